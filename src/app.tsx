@@ -1,0 +1,35 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NavigatorHost } from './platform/navigator_host';
+import { applyScreenMetrics } from './platform/screen';
+import { applySystemUiStyle, lockPortrait } from './platform/system_ui';
+import { ThemeStore } from './provider/theme_store';
+import { providersConfig } from './providers_config';
+import { ThemeContext } from './provider/theme_context';
+
+/** The root view: system UI style, screen adaptation, theme, locale and the page stack. */
+export function MyApp() {
+  const [themeStore] = useState<ThemeStore>(() => providersConfig[0].create());
+  const frame = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    applySystemUiStyle();
+    lockPortrait();
+    const el = document.documentElement;
+    const update = () => applyScreenMetrics(el, window.innerWidth, window.innerHeight);
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+
+  return (
+    <ThemeContext.Provider value={themeStore}>
+      <ConfigProvider locale={zhCN}>
+        <div className="q-app-frame" ref={frame} style={{ fontFamily: themeStore.theme.fontFamily }}>
+          <NavigatorHost />
+        </div>
+      </ConfigProvider>
+    </ThemeContext.Provider>
+  );
+}

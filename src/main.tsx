@@ -1,0 +1,44 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { configure } from 'mobx';
+import 'antd-mobile/es/global';
+import './styles.css';
+import { MyApp } from './app';
+import { settings } from './config/settings';
+import { installBackButton } from './platform/back_button';
+import { installKitRender } from './platform/kit_render';
+import { nav } from './platform/navigator';
+import { lockPortrait } from './platform/system_ui';
+import { wechatSdk } from './platform/wechat_sdk';
+import { generateRoute, initialRoute } from './routes/routes_data';
+import { registerServices } from './services/register_services';
+import { appSetupInit, setBrnTheme } from './utils/app_setup';
+
+configure({ enforceActions: 'never' });
+
+export async function initService(): Promise<void> {
+  await appSetupInit();
+  await registerServices();
+}
+
+export async function main(): Promise<void> {
+  installKitRender();
+  // Registration with WeChat and the orientation lock run on their own; start-up does not wait.
+  void wechatSdk()
+    .register(settings.wechatAppId)
+    .catch((e: unknown) => console.error('WeChat registration failed', e));
+  lockPortrait();
+  await initService();
+  setBrnTheme();
+  document.title = 'Qelvo';
+  nav.setRouteGenerator((name, params) => generateRoute({ name, arguments: params }));
+  installBackButton();
+  nav.toNamed(initialRoute);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

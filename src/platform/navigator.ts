@@ -1,0 +1,198 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+export type Transition = 'slide' | 'fade' | 'none';
+
+export interface PushOptions {
+  transition?: Transition;
+  /** Route name and arguments, for pages opened by name. */
+  name?: string;
+  params?: unknown;
+}
+
+export interface PageEntry {
+  readonly key: number;
+  readonly element: ReactNode;
+  readonly name?: string;
+  readonly params?: unknown;
+  readonly transition: Transition;
+  /** Set by the page itself (useBackGuard): returns true when it handled the back press. */
+  guard?: () => boolean;
+  settle: (value: unknown) => void;
+}
+
+export type OverlayKind = 'loading' | 'dialog' | 'sheet' | 'veil' | 'other';
+
+export interface OverlayHandle<T = unknown> {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  /** Closes this overlay; a second call does nothing. */
+  close(value?: T): void;
+  /** Settles with the value given to close (undefined when closed by back or offAll). */
+  readonly closed: Promise<T | undefined>;
+  readonly isOpen: boolean;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly dismissible: boolean;
+  readonly render: (handle: OverlayHandle) => ReactNode;
+  readonly handle: OverlayHandle;
+}
+
+export interface OverlayOptions {
+  kind?: OverlayKind;
+  /** Whether the back button closes it. */
+  dismissible?: boolean;
+}
+
+type RouteGenerator = (name: string, params: unknown) => ReactNode;
+
+let nextKey = 1;
+
+/**
+ * The app's page stack and overlay stack. Pages stay mounted while covered; overlays (dialogs,
+ * sheets, the loading indicator) are closed through their handles and never pop a page.
+ */
+export class Navigator {
+  pages: PageEntry[] = [];
+  overlays: OverlayEntry[] = [];
+  private routeGenerator: RouteGenerator | undefined;
+
+  constructor() {
+    makeAutoObservable<Navigator, 'routeGenerator'>(this, {
+      pages: observableShallow,
+      overlays: observableShallow,
+      routeGenerator: false,
+    });
+  }
+
+  setRouteGenerator(gen: RouteGenerator): void {
+    this.routeGenerator = gen;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  private entry(element: ReactNode, opts: PushOptions, settle: (v: unknown) => void): PageEntry {
+    return {
+      key: nextKey++,
+      element,
+      name: opts.name,
+      params: opts.params,
+      transition: opts.transition ?? 'slide',
+      settle,
+    };
+  }
+
+  /** Pushes a page; settles with the value the page is closed with. */
+  push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pages.push(this.entry(element, opts, resolve as (v: unknown) => void));
+    });
+  }
+
+  /** Replaces the top page. */
+  off<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
+    const old = this.pages.pop();
+    old?.settle(undefined);
+    return this.push<T>(element, opts);
+  }
+
+  /** Pops the top page and settles its push with value; the last page is never popped. */
+  back(value?: unknown): boolean {
+    if (!this.canPop) return false;
+    const page = this.pages.pop()!;
+    page.settle(value);
+    return true;
+  }
+
+  /** Pops pages until the predicate holds for the top page. */
+  until(pred: (page: PageEntry) => boolean): void {
+    while (this.canPop && !pred(this.top!)) this.back();
+  }
+
+  /** Replaces every page and closes every overlay. */
+  offAll<T = unknown>(element: ReactNode, opts: PushOptions = { transition: 'fade' }): Promise<T | undefined> {
+    this.closeAllOverlays();
+    const old = this.pages.splice(0, this.pages.length);
+    for (const p of old) p.settle(undefined);
+    return this.push<T>(element, opts);
+  }
+
+  private build(name: string, params: unknown): ReactNode {
+    if (!this.routeGenerator) throw new Error('no route generator');
+    return this.routeGenerator(name, params);
+  }
+
+  toNamed<T = unknown>(name: string, params?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.build(name, params), { name, params });
+  }
+
+  offAllNamed<T = unknown>(name: string, params?: unknown): Promise<T | undefined> {
+    return this.offAll<T>(this.build(name, params), { name, params, transition: 'fade' });
+  }
+
+  showOverlay<T = unknown>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    opts: OverlayOptions = {},
+  ): OverlayHandle<T> {
+    const id = nextKey++;
+    let open = true;
+    let resolve!: (v: T | undefined) => void;
+    const closed = new Promise<T | undefined>((r) => (resolve = r));
+    const handle: OverlayHandle<T> = {
+      id,
+      kind: opts.kind ?? 'other',
+      closed,
+      get isOpen() {
+        return open;
+      },
+      close: (value?: T) => {
+        if (!open) return;
+        open = false;
+        this.removeOverlay(id);
+        resolve(value);
+      },
+    };
+    this.overlays.push({
+      id,
+      kind: handle.kind,
+      dismissible: opts.dismissible ?? true,
+      render: render as (h: OverlayHandle) => ReactNode,
+      handle: handle as OverlayHandle,
+    });
+    return handle;
+  }
+
+  private removeOverlay(id: number): void {
+    const i = this.overlays.findIndex((o) => o.id === id);
+    if (i >= 0) this.overlays.splice(i, 1);
+  }
+
+  /** The topmost open overlay of a kind (or of any kind). */
+  topOverlay(kind?: OverlayKind): OverlayEntry | undefined {
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      if (!kind || this.overlays[i].kind === kind) return this.overlays[i];
+    }
+    return undefined;
+  }
+
+  closeAllOverlays(): void {
+    for (const o of [...this.overlays].reverse()) o.handle.close();
+  }
+
+  /** Tests only. */
+  reset(): void {
+    this.closeAllOverlays();
+    this.pages.splice(0, this.pages.length);
+  }
+}
+
+export const nav = new Navigator();
