@@ -16,6 +16,13 @@ import { appSetupInit, setBrnTheme } from './utils/app_setup';
 
 configure({ enforceActions: 'never' });
 
+declare global {
+  interface Window {
+    /** Development and test builds only: lets browser tests open named routes. */
+    __qelvoTest?: { toNamed(name: string, params?: unknown): void };
+  }
+}
+
 export async function initService(): Promise<void> {
   await appSetupInit();
   await registerServices();
@@ -33,7 +40,8 @@ export async function main(): Promise<void> {
   document.title = 'Qelvo';
   nav.setRouteGenerator((name, params) => generateRoute({ name, arguments: params }));
   installBackButton();
-  nav.toNamed(initialRoute);
+  if (settings.isDevOrTest) window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params) };
+  void nav.toNamed(initialRoute);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -1,0 +1,91 @@
+import { inject } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+
+let browserPromise: Promise<Browser> | undefined;
+
+/** One Chromium per test file, started on first use. */
+export function browser(): Promise<Browser> {
+  return (browserPromise ??= launchChromium());
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (!browserPromise) return;
+  const b = await browserPromise;
+  browserPromise = undefined;
+  await b.close();
+}
+
+export const appUrl = (): string => inject('appUrl');
+export const backendUrl = (): string => inject('backendUrl');
+
+/** Calls one of the development backend's own addresses (/__dev/...). */
+export async function dev<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(backendUrl() + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** localStorage entries as the app's preferences keep them (each value as JSON). */
+export function preferences(values: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(values)) out[`CapacitorStorage.${k}`] = JSON.stringify(v);
+  return out;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the app printed. */
+  console: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Preference values to lay down before the app starts, e.g. { token, user: JSON text }. */
+  prefs?: Record<string, unknown>;
+  /** Extra query string for the start address, e.g. "gallery". */
+  query?: string;
+  /** Runs in the page before the app's own code (e.g. to preset the WeChat simulator). */
+  initScript?: string;
+}
+
+/** Opens the built app in a fresh phone-sized context (375 x 812, touch, zh-CN). */
+export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
+  const b = await browser();
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const entries = preferences(opts.prefs ?? {});
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__prefs_laid')) return;
+    sessionStorage.setItem('__prefs_laid', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, entries);
+  if (opts.initScript) await context.addInitScript(opts.initScript);
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  await page.goto(appUrl() + (opts.query ? `/?${opts.query}` : '/'));
+  return { context, page, console: lines, close: () => context.close() };
+}
+
+/** The page on top of the app's stack: find things there, as a user sees them. */
+export function topPage(page: Page): Locator {
+  return page.locator('.q-page[data-top="true"]');
+}
+
+/** The antd-mobile toast currently shown. */
+export function toast(page: Page): Locator {
+  return page.locator('.adm-toast-main');
+}
