@@ -15,7 +15,7 @@ export interface BenchServers {
 }
 
 export async function startBenchServers(dist = 'dist-bench'): Promise<BenchServers> {
-  const port = (await freePort()) as number;
+  const port = await freePort();
   execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_BACKEND_BASE: `http://127.0.0.1:${port}` },

@@ -1,0 +1,249 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { HttpMethod } from './operations';
+import { buildUrl } from './query';
+import { ReturnType } from './return_type';
+import { maskHeaders, maskJsonText, maskUrl } from './log_text';
+
+/** A request as the client and its interceptors see it. */
+export interface ApiRequest {
+  readonly method: HttpMethod;
+  readonly baseUrl: string;
+  /** Always beginning with "/". */
+  readonly path: string;
+  /** In wire order; values are texts, numbers, booleans, lists of them, or absent. */
+  readonly parameters: ReadonlyMap<string, unknown>;
+  readonly headers: Readonly<Record<string, string>>;
+  /** A record before conversion, its JSON text after; null for every request but one. */
+  readonly body: unknown;
+}
+
+/** A response as callers receive it; callers read only `body`. */
+export interface ApiResponse<T> {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bytes: Uint8Array;
+  /** The full address with its query string, or null on a replacement response. */
+  readonly url: string | null;
+  /** The decoded value; null after a status outside 200..299 or an empty answer. */
+  readonly body: T | null;
+  readonly error: unknown;
+}
+
+export interface RequestInterceptor {
+  onRequest(request: ApiRequest): ApiRequest | Promise<ApiRequest>;
+}
+
+export interface ResponseInterceptor {
+  onResponse(response: ApiResponse<unknown>): ApiResponse<unknown> | Promise<ApiResponse<unknown>>;
+}
+
+export type Interceptor = RequestInterceptor | ResponseInterceptor;
+
+// ---- the decoding table ----
+
+type Ctor = abstract new (...args: never[]) => unknown;
+type Factory = (json: Record<string, unknown>) => unknown;
+
+/** What a decoding step aims at: a record type, a table, a list, or any value. */
+export type TargetType = Ctor | 'map' | 'list' | 'any';
+
+/** Record type -> its from-JSON factory. Only ever grows. */
+export const generatedMapping = new Map<Ctor, Factory>();
+
+export function registerFactory(type: Ctor, factory: Factory): void {
+  if (!generatedMapping.has(type)) generatedMapping.set(type, factory);
+}
+
+const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export class CustomJsonDecoder {
+  constructor(private readonly mapping: ReadonlyMap<Ctor, Factory>) {}
+
+  decode(value: unknown, target: TargetType): unknown {
+    if (Array.isArray(value)) return this._decodeList(value, target);
+    if (target === 'any' || (typeof target === 'function' && value instanceof target)) return value;
+    if (target === 'map' || target === 'list') return value;
+    if (isJsonObject(value)) return this._decodeMap(value, target);
+    return value;
+  }
+
+  _decodeList(values: readonly unknown[], target: TargetType): unknown[] {
+    return values.filter((v) => v !== null && v !== undefined).map((v) => this.decode(v, target));
+  }
+
+  _decodeMap(value: Record<string, unknown>, target: Ctor): unknown {
+    const factory = this.mapping.get(target);
+    if (!factory) {
+      throw new Error(
+        `No factory for ${target.name} in generatedMapping: was its fromJson included where the decoder is created?`,
+      );
+    }
+    return factory(value);
+  }
+}
+
+export const jsonDecoder = new CustomJsonDecoder(generatedMapping);
+
+// ---- request conversion and success decoding ----
+
+const hasHeader = (headers: Readonly<Record<string, string>>, name: string) =>
+  Object.keys(headers).some((k) => k.toLowerCase() === name);
+
+const headerValue = (headers: Readonly<Record<string, string>>, name: string) =>
+  Object.entries(headers).find(([k]) => k.toLowerCase() === name)?.[1];
+
+function toJsonValue(body: unknown): unknown {
+  if (typeof body === 'object' && body !== null && typeof (body as { toJson?: unknown }).toJson === 'function') {
+    return (body as { toJson(): unknown }).toJson();
+  }
+  return body;
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+export class JsonSerializableConverter {
+  convertRequest(request: ApiRequest): ApiRequest {
+    if (request.body === null || request.body === undefined) return request;
+    const headers = hasHeader(request.headers, 'content-type')
+      ? request.headers
+      : { ...request.headers, 'content-type': 'application/json' };
+    const type = headerValue(headers, 'content-type') ?? '';
+    const body =
+      type.includes('application/json') && typeof request.body !== 'string'
+        ? JSON.stringify(toJsonValue(request.body))
+        : request.body;
+    return { ...request, headers, body };
+  }
+
+  /**
+   * Decodes a 2xx answer. The text is always read as UTF-8: the answers carry Chinese text, and
+   * a Latin-1 fallback for a missing charset would garble it.
+   */
+  convertResponse(response: ApiResponse<unknown>, resultType: TargetType, itemType: TargetType): ApiResponse<unknown> {
+    const text = utf8.decode(response.bytes);
+    if (text === '') return { ...response, body: null };
+    if (text.includes('\uFFFD')) throw new TypeError('The answer is not valid UTF-8 text');
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = text;
+    }
+    const body = jsonDecoder.decode(value, itemType);
+    if (typeof resultType === 'function' && !(body instanceof resultType)) {
+      throw new TypeError(`The answer is not a ${resultType.name}`);
+    }
+    return { ...response, body };
+  }
+}
+
+// ---- the HTTP client's own curl-style logger ----
+
+type LogListener = (level: 'info' | 'warning', line: string) => void;
+
+/** The client's internal log; it shows nothing unless someone listens. */
+export const clientLog = {
+  listeners: new Set<LogListener>(),
+  write(level: 'info' | 'warning', line: () => string): void {
+    if (this.listeners.size === 0) return;
+    const text = line();
+    for (const l of this.listeners) l(level, text);
+  },
+};
+
+const shellQuote = (s: string) => `'${s.replace(/'/g, `'\\''`)}'`;
+
+export class CurlRequestLogger implements RequestInterceptor {
+  onRequest(request: ApiRequest): ApiRequest {
+    clientLog.write('info', () => {
+      const parts = ['curl', '-v', '-X', request.method];
+      for (const [k, v] of Object.entries(maskHeaders(request.headers))) parts.push('-H', shellQuote(`${k}: ${v}`));
+      if (typeof request.body === 'string') parts.push('-d', shellQuote(maskJsonText(request.body)));
+      parts.push(shellQuote(maskUrl(buildUrl(request.baseUrl, request.path, request.parameters))));
+      return parts.join(' ');
+    });
+    return request;
+  }
+}
+
+// ---- the client ----
+
+const isRequestInterceptor = (i: Interceptor): i is RequestInterceptor =>
+  typeof (i as RequestInterceptor).onRequest === 'function';
+const isResponseInterceptor = (i: Interceptor): i is ResponseInterceptor =>
+  typeof (i as ResponseInterceptor).onResponse === 'function';
+
+export interface SendOptions {
+  /** False for an answer that stays raw JSON. */
+  decoded: boolean;
+}
+
+export class ApiClient {
+  readonly http: AxiosInstance;
+  readonly converter = new JsonSerializableConverter();
+  private readonly requestInterceptors: RequestInterceptor[];
+  private readonly responseInterceptors: ResponseInterceptor[];
+
+  constructor(
+    readonly baseUrl: string,
+    interceptors: readonly Interceptor[],
+  ) {
+    // Status and decoding are judged by us, never by axios: every status resolves and the text
+    // comes back untouched.
+    this.http = axios.create({
+      validateStatus: () => true,
+      responseType: 'text',
+      responseEncoding: 'utf8',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+    });
+    this.requestInterceptors = [new CurlRequestLogger(), ...interceptors.filter(isRequestInterceptor)];
+    this.responseInterceptors = interceptors.filter(isResponseInterceptor);
+  }
+
+  request(method: HttpMethod, path: string, parameters: ReadonlyMap<string, unknown>, body: unknown = null): ApiRequest {
+    return { method, baseUrl: this.baseUrl, path, parameters, headers: {}, body };
+  }
+
+  async send(initial: ApiRequest, options: SendOptions): Promise<ApiResponse<unknown>> {
+    let request = this.converter.convertRequest(initial);
+    for (const i of this.requestInterceptors) request = await i.onRequest(request);
+
+    const url = buildUrl(request.baseUrl, request.path, request.parameters);
+    const headers: Record<string, string> = { ...request.headers };
+    if (typeof request.body === 'string') {
+      const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
+      if (typeKey && !/charset=/i.test(headers[typeKey])) headers[typeKey] = `${headers[typeKey]}; charset=utf-8`;
+    }
+    const answer = await this.http.request<unknown>({
+      url,
+      method: request.method,
+      headers,
+      data: typeof request.body === 'string' ? request.body : undefined,
+    });
+
+    const text = typeof answer.data === 'string' ? answer.data : answer.data == null ? '' : String(answer.data);
+    const responseHeaders: Record<string, string> = {};
+    for (const [k, v] of Object.entries(answer.headers ?? {})) {
+      if (v !== undefined && v !== null) responseHeaders[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+    }
+    let response: ApiResponse<unknown> = {
+      status: answer.status,
+      headers: responseHeaders,
+      bytes: new TextEncoder().encode(text),
+      url,
+      body: null,
+      error: null,
+    };
+    if (answer.status >= 200 && answer.status <= 299) {
+      response = this.converter.convertResponse(response, options.decoded ? ReturnType : 'any', options.decoded ? ReturnType : 'any');
+    } else {
+      // Only 2xx answers are decoded, whatever the body holds.
+      response = { ...response, body: null, error: text };
+    }
+    for (const i of this.responseInterceptors) response = await i.onResponse(response);
+    return response;
+  }
+}
+
