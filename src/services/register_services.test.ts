@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SpUtil } from '../lumvik/tool/sp_util';
+import { Get } from '../platform/locator';
+import { FocusService } from './focus_service';
+import { LoginService } from './login_service';
+import { MajorService } from './major_service';
+import { registerServices } from './register_services';
+import { MemoryPrefs } from './test_support';
+import { WechatService } from './third_party/wechat_service';
+import { UniversityService } from './university_service';
+import { UserService } from './user_service';
+import { WorkService } from './work_service';
+
+describe('registerServices', () => {
+  beforeEach(() => {
+    Get.reset();
+    const prefs = new MemoryPrefs();
+    prefs.data.set('focus_uni', JSON.stringify(['10001']));
+    SpUtil.resetForTest(prefs);
+  });
+
+  it('registers the followed lists loaded, then the permanent services, and no catalogue', async () => {
+    await registerServices();
+    expect([...Get.find(FocusService).focusUnis]).toEqual([10001]);
+    expect(Get.find(WechatService)._respStream).toBeTypeOf('function');
+    expect(Get.isRegistered(UniversityService)).toBe(false);
+    const permanent: (abstract new (...args: never[]) => unknown)[] = [WechatService, LoginService, UserService, MajorService, WorkService];
+    for (const cls of permanent) {
+      expect(Get.isRegistered(cls)).toBe(true);
+      expect(Get.remove(cls)).toBe(false);
+    }
+  });
+});

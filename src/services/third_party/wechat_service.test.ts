@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
+import { Get } from '../../platform/locator';
+import { tokenStore } from '../../platform/token_store';
+import { WechatSimulator } from '../../platform/wechat_sdk';
+import { LoginService, setEntryNavigation, WECHAT_LOGIN_FAILED_FALLBACK } from '../login_service';
+import { dev, freshApp, ownDevBackend, signIn, tick, until, type Harness } from '../test_support';
+import { UserService } from '../user_service';
+import { WechatService } from './wechat_service';
+
+const backendUrl = ownDevBackend();
+let backend: string;
+
+let h: Harness;
+let sim: WechatSimulator;
+let wechat: WechatService;
+let entered: number;
+
+beforeEach(async () => {
+  backend = backendUrl();
+  h = await freshApp(backend);
+  await dev(backend, '/__dev/reset', {});
+  sim = new WechatSimulator();
+  wechat = new WechatService(sim);
+  wechat.onInit();
+  Get.put(WechatService, wechat, { permanent: true });
+  Get.put(UserService, new UserService(), { permanent: true });
+  entered = 0;
+  setEntryNavigation(async () => {
+    entered++;
+  });
+});
+
+afterEach(() => wechat.onClose());
+
+const storedUser = () => SpUtil.getString(SpKeys.user);
+
+async function lastRequest(path: string): Promise<{ ok: boolean; rawQuery?: string }> {
+  return dev(backend, `/__dev/last-request?path=${encodeURIComponent(path)}`);
+}
+
+describe('WeChat sign-in', () => {
+  it('shows only "未安装微信" when WeChat is missing', async () => {
+    sim.installed = false;
+    await new LoginService().invokeLoginViaWechat();
+    expect(h.toasts).toEqual([]); // shown on the next turn, not synchronously
+    await tick();
+    expect(h.toasts).toEqual(['未安装微信']);
+    expect(sim.callsOf('sendAuth')).toHaveLength(0);
+    expect(wechat.authCallback).toBeUndefined();
+  });
+
+  it('signs in with the authorisation code and hands over to the entry navigation', async () => {
+    await new LoginService().invokeLoginViaWechat();
+    await until(() => entered === 1);
+    const user = JSON.parse(storedUser()!) as Record<string, unknown>;
+    expect(typeof user.id).toBe('number');
+    expect(user.openId).toMatch(/^oDev/);
+    expect(tokenStore.get()).toMatch(/.+/);
+    expect(h.loading).toEqual({ open: 0, shown: 1 });
+    expect(h.alerts).toEqual([]);
+    expect(wechat.authCallback).toBeUndefined();
+    const sent = sim.callsOf('sendAuth')[0].request;
+    expect(sent.scope).toBe('snsapi_userinfo');
+    expect(sent.state).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('gives every request a fresh state', async () => {
+    sim.auto = false;
+    const login = new LoginService();
+    await login.invokeLoginViaWechat();
+    await login.invokeLoginViaWechat();
+    const [a, b] = sim.callsOf('sendAuth').map((c) => c.request.state);
+    expect(a).not.toBe(b);
+  });
+
+  it('a cancelled authorisation shows "取消登录" and sends nothing', async () => {
+    sim.autoAuth = { errCode: -2 };
+    await new LoginService().invokeLoginViaWechat();
+    await until(() => h.toasts.length > 0);
+    await tick(50);
+    expect(h.toasts).toEqual(['取消登录']);
+    expect((await lastRequest('/User/loginByWxCode')).ok).toBe(false);
+    expect(entered).toBe(0);
+    expect(h.loading.shown).toBe(0);
+  });
+
+  it.each([
+    ['a stray answer with another state', (s: WechatSimulator) => s.respondAuth({ state: 'not-ours', code: 'dev-wx-x' })],
+    ['an answer without a state', (s: WechatSimulator) => s.emit({ kind: 'auth', errCode: 0, code: 'dev-wx-x' })],
+    ['a stray cancel', (s: WechatSimulator) => s.respondAuth({ state: 'not-ours', errCode: -2 })],
+  ])('%s does nothing', async (_name, answer) => {
+    sim.auto = false;
+    await new LoginService().invokeLoginViaWechat();
+    answer(sim);
+    await tick(100);
+    expect(h.toasts).toEqual([]);
+    expect(h.loading.shown).toBe(0);
+    expect((await lastRequest('/User/loginByWxCode')).ok).toBe(false);
+  });
+
+  it('a repeated answer signs in once', async () => {
+    sim.auto = false;
+    await new LoginService().invokeLoginViaWechat();
+    sim.respondAuth({ code: 'dev-wx-repeat' });
+    sim.respondAuth({ code: 'dev-wx-repeat' });
+    await until(() => entered === 1);
+    await tick(100);
+    expect(entered).toBe(1);
+    expect(h.loading.shown).toBe(1);
+  });
+
+  it.each([
+    ['the backend refuses the code', 'not-a-dev-code', undefined, true],
+    ['the backend fails', 'dev-wx-fault', { kind: 'status500' }, false],
+    ['the backend answers nothing', 'dev-wx-fault', { kind: 'empty' }, false],
+  ])('%s: failure dialog, loading closed, nothing stored', async (_name, code, fault, withMessage) => {
+    if (fault) await dev(backend, '/__dev/fault', { path: '/User/loginByWxCode', ...fault });
+    const before = { user: storedUser(), token: tokenStore.get() };
+    sim.auto = false;
+    await new LoginService().invokeLoginViaWechat();
+    sim.respondAuth({ code });
+    await until(() => h.alerts.length === 1);
+    expect(h.alerts[0].title).toBe('微信登录失败');
+    if (withMessage) expect(h.alerts[0].message).not.toBe('');
+    else expect(h.alerts[0].message).toBe(WECHAT_LOGIN_FAILED_FALLBACK);
+    expect(h.loading).toEqual({ open: 0, shown: 1 });
+    expect({ user: storedUser(), token: tokenStore.get() }).toEqual(before);
+    expect(entered).toBe(0);
+    expect(wechat.authCallback).toBeUndefined();
+  });
+});
+
+describe('WeChat binding', () => {
+  beforeEach(async () => {
+    await signIn(h, { account: '13800000001', province: '北京' });
+  });
+
+  it('yields the user with the bound WeChat identity', async () => {
+    const user = await wechat.bindWechat();
+    expect(user?.account).toBe('13800000001');
+    expect(user?.openId).toMatch(/^oDev/);
+  });
+
+  it.each([
+    ['cancelled', { errCode: -2 }, ['取消登录']],
+    ['refused', { errCode: -4 }, ['取消登录']],
+    ['without a code', { errCode: 0, code: '' }, []],
+    ['refused by the backend', { errCode: 0, code: 'not-a-dev-code' }, ['请求绑定失败，请重试']],
+  ])('%s: ends with nothing', async (_name, answer, toasts) => {
+    sim.auto = false;
+    const result = wechat.bindWechat();
+    await tick();
+    sim.respondAuth(answer);
+    await expect(result).resolves.toBeUndefined();
+    expect(h.toasts).toEqual(toasts);
+  });
+
+  it('a newer authorisation request ends the waiting binding', async () => {
+    sim.auto = false;
+    const first = wechat.bindWechat();
+    await tick();
+    const second = wechat.bindWechat();
+    await expect(first).resolves.toBeUndefined();
+    await tick();
+    sim.respondAuth({ code: 'dev-wx-second' });
+    expect((await second)?.openId).toMatch(/^oDev/);
+  });
+
+  it('WeChat missing: the binding ends at once', async () => {
+    sim.installed = false;
+    await expect(wechat.bindWechat()).resolves.toBeUndefined();
+  });
+});
+
+const trade = {
+  appId: 'wx0000000000000000',
+  partnerId: '1900000109',
+  prepayId: 'wx201410272009395522657a690389285100',
+  nonceStr: 'n0nce',
+  timestamp: 1414411784,
+  sign: 'SIGN',
+  orderNu: 'VIP-1',
+};
+
+describe('WeChat payment', () => {
+  it('pays with the order fields and hands the first answer only to the handler', async () => {
+    sim.auto = false;
+    const results: (number | undefined)[] = [];
+    await wechat.invokePayVIP(trade, (r) => {
+      results.push(r.errCode);
+    });
+    expect(sim.callsOf('pay')[0].fields).toEqual({
+      appId: trade.appId,
+      partnerId: trade.partnerId,
+      prepayId: trade.prepayId,
+      packageValue: 'Sign=WXPay',
+      nonceStr: trade.nonceStr,
+      timeStamp: trade.timestamp,
+      sign: trade.sign,
+    });
+    sim.respondPay({ errCode: 0 });
+    sim.respondPay({ errCode: 0 });
+    expect(results).toEqual([0]);
+  });
+
+  it('WeChat missing: the notice, no payment, no handler', async () => {
+    sim.installed = false;
+    await wechat.invokePayVIP(trade, () => undefined);
+    expect(h.notices).toEqual([{ title: '您还未安装微信', message: '请确保手机安装微信，然后尝试重试支付' }]);
+    expect(sim.callsOf('pay')).toHaveLength(0);
+    expect(wechat.payCallback).toBeUndefined();
+  });
+
+  it.each([
+    ['without prepayId', { ...trade, prepayId: undefined }, undefined],
+    ['with a text timestamp', { ...trade, timestamp: '1414411784' }, undefined],
+    ['refused by WeChat', trade, 'sdk refused'],
+  ])('an order %s: the "Error: 支付错误" toast and no handler', async (_name, order, sdkError) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (sdkError) sim.payFailure = sdkError;
+    await wechat.invokePayVIP(order as Record<string, unknown>, () => undefined);
+    expect(h.toasts).toHaveLength(1);
+    expect(h.toasts[0]).toMatch(/^Error: 支付错误./);
+    if (sdkError) expect(h.toasts[0]).toContain(sdkError);
+    expect(wechat.payCallback).toBeUndefined();
+  });
+
+  describe('of a consultation', () => {
+    beforeEach(async () => {
+      await signIn(h, { account: '13800000002', province: '北京', rank: 1200 });
+    });
+
+    it.each([
+      [0, ['支付成功'], 1],
+      [-2, ['用户取消支付'], 0],
+      [-1, ['APP环境异常--1，请重试'], 0],
+      [5, ['APP环境异常-5，请重试'], 0],
+    ])('answer %i: %j', async (errCode, toasts, paid) => {
+      sim.auto = false;
+      const onPaid = vi.fn();
+      await new UserService().invokeVIPConsultationPayTile(trade, onPaid);
+      expect(sim.callsOf('pay')).toHaveLength(1);
+      sim.respondPay({ errCode });
+      await tick();
+      expect(h.toasts).toEqual(toasts);
+      expect(onPaid).toHaveBeenCalledTimes(paid);
+    });
+
+    it('a refused order request shows "获取订单失败" with the message and pays nothing', async () => {
+      await tokenStore.remove();
+      await new UserService().invokeVIPConsultationPayTile(trade, () => undefined);
+      expect(h.alerts).toHaveLength(1);
+      expect(h.alerts[0].title).toBe('获取订单失败');
+      expect(h.alerts[0].message).not.toBe('');
+      expect(sim.callsOf('pay')).toHaveLength(0);
+    });
+
+    it('no answer to the order request: nothing is paid', async () => {
+      await dev(backend, '/__dev/fault', { path: '/vipConsultation/transaction', kind: 'status500' });
+      await new UserService().invokeVIPConsultationPayTile(trade, () => undefined);
+      expect(sim.callsOf('pay')).toHaveLength(0);
+      expect(h.alerts).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,153 @@
+import { api as sharedApi } from '../../constants/api';
+import { Tips } from '../../lumvik/tool/tips';
+import { UserEntity } from '../../models/user_entity';
+import { wechatSdk, type AuthResponse, type PayResponse, type WechatResponse, type WechatSdk } from '../../platform/wechat_sdk';
+import { bodyOf, isJsonObject, type JsonObject } from '../envelope';
+import { serviceUi } from '../service_ui';
+
+export type AuthCallback = (response: AuthResponse) => void | Promise<void>;
+export type PayCallback = (response: PayResponse) => void | Promise<void>;
+
+interface PendingAuth {
+  state: string;
+  /** Ends a flow whose authorisation was cancelled, refused, or superseded by a newer request. */
+  onEnded?: () => void;
+}
+
+function freshState(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function text(trade: JsonObject, key: string): string {
+  const v = trade[key];
+  if (typeof v !== 'string') throw new TypeError(`订单缺少${key}`);
+  return v;
+}
+
+function integer(trade: JsonObject, key: string): number {
+  const v = trade[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`订单缺少${key}`);
+  return v;
+}
+
+type ApiClient = typeof sharedApi;
+
+/** The one listener to WeChat's answers; each flow installs its handler before it asks. */
+export class WechatService {
+  _respStream: (() => void) | undefined;
+  authCallback: AuthCallback | undefined;
+  payCallback: PayCallback | undefined;
+  private pending: PendingAuth | undefined;
+
+  constructor(
+    readonly sdk: WechatSdk = wechatSdk(),
+    private readonly api: ApiClient = sharedApi,
+  ) {}
+
+  /** Subscribes to the answers (once). */
+  onInit(): void {
+    this._respStream ??= this.sdk.onResponse((r) => this.route(r));
+  }
+
+  onClose(): void {
+    this._respStream?.();
+    this._respStream = undefined;
+  }
+
+  private route(response: WechatResponse): void {
+    if (response.kind === 'auth') {
+      // Only the answer to the latest request counts: stray, stale and repeated answers are dropped.
+      const pending = this.pending;
+      if (!pending || response.state !== pending.state) return;
+      this.pending = undefined;
+      if (response.errCode !== 0) {
+        void Tips.info('取消登录');
+        pending.onEnded?.();
+        return;
+      }
+      void this.authCallback?.(response);
+      return;
+    }
+    if (response.kind === 'pay') {
+      const callback = this.payCallback;
+      this.payCallback = undefined;
+      void callback?.(response);
+    }
+  }
+
+  /**
+   * Sends an authorisation request with a fresh state. A request still waiting is superseded: its
+   * answer will be dropped and its flow ended.
+   */
+  async sendAuth(onEnded?: () => void): Promise<void> {
+    const previous = this.pending;
+    const pending: PendingAuth = { state: freshState(), onEnded };
+    this.pending = pending;
+    previous?.onEnded?.();
+    let taken = false;
+    try {
+      taken = await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state: pending.state });
+    } catch (e) {
+      console.error('WeChat authorisation request failed', e);
+    }
+    if (!taken && this.pending === pending) {
+      this.pending = undefined;
+      onEnded?.();
+    }
+  }
+
+  /**
+   * Authorises with WeChat and binds it to the account. Yields the updated user, or nothing when
+   * the authorisation was cancelled or the binding refused.
+   */
+  bindWechat(): Promise<UserEntity | undefined> {
+    return new Promise<UserEntity | undefined>((resolve, reject) => {
+      let settled = false;
+      const finish = (user: UserEntity | undefined) => {
+        if (settled) return;
+        settled = true;
+        resolve(user);
+      };
+      this.authCallback = async (response) => {
+        try {
+          if (response.code === undefined || response.code === '') return finish(undefined);
+          const answer = bodyOf(await this.api.userBindPhoneAndWxPost({ code: response.code }));
+          const data = answer?.data;
+          if (isJsonObject(data) && isJsonObject(data.user)) return finish(UserEntity.fromJson(data.user));
+          void Tips.info('请求绑定失败，请重试');
+          finish(undefined);
+        } catch (e) {
+          settled = true;
+          reject(e);
+        }
+      };
+      void this.sendAuth(() => finish(undefined));
+    });
+  }
+
+  /** Hands an order to WeChat Pay; `onResult` gets the payment's answer. */
+  async invokePayVIP(trade: JsonObject, onResult: PayCallback): Promise<void> {
+    try {
+      if (!(await this.sdk.isInstalled())) {
+        serviceUi.showNotice('您还未安装微信', '请确保手机安装微信，然后尝试重试支付');
+        return;
+      }
+      const taken = await this.sdk.pay({
+        appId: text(trade, 'appId'),
+        partnerId: text(trade, 'partnerId'),
+        prepayId: text(trade, 'prepayId'),
+        packageValue: 'Sign=WXPay',
+        nonceStr: text(trade, 'nonceStr'),
+        timeStamp: integer(trade, 'timestamp'),
+        sign: text(trade, 'sign'),
+      });
+      if (!taken) throw new Error('微信未接受支付请求');
+      this.payCallback = onResult;
+    } catch (e) {
+      void Tips.info(`Error: 支付错误${e instanceof Error ? e.message : String(e)}`);
+      console.error(e instanceof Error ? e.stack : e);
+    }
+  }
+}

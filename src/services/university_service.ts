@@ -1,0 +1,448 @@
+import { api as sharedApi } from '../constants/api';
+import { ProvinceEntity } from '../models/province_entity';
+import { SubjectEntity } from '../models/subject_entity';
+import { UniveristyEntity } from '../models/univeristy_entity';
+import { UniversityCompareEntity } from '../models/university_compare_entity';
+import { AppointConsultation } from '../swagger_generated/appoint_consultation';
+import { Get } from '../platform/locator';
+import {
+  distinctPresent,
+  lazySequence,
+  loadPinyin,
+  sortByPinyin,
+  sortByRank,
+  subjectMatcher,
+  universityMatcher,
+  universityNameKeys,
+  type UniversityFilter,
+} from './catalogue_search';
+import { bodyOf, isJsonObject, type Envelope, type JsonObject } from './envelope';
+import { userService } from './user_service';
+
+/** What a visit counter counts; the index goes to the backend. */
+export enum LogType {
+  university = 0,
+  subject = 1,
+}
+
+/** The message form's fields that are sent. */
+export interface ComplaintForm {
+  message: string;
+  phone: string;
+  flag: number;
+}
+
+export type FeedbackKind = 'normal' | 'vip';
+
+/** The consultation booking's fields that are sent with the details. */
+export interface FeedbackForm {
+  type: FeedbackKind;
+  province?: ProvinceEntity | null;
+  phone: string;
+  preferDiscipline: string;
+  attentionGuid: string;
+  rank: number;
+  orderNu?: string | null;
+}
+
+/** The booking state that takes over an order already paid. */
+export interface TradeHolder {
+  setTrade(trade: JsonObject): void;
+}
+
+const FIVE_DASHES: readonly string[] = ['-', '-', '-', '-', '-'];
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function asList(data: unknown, what: string): unknown[] {
+  if (!Array.isArray(data)) throw new TypeError(`${what}: data is not a list`);
+  return data;
+}
+
+function records<T>(data: unknown, what: string, fromJson: (json: JsonObject) => T): T[] {
+  return asList(data, what).map((item) => {
+    if (!isJsonObject(item)) throw new TypeError(`${what}: an element is not an object`);
+    return fromJson(item);
+  });
+}
+
+function required(envelope: Envelope | undefined, what: string): Envelope {
+  if (!envelope) throw new Error(`${what}: no answer`);
+  return envelope;
+}
+
+type ApiClient = typeof sharedApi;
+
+/**
+ * The signed-in user's catalogue (provinces, universities with the enrolment figures of the
+ * user's home province, subjects) and the catalogue screens' read-only backend calls.
+ */
+export class UniversityService {
+  // Thousands of records shared by every page: held as plain arrays, never deep observables.
+  universities: UniveristyEntity[] = [];
+  schoolLevels: string[] = [];
+  provinces: ProvinceEntity[] = [];
+  subjects: SubjectEntity[] = [];
+  disciplineNames: string[] = [];
+  private nameKeys: string[] = [];
+
+  constructor(private readonly api: ApiClient = sharedApi) {}
+
+  static async create(api: ApiClient = sharedApi): Promise<UniversityService> {
+    return new UniversityService(api).init();
+  }
+
+  async init(): Promise<UniversityService> {
+    // The pinyin tables load while the provinces are on their way.
+    const pinyinReady = loadPinyin();
+    pinyinReady.catch(() => undefined);
+
+    const provinceAnswer = required(bodyOf(await this.api.geoProvinceGetProvinceGet()), '省份列表');
+    const provinces = records(provinceAnswer.data, '省份列表', (j) => ProvinceEntity.fromJson(j));
+    const pinyinOf = await pinyinReady;
+    this.provinces = sortByPinyin(provinces, (p) => p.provinceName ?? '', pinyinOf);
+
+    await Promise.all([this.loadUniversities(), this.loadSubjects(pinyinOf)]);
+    return this;
+  }
+
+  private async loadUniversities(): Promise<void> {
+    const user = userService().getUserInfo();
+    if (user?.province === null || user?.province === undefined) return;
+
+    const schoolAnswer = required(bodyOf(await this.api.infoSchoolGetSchoolGet()), '大学列表');
+    const universities = sortByRank(records(schoolAnswer.data, '大学列表', (j) => UniveristyEntity.fromJson(j)));
+    const schoolLevels = distinctPresent(universities, (u) => u.schoolLevel);
+
+    const home = this.getProvinceByName(String(user.province));
+    const enrollAnswer = required(
+      bodyOf(await this.api.infoSchoolGetPartitionEnrollGet({ selfProvinceCode: home?.provinceCode })),
+      '招生数据',
+    );
+    const enroll = enrollAnswer.data;
+    if (!isJsonObject(enroll) || !Array.isArray(enroll.table) || !Array.isArray(enroll.x)) {
+      throw new TypeError('招生数据: data is not an object with "table" and "x"');
+    }
+    const years = enroll.x as unknown[];
+
+    const byName = new Map<string, UniveristyEntity>();
+    for (const u of universities) {
+      if (u.schoolName !== undefined && u.schoolName !== null && !byName.has(u.schoolName)) byName.set(u.schoolName, u);
+    }
+    for (const row of enroll.table as unknown[]) {
+      if (!isJsonObject(row) || typeof row.schoolName !== 'string') continue;
+      const u = byName.get(row.schoolName);
+      if (!u) continue;
+      u.ranksData5years = Array.isArray(row.data) ? (row.data as unknown[]) : null;
+      u.ranks5years = years;
+    }
+    for (const u of universities) {
+      u.ranksData5years ??= [...FIVE_DASHES];
+      u.ranks5years ??= years;
+    }
+
+    this.universities = universities;
+    this.schoolLevels = schoolLevels;
+    this.nameKeys = universityNameKeys(universities);
+  }
+
+  private async loadSubjects(pinyinOf: (text: string) => string): Promise<void> {
+    const answer = required(bodyOf(await this.api.infoSubjectGetSubjectGet()), '学科列表');
+    const subjects = records(answer.data, '学科列表', (j) => SubjectEntity.fromJson(j));
+    this.subjects = subjects;
+    this.disciplineNames = sortByPinyin(
+      distinctPresent(subjects, (s) => s.disciplineName),
+      (name) => name,
+      pinyinOf,
+    );
+  }
+
+  // ---- look-ups ----
+
+  getUniversityByCode(schoolCode: number): UniveristyEntity | undefined {
+    return this.universities.find((u) => u.schoolCode === schoolCode);
+  }
+
+  getProvinceByName(name: string | null | undefined): ProvinceEntity | undefined {
+    if (name === null || name === undefined) return undefined;
+    return this.provinces.find((p) => p.provinceName === name);
+  }
+
+  getSubjectByName(name: string | null | undefined): SubjectEntity | undefined {
+    if (name === null || name === undefined) return undefined;
+    return this.subjects.find((s) => s.subjectName === name);
+  }
+
+  getSubjectByCode(subjectCode: number | null | undefined): SubjectEntity | undefined {
+    if (subjectCode === null || subjectCode === undefined) return undefined;
+    return this.subjects.find((s) => s.subjectCode === subjectCode);
+  }
+
+  async queryUniversity(keyword: string, filter?: UniversityFilter | null): Promise<Iterable<UniveristyEntity>> {
+    const matches = universityMatcher(keyword, filter);
+    const list = this.universities;
+    const keys = this.nameKeys;
+    return lazySequence(function* () {
+      for (let i = 0; i < list.length; i++) if (matches(list[i], keys[i])) yield list[i];
+    });
+  }
+
+  async querySubjects(keyword: string, disciplineName: string): Promise<Iterable<SubjectEntity>> {
+    const matches = subjectMatcher(keyword, disciplineName);
+    const list = this.subjects;
+    return lazySequence(function* () {
+      for (const s of list) if (matches(s)) yield s;
+    });
+  }
+
+  // ---- recommendations ----
+
+  async recommendUniversitiesByProvince(
+    selfProvinceCode: Int,
+    schoolProvinceCode: Text,
+    rank: Text,
+    pc: Text,
+    type: Text,
+  ): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoSchoolGetPartitionGuidGet({ selfProvinceCode, schoolProvinceCode, pc, type, rank }));
+  }
+
+  async recommendUniversitiesBySubject(
+    subjectCode: Text,
+    provinceCode: Int,
+    rank: Int,
+    pc: Text,
+    type: Text,
+  ): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoSubjectGetSubjectGuidGet({ subjectCode, provinceCode, rank, pc, type }));
+  }
+
+  async recommendSubjectsByUniversity(
+    schoolCode: Text,
+    provinceCode: Text,
+    rank: Text,
+    pc: Text,
+    type: Text,
+  ): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoSchoolGetSchoolGuidGet({ schoolCode, provinceCode, rank, pc, type }));
+  }
+
+  async recommendUniversitiesByMixed(rank: Text, selfProvinceCode: Int, pc: Text, type: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoSchoolGetAllGuidGet({ rank, selfProvinceCode, pc, type }));
+  }
+
+  // ---- one university ----
+
+  async getUniversityIntro(schoolCode: Int): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoSchoolGetSchoolInfoGet({ schoolCode }));
+  }
+
+  async getUniversityRank(schoolCode: Int): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoSchoolGetRankGet({ schoolCode }));
+  }
+
+  async getUniversityBestSubjects(schoolCode: Int, dualFlag: Bool, rankFlag: Bool): Promise<Envelope | undefined> {
+    // The tab opens first; the request follows when its animation is done.
+    await pause(500);
+    return bodyOf(await this.api.infoSchoolGetSubjectGet({ schoolCode, dualFlag, rankFlag }));
+  }
+
+  async getUniversityCompareSingleInfo(schoolCode: Int): Promise<UniversityCompareEntity> {
+    const answer = bodyOf(await this.api.infoSchoolGetSchoolCompareGet({ schoolCode }));
+    if (!answer) throw new Error('对比信息: no answer');
+    if (!isJsonObject(answer.data)) throw new TypeError('对比信息: data is not an object');
+    return UniversityCompareEntity.fromJson(answer.data);
+  }
+
+  /** Absent, without a request, when the subject name is not in the catalogue. */
+  async fetchMajorsOfSubject(subjectName: string, schoolCodes: readonly number[]): Promise<Envelope | undefined> {
+    const subject = this.getSubjectByName(subjectName);
+    if (!subject) return undefined;
+    return bodyOf(await this.api.infoSchoolGetMajorAboutGet({ schoolCodes, subjectCode: subject.subjectCode }));
+  }
+
+  async getMajorListByUniversityAndSubject(schoolCode: Text, subjectId: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.schoolSubjectGetMajorListWithRanksPost({ schoolCode, subjectId }));
+  }
+
+  // ---- subjects and majors ----
+
+  async getRankSubject(subjectCode: Int): Promise<Envelope | undefined> {
+    await pause(500);
+    return bodyOf(await this.api.infoSubjectGetRankSubjectGet({ subjectCode }));
+  }
+
+  async getSubjectIntro(subjectCode: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoSubjectGetSubjectInfoGet({ subjectCode }));
+  }
+
+  async getMajorBySubjectCode(subjectCode: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoMajorGetMajorBySubjectCodePost({ subjectCode }));
+  }
+
+  async getMajorBySubjectCodeForComp(subjectCode: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoMajorGetMajorsBySubjectForCompGet({ subjectCode }));
+  }
+
+  async getMajorByDisciplineName(disciplineName: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoMajorGetMajorsByDisciplineNameGet({ disciplineName }));
+  }
+
+  async getMajorInfoByCode(majorCode: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoMajorGetMajorByCodePost({ majorCode }));
+  }
+
+  async getScoreRank(year: Int, flag: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.scoreRankGetScoreRankPost({ year, flag }));
+  }
+
+  // ---- consultations and messages ----
+
+  async getAppointmentTime(): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.appointmentAppointListGet());
+  }
+
+  /** The unfilled ordinary consultations; anything but a list reads as none. */
+  async getNotFilledAppointment(): Promise<unknown[]> {
+    const data = bodyOf(await this.api.regularConsultationGetNotFilledGet())?.data;
+    return Array.isArray(data) ? data : [];
+  }
+
+  async sendComplaint(form: ComplaintForm): Promise<Envelope | undefined> {
+    return bodyOf(
+      await this.api.complaintMessageSaveComplaintOrMessagePost({
+        message: form.message,
+        phone: form.phone,
+        flag: form.flag,
+      }),
+    );
+  }
+
+  async sendFeedback(form: FeedbackForm): Promise<Envelope | undefined> {
+    const userId = userService().getUserInfo()?.id;
+    const province = form.province?.provinceName ?? undefined;
+    const rankProvince = String(form.rank);
+    if (form.type === 'vip') {
+      return bodyOf(
+        await this.api.vipConsultationSaveVipConsultationPost({
+          uid: userId,
+          orderNu: form.orderNu,
+          province,
+          phone: form.phone,
+          rankProvince,
+          attentionGuid: form.attentionGuid,
+          preferDiscipline: form.preferDiscipline,
+        }),
+      );
+    }
+    return bodyOf(
+      await this.api.regularConsultationSaveRegularConsultationPost(
+        new AppointConsultation({
+          attentionGuid: form.attentionGuid,
+          orderNu: form.orderNu ?? undefined,
+          phone: form.phone,
+          preferDiscipline: form.preferDiscipline,
+          province,
+          rankProvince,
+          userId,
+        }),
+      ),
+    );
+  }
+
+  /**
+   * True when the user has to pay for a VIP consultation; false when a paid one still lacks its
+   * details, which then becomes the booking's current order.
+   */
+  async checkIfPaidForVIP(controller: TradeHolder): Promise<boolean> {
+    const uid = userService().getUserInfo()?.id;
+    const answer = bodyOf(await this.api.vipConsultationGetSelfVipConsultationAfterPayPost({ uid }));
+    const data = answer?.data;
+    if (typeof data === 'boolean') return true;
+    controller.setTrade(isJsonObject(data) ? data : {});
+    return false;
+  }
+
+  // ---- grouped operations of the detail screens ----
+
+  /** Campus pictures. */
+  async getScene(schoolCode: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoSchoolGetSchoolScenesByCodeGet({ schoolCode }));
+  }
+
+  async zsJianZhang(schoolCode: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.zsUrlGetUrlBySchoolCodeGet({ schoolCode }));
+  }
+
+  async zsInfo(year: Int, schoolCode: Text, userSelectSubject: Text, pc: Text): Promise<Envelope | undefined> {
+    const provinceCode = this.userProvinceCode();
+    return bodyOf(await this.api.zsSchoolMajorGetPlanPost({ schoolCode, year, provinceCode, userSelectSubject, pc }));
+  }
+
+  async zsTotal(schoolCode: Text): Promise<Envelope | undefined> {
+    const provinceCode = this.userProvinceCode();
+    return bodyOf(await this.api.zsSchoolMajorGetTotalGet({ schoolCode, provinceCode }));
+  }
+
+  async lqTable(schoolCode: Text, year: Int, pc: Text, userSelectSubject: Text): Promise<Envelope | undefined> {
+    const provinceCode = this.userProvinceCode();
+    return bodyOf(
+      await this.api.zsSchoolMajorGetScoreOverYearPost({ provinceCode, schoolCode, year, userSelectSubject, pc }),
+    );
+  }
+
+  async lqTableGraph(schoolCode: Text, userSelectSubject: Text, pc: Text, type: Text): Promise<Envelope | undefined> {
+    const provinceCode = this.userProvinceCode();
+    return bodyOf(
+      await this.api.zsSchoolMajorGetScoreOverYearGraphPost({ provinceCode, schoolCode, userSelectSubject, pc, type }),
+    );
+  }
+
+  async getMajorLine(
+    majorCode: Int,
+    schoolCode: Int,
+    userSelectSubject: Text,
+    pc: Text,
+    type: Text,
+  ): Promise<Envelope | undefined> {
+    const provinceCode = this.userProvinceCode();
+    return bodyOf(
+      await this.api.zsSchoolMajorMajorScoreLinePost({ provinceCode, majorCode, schoolCode, userSelectSubject, pc, type }),
+    );
+  }
+
+  async getPopularMajors(): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.infoMajorGetPopularMajorsGet());
+  }
+
+  /** Employment figures. */
+  async getJy(schoolCode: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.schoolEmployeeGetEmploymentBySchoolCodeGet({ schoolCode }));
+  }
+
+  async getPreRegistration(schoolCode: Text, pc: Text, type: Text): Promise<Envelope | undefined> {
+    return bodyOf(await this.api.zsSchoolMajorPredictionPreRegistrationPost({ schoolCode, pc, type }));
+  }
+
+  /** Counts a visit; the answer is not read. */
+  async logEvent(type: LogType, code: Text): Promise<void> {
+    await this.api.hitsHitPost({ type: type as number, code });
+  }
+
+  /** The home province's code of the stored user; fails without a stored user. */
+  private userProvinceCode(): number | undefined {
+    return userService().getProvince()?.provinceCode ?? undefined;
+  }
+}
+
+type Text = string | number | null | undefined;
+type Int = number | null | undefined;
+type Bool = boolean | null | undefined;
+
+/** The registered catalogue's university of that code. */
+export function code2University(schoolCode: number): UniveristyEntity | undefined {
+  return Get.find(UniversityService).getUniversityByCode(schoolCode);
+}
+
+// The groups of operations as the screens call them.
+export const UniversityExt = { code2University };

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SpKeys, SpUtil } from '../lumvik/tool/sp_util';
+import { Get } from '../platform/locator';
+import { nav } from '../platform/navigator';
+import { tokenStore } from '../platform/token_store';
+import { dev, freshApp, ownDevBackend, signIn, tick, type Harness } from './test_support';
+import { UniversityService } from './university_service';
+import { UserService } from './user_service';
+
+const backendUrl = ownDevBackend();
+let backend: string;
+
+let h: Harness;
+let users: UserService;
+
+beforeEach(async () => {
+  backend = backendUrl();
+  h = await freshApp(backend, { personal: false, isFirst: false, focus_uni: ['1'], guide_search: 1 });
+  await dev(backend, '/__dev/reset', {});
+  users = new UserService();
+  Get.put(UserService, users, { permanent: true });
+});
+
+describe('sign-out', () => {
+  it.each([
+    [undefined, '已退出登录'],
+    ['删除账号成功', '删除账号成功'],
+  ])('with tip %s removes exactly "user" and "token", then shows %s and the sign-in page', async (tip, shown) => {
+    await signIn(h, { account: '13700000001', province: '北京' });
+    nav.push(null);
+    nav.push(null);
+    const others = [...h.prefs.data.keys()].filter((k) => k !== SpKeys.user && k !== SpKeys.token).sort();
+
+    await users.logOut(tip);
+    expect([...h.prefs.data.keys()].sort()).toEqual(others);
+    expect(users.getToken()).toBeUndefined();
+    expect(users.getUserInfo()).toBeUndefined();
+    expect(h.toasts).toEqual([]);
+    await tick();
+    expect(h.toasts).toEqual([shown]);
+    expect(h.routes).toEqual(['/login']);
+    expect(nav.pages).toHaveLength(1);
+  });
+});
+
+describe('stored user', () => {
+  it('reads no user from an empty text and fails on a text that is not a user', async () => {
+    expect(users.getUserInfo()).toBeUndefined();
+    await SpUtil.setData(SpKeys.user, '');
+    expect(users.getUserInfo()).toBeUndefined();
+    await SpUtil.setData(SpKeys.user, '[1,2]');
+    expect(() => users.getUserInfo()).toThrow();
+    await SpUtil.setData(SpKeys.user, '{not json');
+    expect(() => users.getUserInfo()).toThrow();
+  });
+
+  it('refreshes the stored user from the backend', async () => {
+    const { user } = await signIn(h, { account: '13700000002', province: '北京', rank: 100 });
+    await SpUtil.setData(SpKeys.user, JSON.stringify({ ...user, rank: 1, name: '旧名字' }));
+    await users.refreshUserInfo();
+    const refreshed = users.getUserInfo()!;
+    expect(refreshed.id).toBe(user.id);
+    expect(refreshed.rank).toBe(100);
+    expect(refreshed.name).toBe(user.name);
+  });
+
+  it('a refresh without an answer changes nothing; one whose data has no user fails', async () => {
+    await signIn(h, { account: '13700000003', province: '北京' });
+    const before = SpUtil.getString(SpKeys.user);
+    await dev(backend, '/__dev/fault', { path: '/User/getUser', kind: 'status500', times: 1 });
+    await users.refreshUserInfo();
+    expect(SpUtil.getString(SpKeys.user)).toBe(before);
+    const stub = new UserService({
+      userGetUserGet: async () => ({ body: { code: 200, data: { user: 'nobody' }, message: null } }),
+    } as never);
+    await expect(stub.refreshUserInfo()).rejects.toThrow(TypeError);
+    expect(SpUtil.getString(SpKeys.user)).toBe(before);
+  });
+
+  it('finds the home province in the catalogue, absent when the user has none', async () => {
+    expect(() => users.getProvince()).toThrow();
+    await signIn(h, { account: '13700000004', province: '湖南' });
+    Get.put(UniversityService, await UniversityService.create(), { permanent: true });
+    expect(users.getProvince()?.provinceCode).toBe(43);
+    await signIn(h, { account: '13700000005' });
+    expect(users.getProvince()).toBeUndefined();
+  });
+
+  it('saves the token through the token store', async () => {
+    await users.saveToken('t-1');
+    expect(tokenStore.get()).toBe('t-1');
+    expect(users.getToken()).toBe('t-1');
+  });
+});
