@@ -1,0 +1,58 @@
+// Registers one route per operation of the app's endpoint table.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { operations, type OperationDef } from '../src/swagger_generated/operations.ts';
+import { Refusal, fail, type Envelope } from './envelope.ts';
+import { Params, RawJson, type Ctx, type Handler } from './context.ts';
+import { DevData } from './data.ts';
+import type { DevState } from './state.ts';
+import { PUBLIC_OPERATIONS, handlers } from './handlers/index.ts';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Operations of the table that have no handler (a test keeps this empty). */
+export function missingHandlers(): string[] {
+  const known = handlers as Record<string, Handler | undefined>;
+  return (operations as readonly OperationDef[]).filter((o) => typeof known[o.name] !== 'function').map((o) => o.name);
+}
+
+function send(reply: FastifyReply, answer: Envelope | RawJson): FastifyReply {
+  return reply
+    .code(200)
+    .type(JSON_TYPE)
+    .send(answer instanceof RawJson ? answer.text : JSON.stringify(answer));
+}
+
+export function registerOperations(app: FastifyInstance, state: DevState, data = new DevData()): DevData {
+  const known = handlers as Record<string, Handler | undefined>;
+  for (const op of operations as readonly OperationDef[]) {
+    const handler = known[op.name];
+    if (!handler) continue;
+    const needsToken = !PUBLIC_OPERATIONS.has(op.name);
+    app.route({
+      method: op.method,
+      url: op.path,
+      handler: async (req: FastifyRequest, reply: FastifyReply) => {
+        const token = typeof req.headers.token === 'string' ? req.headers.token : undefined;
+        const ctx: Ctx = {
+          q: new Params((req.query ?? {}) as Record<string, unknown>),
+          body: req.body,
+          state,
+          data,
+          me: () => {
+            const rec = state.recordByToken(token);
+            if (!rec) throw new Refusal(401, token ? '登录已失效，请重新登录' : '请先登录');
+            return rec;
+          },
+        };
+        try {
+          if (needsToken) ctx.me();
+          return send(reply, await handler(ctx));
+        } catch (e) {
+          if (e instanceof Refusal) return send(reply, fail(e.code, e.message));
+          throw e;
+        }
+      },
+    });
+  }
+  return data;
+}

@@ -1,0 +1,157 @@
+// Development backend: every operation of the app's endpoint table over loopback,
+// with fixture data and per-user state in memory. Addresses under /__dev exist
+// only here and let tests reset state, preset users and inject faults.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import { FaultSwitch } from './faults.ts';
+import { fail } from './envelope.ts';
+import { DevState, userJson } from './state.ts';
+import { registerOperations } from './routes.ts';
+import { registerStatic } from './static_files.ts';
+import { DevData } from './data.ts';
+
+export interface DevBackend {
+  url: string;
+  close(): Promise<void>;
+  state: DevState;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The query string exactly as it arrived (without "?"), for wire-format checks. */
+  rawQuery: string;
+  query: unknown;
+  body: unknown;
+  headers: Record<string, unknown>;
+}
+
+const DEV = '/__dev';
+
+function pathOf(req: FastifyRequest): string {
+  const q = req.url.indexOf('?');
+  return q < 0 ? req.url : req.url.slice(0, q);
+}
+
+function rawQueryOf(req: FastifyRequest): string {
+  const q = req.url.indexOf('?');
+  return q < 0 ? '' : req.url.slice(q + 1);
+}
+
+export async function startDevBackend(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DevBackend> {
+  const app: FastifyInstance = Fastify({ logger: false });
+  const state = new DevState({ quiet: opts.quiet ?? false });
+  const data = new DevData();
+  const faults = new FaultSwitch();
+  const lastRequests = new Map<string, RecordedRequest>();
+
+  // Any origin: the server listens on loopback only and holds nothing but test data.
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['token', 'content-type'],
+    maxAge: 600,
+  });
+
+  // The app sends JSON only for one operation; an empty or broken body must become
+  // a clear refusal from the handler, not Fastify's own 400/415 page.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, { __unparsable: text });
+    }
+  });
+
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(req);
+    if (path.startsWith(DEV) || path.startsWith('/static/') || req.method === 'OPTIONS') return;
+    lastRequests.set(path, {
+      method: req.method,
+      path,
+      rawQuery: rawQueryOf(req),
+      query: req.query,
+      body: req.body ?? null,
+      headers: { ...req.headers },
+    });
+    const fault = faults.take(path);
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'delay':
+        await new Promise((r) => setTimeout(r, fault.ms));
+        return;
+      case 'status500':
+        return reply.code(500).type('application/json; charset=utf-8').send(JSON.stringify(fail(500, '服务器内部错误')));
+      case 'empty':
+        return reply.code(200).type('application/json').send('');
+      case 'malformed':
+        return reply.code(200).type('application/json').send('{"code":200,"data":[{"schoolCode":');
+    }
+  });
+
+  app.get(`${DEV}/health`, async () => ({ ok: true }));
+
+  app.post(`${DEV}/fault`, async (req, reply) => {
+    const error = faults.set(req.body);
+    if (error) return reply.code(400).send({ ok: false, error });
+    return { ok: true };
+  });
+  app.post(`${DEV}/fault/clear`, async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.post(`${DEV}/reset`, async () => {
+    state.reset();
+    data.resetHits();
+    faults.clear();
+    lastRequests.clear();
+    return { ok: true };
+  });
+
+  app.post(`${DEV}/user`, async (req, reply) => {
+    const result = state.presetUser(req.body);
+    if (typeof result === 'string') return reply.code(400).send({ ok: false, error: result });
+    return { ok: true, token: result.token, user: userJson(result.user) };
+  });
+
+  app.get(`${DEV}/sms`, async (req, reply) => {
+    const account = (req.query as Record<string, unknown>).account;
+    const code = typeof account === 'string' ? state.smsCodeFor(account) : undefined;
+    if (!code) return reply.code(404).send({ ok: false, error: 'no code sent to this account' });
+    return { ok: true, code };
+  });
+
+  app.get(`${DEV}/last-request`, async (req, reply) => {
+    const path = (req.query as Record<string, unknown>).path;
+    const rec = typeof path === 'string' ? lastRequests.get(path) : undefined;
+    if (!rec) return reply.code(404).send({ ok: false, error: 'no request received for this path' });
+    return { ok: true, ...rec };
+  });
+
+  registerStatic(app, data);
+  registerOperations(app, state, data);
+
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).type('application/json').send(JSON.stringify(fail(404, '接口不存在')));
+  });
+  // A fault of our own is a server failure, not a refusal: it answers 500 and is always printed.
+  app.setErrorHandler((err, req, reply) => {
+    console.error(`[dev-backend] ${req.method} ${pathOf(req)} failed:`, err);
+    reply.code(500).type('application/json; charset=utf-8').send(JSON.stringify(fail(500, '服务器处理出错')));
+  });
+
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ port: opts.port ?? 0, host });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    state,
+    close: () => app.close(),
+  };
+}

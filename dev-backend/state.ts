@@ -1,0 +1,305 @@
+// Per-user state kept in memory for the life of the process (or until /__dev/reset).
+import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
+import { provinceByName } from './fixtures/provinces.ts';
+
+export interface DevUser {
+  id: number;
+  name: string | null;
+  account: string | null;
+  province: string | null;
+  rank: number | null;
+  department: number | null;
+  firstNeccesary: string | null;
+  firstOptional: string | null;
+  secondaryNeccesary: string | null;
+  year: number | null;
+  openId: string | null;
+}
+
+export type OrderKind = 'normal' | 'vip';
+export type OrderStatus = 'unpaid' | 'paid' | 'filled';
+
+export interface Order {
+  orderNo: string;
+  userId: number;
+  kind: OrderKind;
+  status: OrderStatus;
+  price: number;
+  createdAt: number;
+  /** Until when an unpaid order may be paid. */
+  payBefore: number;
+  paidAt: number | null;
+  /** Tomorrow's slots booked by an ordinary consultation. */
+  slotDate: string | null;
+  slots: string[];
+  prepayId: string;
+  nonceStr: string;
+  details: Record<string, unknown> | null;
+}
+
+export interface UserRecordState {
+  user: DevUser;
+  createdAt: number;
+  /** Time of the last accepted rank change, null when the rank was never changed. */
+  rankUpdatedAt: number | null;
+  /** The application form exactly as last accepted (a JSON list text). */
+  intentionForm: string;
+  complaints: Array<{ flag: number; message: string; phone: string; at: number }>;
+}
+
+export const PAY_WINDOW_MS = 15 * 60 * 1000;
+export const RANK_CHANGE_INTERVAL_MS = 7_776_000 * 1000;
+export const PRICES: Record<OrderKind, number> = { normal: 9900, vip: 39900 };
+const SMS_TTL_MS = 5 * 60 * 1000;
+const SMS_MAX_ATTEMPTS = 5;
+
+const USER_KEYS = [
+  'id',
+  'name',
+  'account',
+  'province',
+  'rank',
+  'department',
+  'firstNeccesary',
+  'firstOptional',
+  'secondaryNeccesary',
+  'year',
+  'openId',
+] as const;
+
+/** The user record in the key order the app's record reads. */
+export const userJson = (u: DevUser): Record<string, unknown> => Object.fromEntries(USER_KEYS.map((k) => [k, u[k]]));
+
+/** WeChat authorisation codes of the app's simulator: "dev-wx-" and a stable name. */
+export function openIdFromWxCode(code: string): string | null {
+  if (!code.startsWith('dev-wx-') || code.length <= 'dev-wx-'.length || code.length > 128) return null;
+  return 'oDev' + createHash('sha256').update(code.slice('dev-wx-'.length)).digest('hex').slice(0, 24);
+}
+
+interface SmsEntry {
+  code: string;
+  sentAt: number;
+  attempts: number;
+}
+
+export class DevState {
+  readonly quiet: boolean;
+  /** Injected clock, so tests of time rules do not have to wait. */
+  now: () => number = () => Date.now();
+  users = new Map<number, UserRecordState>();
+  orders: Order[] = [];
+  /** Places taken per "date|time" slot. */
+  slotBookings = new Map<string, number>();
+  /** Page views counted by POST /hits/hit, per "type|code". */
+  hits = new Map<string, number>();
+  private tokens = new Map<string, number>();
+  private sms = new Map<string, SmsEntry>();
+  private nextId = 1;
+  private orderSeq = 1;
+  /** Signs the payment orders; a per-process secret unless configured. */
+  private readonly payKey = process.env.DEV_WECHAT_PAY_KEY ?? randomBytes(16).toString('hex');
+  readonly wechatAppId = process.env.DEV_WECHAT_APP_ID ?? process.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000';
+  readonly partnerId = process.env.DEV_WECHAT_PARTNER_ID ?? '1900000109';
+
+  constructor(opts: { quiet: boolean }) {
+    this.quiet = opts.quiet;
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.tokens.clear();
+    this.sms.clear();
+    this.orders = [];
+    this.slotBookings.clear();
+    this.hits.clear();
+    this.nextId = 1;
+    this.orderSeq = 1;
+  }
+
+  // ------------------------------------------------------------------ accounts
+
+  recordByToken(token: string | undefined): UserRecordState | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.get(id);
+  }
+
+  issueToken(user: DevUser): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, user.id);
+    return token;
+  }
+
+  byAccount(account: string): UserRecordState | undefined {
+    for (const r of this.users.values()) if (r.user.account === account) return r;
+    return undefined;
+  }
+
+  byOpenId(openId: string): UserRecordState | undefined {
+    for (const r of this.users.values()) if (r.user.openId === openId) return r;
+    return undefined;
+  }
+
+  newUser(fields: Partial<Omit<DevUser, 'id'>>): UserRecordState {
+    const user: DevUser = {
+      id: this.nextId++,
+      name: null,
+      account: null,
+      province: null,
+      rank: null,
+      department: null,
+      firstNeccesary: null,
+      firstOptional: null,
+      secondaryNeccesary: null,
+      year: null,
+      openId: null,
+      ...fields,
+    };
+    const rec: UserRecordState = { user, createdAt: this.now(), rankUpdatedAt: null, intentionForm: '[]', complaints: [] };
+    this.users.set(user.id, rec);
+    return rec;
+  }
+
+  deleteUser(id: number): void {
+    this.users.delete(id);
+    for (const [t, uid] of this.tokens) if (uid === id) this.tokens.delete(t);
+    for (const o of this.orders) if (o.userId === id && o.status === 'unpaid') this.releaseSlots(o);
+    this.orders = this.orders.filter((o) => o.userId !== id);
+  }
+
+  sendSms(account: string): void {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.sms.set(account, { code, sentAt: this.now(), attempts: 0 });
+    // The developer's own console is the only place the code is written to.
+    if (!this.quiet) console.log(`[dev-backend] SMS code for ${account}: ${code}`);
+  }
+
+  smsCodeFor(account: string): string | undefined {
+    return this.sms.get(account)?.code;
+  }
+
+  /** A code is good once, for five minutes, and five wrong tries use it up. */
+  checkSms(account: string, code: string): 'ok' | 'wrong' | 'none' {
+    const entry = this.sms.get(account);
+    if (!entry || this.now() - entry.sentAt > SMS_TTL_MS) {
+      this.sms.delete(account);
+      return 'none';
+    }
+    if (entry.code !== code) {
+      entry.attempts += 1;
+      if (entry.attempts >= SMS_MAX_ATTEMPTS) this.sms.delete(account);
+      return 'wrong';
+    }
+    this.sms.delete(account);
+    return 'ok';
+  }
+
+  presetUser(input: unknown): { token: string; user: DevUser } | string {
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'body must be a JSON object';
+    const body = input as Record<string, unknown>;
+    if (body.account !== undefined && typeof body.account !== 'string') return 'account must be a text';
+    if (typeof body.account === 'string' && this.byAccount(body.account)) return 'account already exists';
+    if (body.province !== undefined && (typeof body.province !== 'string' || !provinceByName(body.province))) {
+      return 'province must be one of the 34 province names';
+    }
+    const rec = this.newUser({});
+    const user = rec.user;
+    for (const key of ['account', 'name', 'province', 'firstNeccesary', 'firstOptional', 'secondaryNeccesary', 'openId'] as const) {
+      if (typeof body[key] === 'string') user[key] = body[key] as string;
+    }
+    for (const key of ['rank', 'department', 'year'] as const) {
+      if (typeof body[key] === 'number' && Number.isInteger(body[key])) user[key] = body[key] as number;
+    }
+    if (typeof body.rankUpdatedAt === 'number') rec.rankUpdatedAt = body.rankUpdatedAt;
+    if (typeof body.rankUpdatedAt === 'string' && !Number.isNaN(Date.parse(body.rankUpdatedAt))) {
+      rec.rankUpdatedAt = Date.parse(body.rankUpdatedAt);
+    }
+    if (typeof body.intentionForm === 'string') rec.intentionForm = body.intentionForm;
+    return { token: this.issueToken(user), user };
+  }
+
+  // ------------------------------------------------------------------ orders
+
+  private expire(): void {
+    const now = this.now();
+    for (const o of this.orders) {
+      if (o.status === 'unpaid' && o.payBefore <= now && o.slots.length > 0 && o.slotDate !== null) {
+        this.releaseSlots(o);
+      }
+    }
+  }
+
+  isExpired(o: Order): boolean {
+    return o.status === 'unpaid' && o.payBefore <= this.now();
+  }
+
+  private releaseSlots(o: Order): void {
+    if (o.slotDate === null) return;
+    for (const s of o.slots) {
+      const key = `${o.slotDate}|${s}`;
+      this.slotBookings.set(key, Math.max(0, (this.slotBookings.get(key) ?? 0) - 1));
+    }
+    o.slotDate = null;
+  }
+
+  ordersOf(userId: number): Order[] {
+    this.expire();
+    return this.orders.filter((o) => o.userId === userId);
+  }
+
+  createOrder(userId: number, kind: OrderKind, slotDate: string | null, slots: string[]): Order {
+    const now = this.now();
+    const stamp = new Date(now).toISOString().replace(/\D/g, '').slice(0, 14);
+    const order: Order = {
+      orderNo: `QV${stamp}${String(this.orderSeq++).padStart(4, '0')}`,
+      userId,
+      kind,
+      status: 'unpaid',
+      price: PRICES[kind],
+      createdAt: now,
+      payBefore: now + PAY_WINDOW_MS,
+      paidAt: null,
+      slotDate,
+      slots,
+      prepayId: 'wx' + randomBytes(14).toString('hex'),
+      nonceStr: randomBytes(12).toString('hex'),
+      details: null,
+    };
+    for (const s of slots) {
+      const key = `${slotDate}|${s}`;
+      this.slotBookings.set(key, (this.slotBookings.get(key) ?? 0) + 1);
+    }
+    this.orders.push(order);
+    return order;
+  }
+
+  /** The order as the app hands it to WeChat Pay. */
+  trade(o: Order): Record<string, unknown> {
+    const timestamp = Math.floor(o.createdAt / 1000);
+    const fields = {
+      appId: this.wechatAppId,
+      partnerId: this.partnerId,
+      prepayId: o.prepayId,
+      package: 'Sign=WXPay',
+      nonceStr: o.nonceStr,
+      timestamp,
+    };
+    const text = Object.entries(fields)
+      .map(([k, v]) => `${k.toLowerCase()}=${v}`)
+      .sort()
+      .join('&');
+    return {
+      orderNu: o.orderNo,
+      price: o.price,
+      seconds: o.status === 'unpaid' ? Math.max(0, o.payBefore - this.now()) : 0,
+      appointDate: o.slots,
+      appId: fields.appId,
+      partnerId: fields.partnerId,
+      prepayId: fields.prepayId,
+      nonceStr: fields.nonceStr,
+      timestamp,
+      sign: createHmac('sha256', this.payKey).update(text).digest('hex').toUpperCase(),
+      out_trade_no: o.orderNo,
+    };
+  }
+}

@@ -1,0 +1,46 @@
+// Logos, covers, campus pictures and major stills, drawn as small SVG files so the
+// app's static-file host can point at this server.
+import type { FastifyInstance } from 'fastify';
+import type { DevData } from './data.ts';
+import { rngFor } from './fixtures/random.ts';
+
+const esc = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function hue(seed: string): number {
+  return rngFor('hue', seed).int(0, 359);
+}
+
+export function logoSvg(name: string, code: number): string {
+  const h = hue(String(code));
+  const label = esc(name.slice(0, 2));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><circle cx="64" cy="64" r="62" fill="hsl(${h},62%,42%)"/><circle cx="64" cy="64" r="52" fill="none" stroke="#fff" stroke-width="3" opacity=".8"/><text x="64" y="76" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+}
+
+export function pictureSvg(title: string, seed: string, w = 640, h = 360): string {
+  const a = hue(seed);
+  const b = (a + 40) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${a},55%,55%)"/><stop offset="1" stop-color="hsl(${b},60%,35%)"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><path d="M0 ${h * 0.75} L${w * 0.25} ${h * 0.5} L${w * 0.45} ${h * 0.68} L${w * 0.7} ${h * 0.42} L${w} ${h * 0.7} L${w} ${h} L0 ${h}Z" fill="#fff" opacity=".18"/><text x="${w / 2}" y="${h / 2}" font-size="${Math.round(h / 9)}" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(title)}</text></svg>`;
+}
+
+export function registerStatic(app: FastifyInstance, data: DevData): void {
+  const svg = (body: string) => ({ body, type: 'image/svg+xml' });
+  app.get('/static/school/:code/:file', async (req, reply) => {
+    const { code, file } = req.params as { code: string; file: string };
+    const u = /^\d+$/.test(code) ? data.university(Number(code)) : undefined;
+    let out: { body: string; type: string } | null = null;
+    if (u && file === 'logo.svg') out = svg(logoSvg(u.name, u.code));
+    else if (u && file === 'cover.svg') out = svg(pictureSvg(u.name, `cover-${u.code}`, 750, 400));
+    else if (u) {
+      const m = /^scene(\d)\.svg$/.exec(file);
+      if (m) out = svg(pictureSvg(`${u.name} 校园风光 ${m[1]}`, `scene-${u.code}-${m[1]}`));
+    }
+    if (!out) return reply.code(404).type('text/plain').send('not found');
+    return reply.type(out.type).header('cache-control', 'public, max-age=86400').send(out.body);
+  });
+  app.get('/static/major/:code/:file', async (req, reply) => {
+    const { code, file } = req.params as { code: string; file: string };
+    const m = /^\d+$/.test(code) ? data.cat.majorByCode.get(Number(code)) : undefined;
+    if (!m || file !== 'thumb.svg') return reply.code(404).type('text/plain').send('not found');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(pictureSvg(m.name, `major-${m.code}`));
+  });
+}
