@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { HttpMethod } from './operations';
 import { buildUrl } from './query';
 import { ReturnType } from './return_type';
@@ -180,7 +180,7 @@ export interface SendOptions {
 }
 
 export class ApiClient {
-  readonly http: AxiosInstance;
+  private httpPromise: Promise<AxiosInstance> | undefined;
   readonly converter = new JsonSerializableConverter();
   private readonly requestInterceptors: RequestInterceptor[];
   private readonly responseInterceptors: ResponseInterceptor[];
@@ -189,17 +189,23 @@ export class ApiClient {
     readonly baseUrl: string,
     interceptors: readonly Interceptor[],
   ) {
-    // Status and decoding are judged by us, never by axios: every status resolves and the text
-    // comes back untouched.
-    this.http = axios.create({
-      validateStatus: () => true,
-      responseType: 'text',
-      responseEncoding: 'utf8',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-    });
     this.requestInterceptors = [new CurlRequestLogger(), ...interceptors.filter(isRequestInterceptor)];
     this.responseInterceptors = interceptors.filter(isResponseInterceptor);
+  }
+
+  /** The HTTP client loads with the first request, so it stays off the start-up path. */
+  http(): Promise<AxiosInstance> {
+    // Status and decoding are judged by us, never by axios: every status resolves and the text
+    // comes back untouched.
+    return (this.httpPromise ??= import('axios').then(({ default: axios }) =>
+      axios.create({
+        validateStatus: () => true,
+        responseType: 'text',
+        responseEncoding: 'utf8',
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+      }),
+    ));
   }
 
   request(method: HttpMethod, path: string, parameters: ReadonlyMap<string, unknown>, body: unknown = null): ApiRequest {
@@ -216,7 +222,7 @@ export class ApiClient {
       const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
       if (typeKey && !/charset=/i.test(headers[typeKey])) headers[typeKey] = `${headers[typeKey]}; charset=utf-8`;
     }
-    const answer = await this.http.request<unknown>({
+    const answer = await (await this.http()).request<unknown>({
       url,
       method: request.method,
       headers,

@@ -1,5 +1,4 @@
 import { Toast as NativeToast } from '@capacitor/toast';
-import { Toast } from 'antd-mobile';
 import { isNativePlatform } from '../../platform/native';
 
 export const Tips = {
@@ -13,6 +12,8 @@ export const Tips = {
         return false;
       }
     }
+    // The kit's toast loads on first use, keeping it off the start-up path.
+    const { default: Toast } = await import('antd-mobile/es/components/toast');
     Toast.show({ content: message });
     return true;
   },
