@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../lumvik/tool/sp_util';
 import { Get } from '../platform/locator';
 import { FocusService } from './focus_service';
@@ -20,7 +20,22 @@ describe('registerServices', () => {
   });
 
   it('registers the followed lists loaded, then the permanent services, and no catalogue', async () => {
+    const order: { name: string; followed: number }[] = [];
+    const put = Get.put.bind(Get);
+    vi.spyOn(Get, 'put').mockImplementation((cls, instance, opts) => {
+      const focus = instance instanceof FocusService ? instance : Get.maybeFind(FocusService);
+      order.push({ name: cls.name, followed: focus?.focusUnis.length ?? -1 });
+      return put(cls, instance, opts);
+    });
     await registerServices();
+    vi.restoreAllMocks();
+    // The followed lists are loaded when their service is registered, before anything else.
+    expect(order).toEqual(
+      ['FocusService', 'WechatService', 'LoginService', 'UserService', 'MajorService', 'WorkService'].map((name) => ({
+        name,
+        followed: 1,
+      })),
+    );
     expect([...Get.find(FocusService).focusUnis]).toEqual([10001]);
     expect(Get.find(WechatService)._respStream).toBeTypeOf('function');
     expect(Get.isRegistered(UniversityService)).toBe(false);

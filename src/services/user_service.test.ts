@@ -29,6 +29,8 @@ describe('sign-out', () => {
     await signIn(h, { account: '13700000001', province: '北京' });
     nav.push(null);
     nav.push(null);
+    nav.showOverlay(() => null, { kind: 'dialog' });
+    nav.showOverlay(() => null, { kind: 'loading' });
     const others = [...h.prefs.data.keys()].filter((k) => k !== SpKeys.user && k !== SpKeys.token).sort();
 
     await users.logOut(tip);
@@ -40,6 +42,7 @@ describe('sign-out', () => {
     expect(h.toasts).toEqual([shown]);
     expect(h.routes).toEqual(['/login']);
     expect(nav.pages).toHaveLength(1);
+    expect(nav.overlays).toHaveLength(0);
   });
 });
 

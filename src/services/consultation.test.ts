@@ -1,0 +1,152 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../platform/locator';
+import { WechatSimulator } from '../platform/wechat_sdk';
+import { ProvinceEntity } from '../models/province_entity';
+import { dev, freshApp, ownDevBackend, signIn, tick, type Harness } from './test_support';
+import type { JsonObject } from './envelope';
+import { WechatService } from './third_party/wechat_service';
+import { UniversityService, type FeedbackForm } from './university_service';
+import { UserService } from './user_service';
+
+const backendUrl = ownDevBackend();
+let backend: string;
+let h: Harness;
+
+beforeEach(async () => {
+  backend = backendUrl();
+  h = await freshApp(backend);
+  await dev(backend, '/__dev/reset', {});
+  Get.put(UserService, new UserService(), { permanent: true });
+});
+
+/** The booking state as far as these services touch it. */
+class Booking {
+  trades: JsonObject[] = [];
+  setTrade(trade: JsonObject): void {
+    this.trades.push(trade);
+  }
+}
+
+interface Recorded {
+  ok: boolean;
+  rawQuery?: string;
+  body?: unknown;
+}
+
+const lastRequest = (path: string) => dev<Recorded>(backend, `/__dev/last-request?path=${encodeURIComponent(path)}`);
+
+const details = (over: Partial<FeedbackForm> = {}): FeedbackForm => ({
+  type: 'vip',
+  province: ProvinceEntity.fromJson({ provinceCode: 11, provinceName: '北京' }),
+  phone: '13500000009',
+  preferDiscipline: '工学',
+  attentionGuid: '江浙沪',
+  rank: 1200,
+  orderNu: null,
+  ...over,
+});
+
+describe('VIP consultation', () => {
+  it('must pay first, then the paid order is taken over and its details are saved', async () => {
+    const { user } = await signIn(h, { account: '13500000001', province: '北京', rank: 1200 });
+    const sim = new WechatSimulator();
+    const wechat = new WechatService(sim);
+    wechat.onInit();
+    Get.put(WechatService, wechat, { permanent: true });
+    const catalogue = new UniversityService();
+    const users = new UserService();
+    const booking = new Booking();
+
+    expect(await catalogue.checkIfPaidForVIP(booking)).toBe(true);
+    expect(booking.trades).toEqual([]);
+
+    const trade = await users.requestVIPConsulation(booking);
+    expect(typeof trade.orderNu).toBe('string');
+    expect(booking.trades).toEqual([trade]);
+
+    let paid = 0;
+    await users.invokeVIPConsultationPayTile(trade, () => paid++);
+    await tick();
+    expect(paid).toBe(1);
+    expect(h.toasts).toEqual(['支付成功']);
+    wechat.onClose();
+
+    const resumed = new Booking();
+    expect(await catalogue.checkIfPaidForVIP(resumed)).toBe(false);
+    expect(resumed.trades[0].orderNu).toBe(trade.orderNu);
+
+    const saved = await catalogue.sendFeedback(details({ orderNu: trade.orderNu as string }));
+    expect(saved?.code).toBe(200);
+    const sent = await lastRequest('/vipConsultation/saveVipConsultation');
+    expect([...new URLSearchParams(sent.rawQuery)]).toEqual([
+      ['uid', String(user.id)],
+      ['orderNu', trade.orderNu as string],
+      ['province', '北京'],
+      ['phone', '13500000009'],
+      ['rankProvince', '1200'],
+      ['attentionGuid', '江浙沪'],
+      ['preferDiscipline', '工学'],
+    ]);
+  });
+
+  const stubbed = (api: Record<string, () => Promise<unknown>>) => api as never;
+  const envelope = (body: unknown) => async () => ({ body });
+
+  it.each<[string, unknown, boolean, JsonObject[]]>([
+    ['false (nothing paid)', { code: 200, data: false }, true, []],
+    ['true', { code: 200, data: true }, true, []],
+    ['a paid order', { code: 200, data: { orderNu: 'VIP-7' } }, false, [{ orderNu: 'VIP-7' }]],
+    ['no data', { code: 200, data: null }, false, [{}]],
+    ['no envelope', null, false, [{}]],
+  ])('checking for a paid order with %s', async (_name, body, mustPay, trades) => {
+    await signIn(h, { account: '13500000002', province: '北京' });
+    const booking = new Booking();
+    const catalogue = new UniversityService(
+      stubbed({ vipConsultationGetSelfVipConsultationAfterPayPost: envelope(body) }),
+    );
+    expect(await catalogue.checkIfPaidForVIP(booking)).toBe(mustPay);
+    expect(booking.trades).toEqual(trades);
+  });
+
+  it.each<[string, unknown, { title: string; message: string }[], JsonObject]>([
+    ['an order', { code: 200, data: { orderNu: 'VIP-8' } }, [], { orderNu: 'VIP-8' }],
+    ['a refusal', { code: 500, data: null, message: '下单失败' }, [{ title: '获取订单失败', message: '下单失败' }], {}],
+    ['no envelope', null, [{ title: '获取订单失败', message: '' }], {}],
+  ])('asking for an order gets %s', async (_name, body, alerts, trade) => {
+    const booking = new Booking();
+    const users = new UserService(stubbed({ vipConsultationTransactionPost: envelope(body) }));
+    expect(await users.requestVIPConsulation(booking)).toEqual(trade);
+    expect(booking.trades).toEqual([trade]);
+    expect(h.alerts).toEqual(alerts);
+  });
+});
+
+describe('ordinary consultation details', () => {
+  it('go as one JSON body with all seven keys, absent ones as null', async () => {
+    const { user } = await signIn(h, { account: '13500000003', province: '北京' });
+    await new UniversityService().sendFeedback(details({ type: 'normal', province: null, rank: 0 }));
+    const sent = await lastRequest('/regularConsultation/saveRegularConsultation');
+    expect(sent.rawQuery).toBe('');
+    expect(Object.entries(sent.body as JsonObject)).toEqual([
+      ['attentionGuid', '江浙沪'],
+      ['orderNu', null],
+      ['phone', '13500000009'],
+      ['preferDiscipline', '工学'],
+      ['province', null],
+      ['rankProvince', '0'],
+      ['userId', user.id],
+    ]);
+  });
+});
+
+describe('requests that need the home province', () => {
+  it.each<[string, (s: UniversityService) => Promise<unknown>]>([
+    ['zsTotal', (s) => s.zsTotal(10001)],
+    ['zsInfo', (s) => s.zsInfo(2023, 10001, '物理', '本科')],
+    ['lqTable', (s) => s.lqTable(10001, 2023, '本科', '物理')],
+    ['lqTableGraph', (s) => s.lqTableGraph(10001, '物理', '本科', '1')],
+    ['getMajorLine', (s) => s.getMajorLine(101, 10001, '物理', '本科', '1')],
+  ])('%s fails without a signed-in user', async (_name, call) => {
+    await expect(call(new UniversityService())).rejects.toThrow();
+  });
+});
