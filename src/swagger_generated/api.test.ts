@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { setBackendBaseUrl } from '../config/settings';
 import { api, resetApi } from '../constants/api';
@@ -94,6 +95,7 @@ describe('envelope rules over HTTP', () => {
     ['500 with an envelope gives no body', { status: 500, type: 'application/json', body: '{"code":200,"data":1}' }, { status: 500, body: 'none' }],
     ['404 gives no body', { status: 404, type: 'text/html', body: '<h1>no</h1>' }, { status: 404, body: 'none' }],
     ['JSON without a charset is read as UTF-8', { status: 200, type: 'text/plain', body: '{"code":200,"message":"武汉大学"}' }, { status: 200, code: 200, body: 'envelope' }],
+    ['a replacement character the text really holds', { status: 200, type: 'application/json', body: '{"code":200,"message":"\uFFFD"}' }, { status: 200, code: 200, body: 'envelope' }],
   ])('%s', async (_name, answer, expected) => {
     silent();
     script.set('/ctx/User/getServiceNumber', answer);
@@ -136,6 +138,16 @@ describe('envelope rules over HTTP', () => {
     silent();
     const dead = Api.create([], 'http://127.0.0.1:9/ctx');
     await expect(dead.userGetServiceNumberGet()).rejects.toBeDefined();
+  });
+
+  it('keeps the token and the codes out of a transport failure that callers may print', async () => {
+    silent();
+    const dead = Api.create([new ChopperLogRequestInterceptor(() => 'tok-very-secret')], 'http://127.0.0.1:9/ctx');
+    const error: unknown = await dead.userLoginPost({ account: '13812345678', code: '482913' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(String(error)).toContain('/User/login');
+    const shown = inspect(error, { depth: 20, showHidden: true });
+    for (const secret of ['tok-very-secret', '13812345678', '482913']) expect(shown).not.toContain(secret);
   });
 
   it('never rejects the page-view counter, whatever goes wrong', async () => {

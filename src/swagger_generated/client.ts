@@ -1,4 +1,5 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isNativePlatform } from '../platform/native';
 import type { HttpMethod } from './operations';
 import { buildUrl } from './query';
 import { ReturnType } from './return_type';
@@ -100,7 +101,18 @@ function toJsonValue(body: unknown): unknown {
   return body;
 }
 
-const utf8 = new TextDecoder('utf-8');
+// Strict for the answers we decode, so that broken bytes fail instead of turning into U+FFFD; the
+// lenient one only renders the raw text kept with a failed status.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const lenientUtf8 = new TextDecoder('utf-8');
+
+/** The answer's bytes as the HTTP layer hands them over: raw bytes, or a text it already decoded. */
+function bytesOf(data: unknown): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (data === null || data === undefined) return new Uint8Array(0);
+  return new TextEncoder().encode(typeof data === 'string' ? data : String(data));
+}
 
 export class JsonSerializableConverter {
   convertRequest(request: ApiRequest): ApiRequest {
@@ -121,9 +133,13 @@ export class JsonSerializableConverter {
    * a Latin-1 fallback for a missing charset would garble it.
    */
   convertResponse(response: ApiResponse<unknown>, resultType: TargetType, itemType: TargetType): ApiResponse<unknown> {
-    const text = utf8.decode(response.bytes);
+    let text: string;
+    try {
+      text = strictUtf8.decode(response.bytes);
+    } catch {
+      throw new TypeError('The answer is not valid UTF-8 text');
+    }
     if (text === '') return { ...response, body: null };
-    if (text.includes('\uFFFD')) throw new TypeError('The answer is not valid UTF-8 text');
     let value: unknown;
     try {
       value = JSON.parse(text);
@@ -169,6 +185,26 @@ export class CurlRequestLogger implements RequestInterceptor {
 
 // ---- the client ----
 
+/** A request that got no HTTP answer at all (no network, refused, TLS, broken connection). */
+export class ApiTransportError extends Error {
+  constructor(
+    message: string,
+    /** The HTTP layer's error code, e.g. ERR_NETWORK, when it gives one. */
+    readonly code: string | null,
+  ) {
+    super(message);
+    this.name = 'ApiTransportError';
+  }
+}
+
+// The HTTP layer's own error carries the whole request (the token header, the address with its
+// query), and callers print what they catch; what travels on names only the method and path.
+function transportError(request: ApiRequest, e: unknown): ApiTransportError {
+  const reason = e instanceof Error ? e.message : String(e);
+  const code = typeof (e as { code?: unknown } | null)?.code === 'string' ? (e as { code: string }).code : null;
+  return new ApiTransportError(`${request.method} ${request.path}: ${reason}`, code);
+}
+
 const isRequestInterceptor = (i: Interceptor): i is RequestInterceptor =>
   typeof (i as RequestInterceptor).onRequest === 'function';
 const isResponseInterceptor = (i: Interceptor): i is ResponseInterceptor =>
@@ -195,12 +231,13 @@ export class ApiClient {
 
   /** The HTTP client loads with the first request, so it stays off the start-up path. */
   http(): Promise<AxiosInstance> {
-    // Status and decoding are judged by us, never by axios: every status resolves and the text
-    // comes back untouched.
+    // Status and decoding are judged by us, never by axios: every status resolves and the answer
+    // comes back untouched, as raw bytes where the platform allows it. The device's native HTTP
+    // bridge only hands back text, so there the bytes are that text again.
     return (this.httpPromise ??= import('axios').then(({ default: axios }) =>
       axios.create({
         validateStatus: () => true,
-        responseType: 'text',
+        responseType: isNativePlatform() ? 'text' : 'arraybuffer',
         responseEncoding: 'utf8',
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
@@ -222,14 +259,20 @@ export class ApiClient {
       const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
       if (typeKey && !/charset=/i.test(headers[typeKey])) headers[typeKey] = `${headers[typeKey]}; charset=utf-8`;
     }
-    const answer = await (await this.http()).request<unknown>({
-      url,
-      method: request.method,
-      headers,
-      data: typeof request.body === 'string' ? request.body : undefined,
-    });
+    const http = await this.http();
+    let answer: AxiosResponse<unknown>;
+    try {
+      answer = await http.request<unknown>({
+        url,
+        method: request.method,
+        headers,
+        data: typeof request.body === 'string' ? request.body : undefined,
+      });
+    } catch (e) {
+      throw transportError(request, e);
+    }
 
-    const text = typeof answer.data === 'string' ? answer.data : answer.data == null ? '' : String(answer.data);
+    const bytes = bytesOf(answer.data);
     const responseHeaders: Record<string, string> = {};
     for (const [k, v] of Object.entries(answer.headers ?? {})) {
       if (v !== undefined && v !== null) responseHeaders[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
@@ -237,7 +280,7 @@ export class ApiClient {
     let response: ApiResponse<unknown> = {
       status: answer.status,
       headers: responseHeaders,
-      bytes: new TextEncoder().encode(text),
+      bytes,
       url,
       body: null,
       error: null,
@@ -246,7 +289,7 @@ export class ApiClient {
       response = this.converter.convertResponse(response, options.decoded ? ReturnType : 'any', options.decoded ? ReturnType : 'any');
     } else {
       // Only 2xx answers are decoded, whatever the body holds.
-      response = { ...response, body: null, error: text };
+      response = { ...response, body: null, error: lenientUtf8.decode(bytes) };
     }
     for (const i of this.responseInterceptors) response = await i.onResponse(response);
     return response;

@@ -91,6 +91,11 @@ describe('JsonSerializableConverter.convertResponse', () => {
     expect((r.body as ReturnType).message).toBe('成功');
   });
 
+  it('keeps a replacement character that is valid UTF-8 in the answer', () => {
+    const r = converter.convertResponse(answer('{"code":200,"message":"校名\uFFFD"}'), ReturnType, ReturnType);
+    expect((r.body as ReturnType).message).toBe('校名\uFFFD');
+  });
+
   it('gives no body for an empty answer', () => {
     expect(converter.convertResponse(answer(''), ReturnType, ReturnType).body).toBeNull();
   });
