@@ -67,9 +67,14 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   });
   const entries = preferences(opts.prefs ?? {});
   await context.addInitScript((items: Record<string, string>) => {
-    if (sessionStorage.getItem('__prefs_laid')) return;
-    sessionStorage.setItem('__prefs_laid', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    // Sandboxed frames (the in-app web view) have no storage; the app's own document does.
+    try {
+      if (sessionStorage.getItem('__prefs_laid')) return;
+      sessionStorage.setItem('__prefs_laid', '1');
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    } catch {
+      // not the app's document
+    }
   }, entries);
   if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();

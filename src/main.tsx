@@ -10,6 +10,7 @@ import { installKitRender } from './platform/kit_render';
 import { nav } from './platform/navigator';
 import { lockPortrait } from './platform/system_ui';
 import { wechatSdk } from './platform/wechat_sdk';
+import { maybeOpenGallery } from './gallery';
 import { generateRoute, initialRoute } from './routes/routes_data';
 import { registerServices } from './services/register_services';
 import { appSetupInit, setBrnTheme } from './utils/app_setup';
@@ -41,7 +42,7 @@ export async function main(): Promise<void> {
   nav.setRouteGenerator((name, params) => generateRoute({ name, arguments: params }));
   installBackButton();
   if (settings.isDevOrTest) window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params) };
-  void nav.toNamed(initialRoute);
+  if (!maybeOpenGallery()) void nav.toNamed(initialRoute);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

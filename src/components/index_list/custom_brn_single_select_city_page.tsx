@@ -1,0 +1,238 @@
+import { List } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { EmptyPage, ExamLoading } from '../page_loding';
+import type { CustomBrnSelectCityModel } from './custom_brn_select_city_model';
+import {
+  barLabel,
+  clampOffset,
+  groupAt,
+  groupItems,
+  groupsOf,
+  indexBarTags,
+  jumpOffset,
+  listHeight,
+  SUSPENSION_HEIGHT,
+} from './index_grouping';
+import { loadPinyin, pinyinFallback, pinyinNow } from './pinyin';
+
+export interface CustomBrnSingleSelectCityPageProps<V> {
+  items: CustomBrnSelectCityModel<V>[] | null | undefined;
+  /** Called with the item when a plain row (an item without its own row builder) is tapped. */
+  onValueChanged?: (item: CustomBrnSelectCityModel<V>) => void;
+  /** Height of every row, in pixels. */
+  itemHeight: number;
+}
+
+const BAR_ENTRY_HEIGHT = 18;
+
+function SuspensionStrip({ tag }: { tag: string }) {
+  return (
+    <div
+      className="q-index-strip"
+      style={{
+        height: SUSPENSION_HEIGHT,
+        boxSizing: 'border-box',
+        background: '#f3f4f5',
+        color: '#999999',
+        fontSize: 14,
+        paddingLeft: 15,
+        display: 'flex',
+        alignItems: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+      }}
+    >
+      {tag}
+    </div>
+  );
+}
+
+/**
+ * The A-Z list: items grouped under the initial of their pinyin, a sticky letter strip and a side
+ * index bar. The items are grouped once, when the page is first shown.
+ */
+export function CustomBrnSingleSelectCityPage<V>({ items, onValueChanged, itemHeight }: CustomBrnSingleSelectCityPageProps<V>) {
+  const initial = useRef(items ?? []);
+  const [list, setList] = useState<CustomBrnSelectCityModel<V>[] | undefined>(() => {
+    const convert = pinyinNow();
+    return convert ? groupItems(initial.current, convert) : undefined;
+  });
+
+  useEffect(() => {
+    if (list) return;
+    let live = true;
+    loadPinyin().then(
+      (convert) => live && setList(groupItems(initial.current, convert)),
+      () => live && setList(groupItems(initial.current, pinyinFallback)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [list]);
+
+  if (!list) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ExamLoading />
+      </div>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyPage text="无搜索结果" />
+      </div>
+    );
+  }
+  return <IndexList list={list} onValueChanged={onValueChanged} itemHeight={itemHeight} />;
+}
+
+interface IndexListProps<V> {
+  list: CustomBrnSelectCityModel<V>[];
+  onValueChanged?: (item: CustomBrnSelectCityModel<V>) => void;
+  itemHeight: number;
+}
+
+function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
+  const groups = useMemo(() => groupsOf(list), [list]);
+  const barTags = useMemo(() => indexBarTags(groups), [groups]);
+  const total = useMemo(() => listHeight(groups, itemHeight), [groups, itemHeight]);
+  const [sticky, setSticky] = useState(() => list[0]?.suspensionTag ?? '');
+  const [touching, setTouching] = useState(false);
+  const [hint, setHint] = useState<string | undefined>(undefined);
+  const virtuoso = useRef<GroupedVirtuosoHandle>(null);
+  const viewport = useRef<HTMLDivElement>(null);
+  const lastBarIndex = useRef(-1);
+
+  const jump = (barIndex: number) => {
+    if (barIndex < 0 || barIndex >= barTags.length) return;
+    setHint(barLabel(barTags[barIndex]));
+    if (barIndex === lastBarIndex.current) return;
+    lastBarIndex.current = barIndex;
+    const view = viewport.current?.clientHeight ?? 0;
+    virtuoso.current?.scrollTo({ top: clampOffset(jumpOffset(groups, barIndex, itemHeight), total, view), behavior: 'auto' });
+  };
+
+  const barIndexAt = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const rect = e.currentTarget.getBoundingClientRect();
+    if (rect.height > 0) return Math.floor((e.clientY - rect.top - (rect.height - barTags.length * BAR_ENTRY_HEIGHT) / 2) / BAR_ENTRY_HEIGHT);
+    // No layout (tests): the entry under the pointer says which it is.
+    const index = (e.target as HTMLElement).dataset?.barIndex;
+    return index === undefined ? -1 : Number(index);
+  };
+
+  const release = () => {
+    setTouching(false);
+    setHint(undefined);
+    lastBarIndex.current = -1;
+  };
+
+  const tapped = (item: CustomBrnSelectCityModel<V>) => {
+    console.debug(`OnItemClick: ${item.toString()}`);
+    onValueChanged?.(item);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} ref={viewport} data-sticky={sticky}>
+        <GroupedVirtuoso
+          ref={virtuoso}
+          style={{ height: '100%' }}
+          groupCounts={groups.counts}
+          fixedItemHeight={itemHeight}
+          fixedGroupHeight={SUSPENSION_HEIGHT}
+          increaseViewportBy={itemHeight * 2}
+          groupContent={(g) => <SuspensionStrip tag={groups.tags[g]} />}
+          itemContent={(index) => {
+            const item = list[index];
+            return (
+              <div className="q-index-row" style={{ height: itemHeight, overflow: 'hidden' }}>
+                {item.builder ? (
+                  item.builder()
+                ) : (
+                  <List.Item arrowIcon={false} onClick={() => tapped(item)} style={{ height: itemHeight }}>
+                    {item.name}
+                  </List.Item>
+                )}
+              </div>
+            );
+          }}
+          onScroll={(e) => {
+            const g = groupAt(groups, (e.target as HTMLElement).scrollTop, itemHeight);
+            const tag = groups.tags[g];
+            if (tag !== undefined && tag !== sticky) setSticky(tag);
+          }}
+        />
+        <div
+          className="q-index-bar"
+          role="navigation"
+          aria-label="索引"
+          onPointerDown={(e) => {
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            setTouching(true);
+            jump(barIndexAt(e));
+          }}
+          onPointerMove={(e) => touching && jump(barIndexAt(e))}
+          onPointerUp={release}
+          onPointerCancel={release}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            bottom: 0,
+            width: 24,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+            touchAction: 'none',
+            userSelect: 'none',
+            background: touching ? '#eeeeee' : 'transparent',
+            zIndex: 2,
+          }}
+        >
+          {barTags.map((tag, i) => (
+            <div
+              key={i}
+              data-bar-index={i}
+              style={{
+                height: BAR_ENTRY_HEIGHT,
+                lineHeight: `${BAR_ENTRY_HEIGHT}px`,
+                fontSize: 12,
+                color: touching ? '#000000' : '#101d37',
+              }}
+            >
+              {barLabel(tag)}
+            </div>
+          ))}
+        </div>
+        {hint !== undefined && (
+          <div
+            className="q-index-hint"
+            role="status"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              transform: 'translate(-50%, -50%)',
+              width: 40,
+              height: 40,
+              borderRadius: 5,
+              background: 'rgba(34, 34, 34, 0.133)',
+              color: '#ffffff',
+              fontSize: 20,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+              zIndex: 3,
+            }}
+          >
+            {hint}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,260 @@
+import { Button, NavBar } from 'antd-mobile';
+import { useMemo, useState, type ReactNode } from 'react';
+import { CustomBrnSelectCityModel } from '../components/index_list/custom_brn_select_city_model';
+import { CustomBrnSingleSelectCityPage } from '../components/index_list/custom_brn_single_select_city_page';
+import { MainButton, MainTitle } from '../components/main_title';
+import { EmptyPage, ExamLoading, ResponseLoadingWidget } from '../components/page_loding';
+import { UniversityCard, UniversityCard2, buildTagsBorder, type UniversityCardData } from '../components/university_card';
+import { WebViewPage } from '../components/web_view_page';
+import {
+  asyncRequest,
+  closeLoading,
+  openUserPrivacyPage,
+  openUserProtocol,
+  shareApp,
+  showConfirm,
+  showLoading,
+  Tips,
+} from '../constants';
+import { Intro } from '../constants/intro';
+import { BasicLayout } from '../layouts/basic_layout';
+import { AppConstants, shadowDecoration, Styles } from '../lumvik/components/styles';
+import { Gaps } from '../lumvik/components/gaps';
+import { TimerProgress } from '../lumvik/components/timer_progress';
+import { VerificationCode } from '../lumvik/components/verification_code';
+import { nav } from '../platform/navigator';
+import { w } from '../platform/screen';
+import { ReturnType } from '../swagger_generated/return_type';
+import { sampleUniversityNames } from './sample_names';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ ...shadowDecoration, margin: `${w(8)} ${w(12)}`, padding: w(12) }} aria-label={title}>
+      <MainTitle margin={`0 ${w(8)} 0 0`}>{title}</MainTitle>
+      {Gaps.height8}
+      {children}
+    </section>
+  );
+}
+
+const envelope = (init: ConstructorParameters<typeof ReturnType>[0]) => Promise.resolve(new ReturnType(init));
+const never = new Promise<ReturnType>(() => undefined);
+
+const universities: UniversityCardData[] = [
+  { schoolCode: 10001, schoolName: '北京大学', schoolLogo: 'logo/10001.png', hitNum: 125000, schoolNine: 1, schoolTwo: 1, schoolDual: 1, schoolType: '综合类', schoolRegion: '北京' },
+  { schoolCode: 19999, schoolName: '中国人民解放军战略支援部队信息工程大学', schoolLogo: null, hitNum: 9999, schoolNine: 0, schoolTwo: 0, schoolDual: 0, schoolType: '军事类', schoolRegion: '河南' },
+  { schoolCode: 18888, schoolName: '无标签学院', hitNum: null, schoolRegion: '浙江' },
+];
+
+function Page({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <BasicLayout>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <NavBar onBack={() => nav.back()}>{title}</NavBar>
+        <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+      </div>
+    </BasicLayout>
+  );
+}
+
+/** The long A-Z list, for scrolling and the letter jumps. */
+function IndexListDemo({ count, plain }: { count: number; plain: boolean }) {
+  const items = useMemo(
+    () =>
+      sampleUniversityNames(count).map(
+        (name, i) =>
+          new CustomBrnSelectCityModel({
+            name,
+            value: name,
+            builder: plain
+              ? undefined
+              : () => (
+                  <UniversityCard
+                    university={{ schoolCode: i, schoolName: name, hitNum: i * 37, schoolNine: i % 5 === 0 ? 1 : 0, schoolType: '综合类', schoolRegion: '' }}
+                    showHot
+                  />
+                ),
+          }),
+      ),
+    [count, plain],
+  );
+  return <CustomBrnSingleSelectCityPage items={items} itemHeight={plain ? 60 : 110} onValueChanged={(item) => void Tips.info(item.name)} />;
+}
+
+function CodeDemo() {
+  const [code, setCode] = useState('');
+  const [editing, setEditing] = useState<boolean | undefined>(undefined);
+  const [timerKey, setTimerKey] = useState(0);
+  const [finished, setFinished] = useState(false);
+  return (
+    <>
+      <VerificationCode
+        onCompleted={setCode}
+        onEditing={setEditing}
+        itemSize={40}
+        textStyle={{ color: '#000', fontSize: 22, fontWeight: 700 }}
+        clearWidget={<div style={{ color: '#1976d2', fontSize: 14, padding: 8 }}>清空输入</div>}
+      />
+      <div data-testid="code-state">
+        完成：{code || '—'}，编辑中：{String(editing)}
+      </div>
+      {Gaps.height8}
+      {finished ? (
+        <Button
+          size="mini"
+          onClick={() => {
+            setFinished(false);
+            setTimerKey((k) => k + 1);
+          }}
+        >
+          重新发送
+        </Button>
+      ) : (
+        <TimerProgress key={timerKey} duration={5000} onFinish={() => setFinished(true)} builder={(s) => `${5 - s}秒后可重新发送`} />
+      )}
+    </>
+  );
+}
+
+/** Every shared element in its states, for development only. */
+export function GalleryPage() {
+  return (
+    <BasicLayout>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppConstants.bgColor }}>
+        <NavBar backIcon={false}>组件库</NavBar>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="gallery">
+          <Section title="A-Z 列表">
+            <div style={{ display: 'flex', gap: w(8), flexWrap: 'wrap' }}>
+              <Button size="small" onClick={() => void nav.push(<Page title="3000 所院校"><IndexListDemo count={3000} plain /></Page>)}>
+                3000 所院校（文字行）
+              </Button>
+              <Button size="small" onClick={() => void nav.push(<Page title="院校卡片"><IndexListDemo count={3000} plain={false} /></Page>)}>
+                3000 所院校（卡片）
+              </Button>
+              <Button size="small" onClick={() => void nav.push(<Page title="空列表"><CustomBrnSingleSelectCityPage items={[]} itemHeight={60} /></Page>)}>
+                空列表
+              </Button>
+            </div>
+          </Section>
+
+          <Section title="文字样式与间距">
+            {Object.entries({
+              regularWhite12: Styles.regularWhite12,
+              regularWhite14: Styles.regularWhite14,
+              regularWhite16: Styles.regularWhite16,
+              regularBlack12_1E: Styles.regularBlack12_1E,
+              regularBlack14_1E: Styles.regularBlack14_1E,
+              regularBlack16: Styles.regularBlack16,
+              regularGrey12: Styles.regularGrey12,
+              regularBlue14: Styles.regularBlue14,
+            }).map(([name, style]) => (
+              <div key={name} style={{ ...style, background: style.color === '#ffffff' ? '#2f99ee' : undefined }}>
+                {name} 高考志愿
+              </div>
+            ))}
+            <div style={{ display: 'flex', alignItems: 'center', background: '#eee' }}>
+              <span>宽8</span>
+              {Gaps.width8}
+              <span>宽12</span>
+              {Gaps.width12}
+              <span>|</span>
+            </div>
+            <div style={{ height: w(40), background: AppConstants.btnGradient, color: '#fff', borderRadius: w(20), display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: w(8) }}>
+              btnGradient
+            </div>
+          </Section>
+
+          <Section title="标题与按钮">
+            <MainTitle margin={`0 ${w(8)} 0 0`}>热门专业</MainTitle>
+            {Gaps.height8}
+            <div style={{ display: 'flex' }}>
+              <MainButton icon={<span style={{ fontSize: 24 }}>📄</span>} label="我的志愿" onTap={() => void Tips.info('我的志愿')} />
+              <MainButton icon={<span style={{ fontSize: 24 }}>⭐</span>} label="关注" width={90} onTap={() => void Tips.info('关注')} />
+            </div>
+          </Section>
+
+          <Section title="空状态与加载">
+            <EmptyPage />
+            <EmptyPage text="无搜索结果" />
+            <ExamLoading />
+          </Section>
+
+          <Section title="请求状态">
+            {(
+              [
+                ['等待中', never],
+                ['无应答', Promise.resolve(null)],
+                ['错误信息', envelope({ code: 500, data: null, message: '服务器开小差了' })],
+                ['空列表无信息', envelope({ code: 200, data: [], message: null })],
+                ['内容', envelope({ code: 200, data: ['北京大学', '清华大学'], message: 'ok' })],
+              ] as const
+            ).map(([label, request]) => (
+              <div key={label} data-testid={`request-${label}`}>
+                <div style={Styles.regularGrey12}>{label}</div>
+                <div style={{ minHeight: w(60) }}>
+                  <ResponseLoadingWidget request={request} builder={(e) => <div>{(e.data as string[]).join('、')}</div>} />
+                </div>
+              </div>
+            ))}
+          </Section>
+
+          <Section title="简介">
+            <Intro schoolIntro='{"创办时间":"1898年","2023":"双一流","学校类型":"综合类"}' />
+            {Gaps.height12}
+            <Intro schoolIntro="北京大学创办于1898年，初名京师大学堂，是中国第一所国立综合性大学，Peking University。" />
+            <Intro schoolIntro={null} />
+          </Section>
+
+          <Section title="验证码与倒计时">
+            <CodeDemo />
+          </Section>
+
+          <Section title="院校卡片">
+            {universities.map((u) => (
+              <UniversityCard key={u.schoolCode} university={u} showHot showRegion onTap={(x) => void Tips.info(x.schoolName ?? '')} margin="4px 0" />
+            ))}
+            <UniversityCard2
+              university={universities[0]}
+              onTap={(x) => void Tips.info(x.schoolName ?? '')}
+              leading={<span style={{ color: '#faad14', marginRight: w(6) }}>1</span>}
+              bottomBuilder={() => <span style={Styles.regularGrey12}>学科评估 A+</span>}
+            />
+            <div style={{ display: 'flex', marginTop: w(8) }}>{buildTagsBorder(universities[0])}</div>
+          </Section>
+
+          <Section title="网页">
+            <div style={{ height: w(160) }}>
+              <WebViewPage href="<html><body style='font-family:sans-serif'><h3>用户协议</h3><p>这是一段 HTML 文本。</p></body></html>" />
+            </div>
+          </Section>
+
+          <Section title="弹窗与辅助">
+            <div style={{ display: 'flex', gap: w(8), flexWrap: 'wrap' }}>
+              <Button size="small" onClick={() => {
+                const handle = showLoading();
+                setTimeout(() => closeLoading(handle), 2000);
+              }}>
+                showLoading 2秒
+              </Button>
+              <Button size="small" onClick={() => void asyncRequest(() => new Promise((r) => setTimeout(r, 1500)))}>
+                asyncRequest
+              </Button>
+              <Button size="small" onClick={() => showConfirm('退出登录', '确定要退出登录吗？', () => closeLoading())}>
+                showConfirm
+              </Button>
+              <Button size="small" onClick={() => void shareApp()}>
+                分享应用
+              </Button>
+              <Button size="small" onClick={() => void openUserProtocol()}>
+                用户协议
+              </Button>
+              <Button size="small" onClick={() => void openUserPrivacyPage()}>
+                隐私政策
+              </Button>
+            </div>
+          </Section>
+        </div>
+      </div>
+    </BasicLayout>
+  );
+}
