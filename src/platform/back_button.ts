@@ -27,6 +27,11 @@ export function setExitHandler(fn: ExitFn | undefined): void {
   exitFn = fn ?? defaultExit;
 }
 
+/** Leaves the app through the same (injectable) exit as the back button. */
+export function exitApp(): void {
+  exitFn();
+}
+
 /**
  * One back press: the top overlay if it may be dismissed, then the top page's own guard,
  * then pop, then leave the app.

@@ -14,3 +14,9 @@ export function applySystemUiStyle(): void {
   fireAndForget(() => StatusBar.setStyle({ style: Style.Light }));
   fireAndForget(() => StatusBar.setBackgroundColor({ color: '#FFFFFF' }));
 }
+
+/** Full screen without the status bar (the sign-in pages), or back to normal. */
+export function setLeanBack(on: boolean): void {
+  if (!isNativePlatform()) return;
+  fireAndForget(() => (on ? StatusBar.hide() : StatusBar.show()));
+}

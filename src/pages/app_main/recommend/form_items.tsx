@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { sp, w } from '../../../platform/screen';
+
+// The profile form's rows: title (with the required mark) and subtitle on the left, the value or
+// the control on the right.
+
+export interface FormItemFrameProps {
+  title: string;
+  subtitle?: string;
+  required?: boolean;
+  tipLabel?: string;
+  children?: ReactNode;
+  onTap?: () => void;
+  /** Shown under the title row, e.g. a row of choices. */
+  below?: ReactNode;
+}
+
+export function FormItemFrame({ title, subtitle, required, tipLabel, children, onTap, below }: FormItemFrameProps) {
+  const clickable = onTap !== undefined;
+  return (
+    <div className="q-form-item" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: '1px solid #F0F0F0' }}>
+      <div
+        role={clickable ? 'button' : undefined}
+        tabIndex={clickable ? 0 : undefined}
+        onClick={onTap}
+        onKeyDown={clickable ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
+        style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: clickable ? 'pointer' : undefined, minHeight: w(28) }}
+      >
+        <div style={{ flex: 'none', maxWidth: '50%' }}>
+          <div style={{ fontSize: sp(14), color: '#1E1E1E', fontWeight: 500 }}>
+            {required ? (
+              <span aria-label="必填" style={{ color: '#FA3F3F', marginRight: 2 }}>
+                *
+              </span>
+            ) : null}
+            {title}
+          </div>
+          {subtitle ? <div style={{ fontSize: sp(12), color: '#9E9E9E' }}>{subtitle}</div> : null}
+          {tipLabel ? <div style={{ fontSize: sp(12), color: '#9E9E9E' }}>{tipLabel}</div> : null}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{children}</div>
+      </div>
+      {below}
+    </div>
+  );
+}
+
+const arrow = (
+  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" style={{ flex: 'none' }}>
+    <path d="M9 5l7 7-7 7" fill="none" stroke="#BDBDBD" strokeWidth="2" strokeLinecap="round" />
+  </svg>
+);
+
+export interface TextSelectFormItemProps {
+  title: string;
+  subtitle?: string;
+  tipLabel?: string;
+  required?: boolean;
+  value?: string;
+  hint?: string;
+  /** Absent: the row cannot be opened. */
+  onTap?: () => void;
+}
+
+/** A row that shows a chosen value and opens a chooser on a tap. */
+export function TextSelectFormItem({ title, subtitle, tipLabel, required, value, hint = '请选择', onTap }: TextSelectFormItemProps) {
+  const has = value !== undefined && value !== '';
+  return (
+    <FormItemFrame title={title} subtitle={subtitle} tipLabel={tipLabel} required={required} onTap={onTap}>
+      <span
+        className="q-form-value"
+        style={{ fontSize: sp(14), color: has ? '#1E1E1E' : '#BDBDBD', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {has ? value : onTap ? hint : ''}
+      </span>
+      {onTap ? arrow : null}
+    </FormItemFrame>
+  );
+}
+
+export interface TextInputFormItemProps {
+  title: string;
+  subtitle?: string;
+  tipLabel?: string;
+  required?: boolean;
+  hint?: string;
+  value?: string;
+  inputType?: 'number' | 'text';
+  maxLength?: number;
+  editable?: boolean;
+  onChange?: (text: string) => void;
+}
+
+/** A row with a text field on the right. */
+export function TextInputFormItem({
+  title,
+  subtitle,
+  tipLabel,
+  required,
+  hint,
+  value,
+  inputType = 'text',
+  maxLength,
+  editable = true,
+  onChange,
+}: TextInputFormItemProps) {
+  return (
+    <FormItemFrame title={title} subtitle={subtitle} tipLabel={tipLabel} required={required}>
+      <input
+        aria-label={title}
+        type="text"
+        inputMode={inputType === 'number' ? 'numeric' : 'text'}
+        placeholder={hint}
+        maxLength={maxLength}
+        readOnly={!editable}
+        disabled={!editable}
+        value={value}
+        onChange={onChange ? (e) => onChange(e.target.value) : undefined}
+        style={{
+          width: '100%',
+          textAlign: 'right',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: sp(14),
+          fontFamily: 'inherit',
+          color: '#1E1E1E',
+          padding: 0,
+        }}
+      />
+    </FormItemFrame>
+  );
+}
+
+export interface ChoiceChipsProps {
+  options: readonly string[];
+  selected: readonly number[];
+  onTap: (index: number) => void;
+  label: string;
+}
+
+/** The quick-select row's options as tappable chips. */
+export function ChoiceChips({ options, selected, onTap, label }: ChoiceChipsProps) {
+  return (
+    <div role="group" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), marginTop: w(10) }}>
+      {options.map((text, i) => {
+        const on = selected.includes(i);
+        return (
+          <button
+            key={text}
+            type="button"
+            aria-pressed={on}
+            onClick={() => onTap(i)}
+            style={{
+              minWidth: w(64),
+              height: w(32),
+              padding: `0 ${w(12)}`,
+              borderRadius: w(16),
+              border: on ? '1px solid #2F99EE' : '1px solid #E0E0E0',
+              background: on ? '#E8F4FD' : '#F7F8FA',
+              color: on ? '#2F99EE' : '#424242',
+              fontSize: sp(14),
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            {text}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SpKeys, SpUtil } from '../../../lumvik/tool/sp_util';
+import { ProvinceEntity } from '../../../models/province_entity';
+import { Get } from '../../../platform/locator';
+import { nav } from '../../../platform/navigator';
+import { NavigatorHost } from '../../../platform/navigator_host';
+import { MemoryPrefs } from '../../../services/test_support';
+import { UniversityService } from '../../../services/university_service';
+import { UserService } from '../../../services/user_service';
+import { groupEntries, hotEntries, provinceEntries } from './province_sheet';
+import { buildProvinceSelectionWidget, buildSelfProvinceWidget, buildSelfRankWidget, type ProvinceBox } from './recommend';
+
+const names = ['安徽', '北京', '重庆', '福建', '甘肃', '广东', '广西', '贵州', '海南', '河北'];
+const provinces = names.map((n, i) => ProvinceEntity.fromJson({ provinceCode: 10 + i, provinceName: n }));
+
+beforeEach(async () => {
+  Get.reset();
+  nav.reset();
+  SpUtil.resetForTest(new MemoryPrefs());
+  await SpUtil.getInstance();
+  const catalogue = new UniversityService();
+  catalogue.provinces = provinces;
+  Get.put(UniversityService, catalogue, { permanent: true });
+  Get.put(UserService, new UserService(), { permanent: true });
+});
+afterEach(() => nav.reset());
+
+describe('province entries', () => {
+  it('name each province, keep its position, and offer the first five as hot', () => {
+    const entries = provinceEntries(provinces);
+    expect(entries[5]).toEqual({ name: '广东', value: '5' });
+    expect(hotEntries(entries).map((e) => e.name)).toEqual(['安徽', '北京', '重庆', '福建', '甘肃']);
+    expect(hotEntries(entries.slice(0, 3))).toHaveLength(3);
+  });
+
+  it('group under the initials, with names that have no letter last', () => {
+    const initials: Record<string, string> = { 安徽: 'an', 北京: 'bei', 重庆: 'chong', 澳门: 'ao', '1区': '1' };
+    const entries = provinceEntries(['北京', '1区', '安徽', '重庆', '澳门'].map((n) => ({ provinceName: n })));
+    expect(groupEntries(entries, (n) => initials[n]).map((g) => [g.letter, g.entries.map((e) => e.name)])).toEqual([
+      ['A', ['安徽', '澳门']],
+      ['B', ['北京']],
+      ['C', ['重庆']],
+      ['#', ['1区']],
+    ]);
+  });
+});
+
+function selectionRow(box: ProvinceBox) {
+  render(
+    <>
+      <NavigatorHost />
+      <div data-testid="row">{buildProvinceSelectionWidget(box)}</div>
+    </>,
+  );
+}
+
+describe('buildProvinceSelectionWidget', () => {
+  const boxOf = () => {
+    const value = observable.box<ProvinceEntity | undefined>(undefined, { deep: false });
+    return { value, box: { get: () => value.get(), set: (p: ProvinceEntity | undefined) => runInAction(() => value.set(p)) } };
+  };
+
+  it.each([
+    { name: 'the hot section', pick: (sheet: HTMLElement) => within(within(sheet).getByRole('listbox', { name: '热门省份' })).getByText('重庆') },
+    { name: 'the full list', pick: (sheet: HTMLElement) => within(within(sheet).getByRole('listbox', { name: 'C' })).getByText('重庆') },
+  ])('shows nothing at first; choosing from $name sets the catalogue province', async ({ pick }) => {
+    const { value, box } = boxOf();
+    selectionRow(box);
+    const row = screen.getByTestId('row');
+    expect(within(row).getByText('选择省份')).toBeTruthy();
+    expect(row.querySelector('.q-form-value')!.textContent).toBe('请选择');
+    fireEvent.click(within(row).getByRole('button'));
+    const sheet = await waitFor(() => document.querySelector<HTMLElement>('.q-province-sheet')!);
+    await waitFor(() => within(sheet).getByRole('listbox', { name: 'C' }));
+    act(() => void fireEvent.click(pick(sheet)));
+    await waitFor(() => expect(value.get()).toBe(provinces[2]));
+    await waitFor(() => expect(document.querySelector('.q-province-sheet')).toBeNull());
+    expect(row.querySelector('.q-form-value')!.textContent).toBe('重庆');
+  });
+
+  it('the search finds a province by its name', async () => {
+    const { value, box } = boxOf();
+    selectionRow(box);
+    fireEvent.click(within(screen.getByTestId('row')).getByRole('button'));
+    const sheet = await waitFor(() => document.querySelector<HTMLElement>('.q-province-sheet')!);
+    fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: '广' } });
+    const found = within(sheet).getByRole('listbox', { name: '搜索结果' });
+    expect(within(found).getAllByRole('option').map((o) => o.textContent)).toEqual(['广东', '广西']);
+    fireEvent.click(within(found).getByText('广西'));
+    await waitFor(() => expect(value.get()).toBe(provinces[6]));
+  });
+});
+
+describe('the stored user rows', () => {
+  it('show the stored rank as a hint that cannot be edited, and a province row that cannot be opened', async () => {
+    await SpUtil.setData(SpKeys.user, JSON.stringify({ id: 1, province: '广东', rank: 3210 }));
+    render(
+      <>
+        {buildSelfRankWidget()}
+        {buildSelfProvinceWidget()}
+      </>,
+    );
+    const rank = screen.getByLabelText('排名信息') as HTMLInputElement;
+    expect([rank.placeholder, rank.value, rank.readOnly, rank.maxLength]).toEqual(['3210', '', true, 4]);
+    expect(screen.getByText('广东')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,185 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { api } from '../../constants/api';
+import { h, sp, w } from '../../platform/screen';
+
+export const TIP_SMS_FAILED = '短信发送失败，请重试';
+
+export const assetUrl = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
+
+export enum INPUT_TYPE {
+  normal = 'normal',
+}
+
+/** A text field's value held outside the field, so the page reads what was typed. */
+export interface TextController {
+  text: string;
+}
+
+export interface CustomInputProps {
+  controller: TextController;
+  onChange: (text: string) => void;
+  type?: INPUT_TYPE;
+  hint?: string;
+}
+
+const inputStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  height: w(48),
+  padding: `0 ${w(20)}`,
+  border: 'none',
+  outline: 'none',
+  borderRadius: w(24),
+  background: '#F2F3F5',
+  fontSize: sp(16),
+  fontFamily: 'inherit',
+  color: '#1E1E1E',
+};
+
+/** The rounded phone-number field of the sign-in page. */
+export function CustomInput({ controller, onChange, hint = '请输入手机号码' }: CustomInputProps) {
+  return (
+    <input
+      type="text"
+      inputMode="text"
+      autoComplete="off"
+      aria-label={hint}
+      placeholder={hint}
+      maxLength={20}
+      value={controller.text}
+      onChange={(e) => onChange(e.target.value)}
+      style={inputStyle}
+    />
+  );
+}
+
+export interface CustomCheckboxProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  label?: string;
+}
+
+/** A round check box; the caller decides what a tap changes. */
+export function CustomCheckbox({ value, onChanged, label }: CustomCheckboxProps) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
+      onClick={() => onChanged(value)}
+      style={{
+        width: 20,
+        height: 20,
+        flex: 'none',
+        padding: 0,
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: value ? '2px solid #2F99EE' : '2px solid #BDBDBD',
+        background: value ? '#2F99EE' : 'transparent',
+        transition: 'background-color 500ms, border-color 500ms',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width="16"
+        height="16"
+        aria-hidden="true"
+        style={{ opacity: value ? 1 : 0, transition: 'opacity 500ms' }}
+      >
+        <path d="M5 12.5l4.2 4.2L19 7" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+export interface BasicBtnProps {
+  onPressed: () => void;
+  label?: string;
+}
+
+/** The full-width "下一步" button of the sign-in card. */
+export function BasicBtn({ onPressed, label = '下一步' }: BasicBtnProps) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        width: '100%',
+        height: w(44),
+        border: 'none',
+        borderRadius: 22,
+        background: '#2F99EE',
+        color: '#fff',
+        fontSize: sp(16),
+        fontFamily: 'inherit',
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Asks the backend to text a code; true only when it says it did, otherwise the text to show. */
+export async function requestSmsCode(account: string): Promise<true | string> {
+  try {
+    const response = await api.userSendMsgPost({ account });
+    const envelope = response.body ?? undefined;
+    if (envelope?.data === true) return true;
+    const data = envelope?.data;
+    if (typeof data === 'string' && data !== '') return data;
+    if (data !== undefined && data !== null && data !== false) return String(data);
+    return envelope?.message || TIP_SMS_FAILED;
+  } catch (e) {
+    // Only the text: the client's error object carries the request, phone number included.
+    console.error('sendMsg failed', String(e));
+    return TIP_SMS_FAILED;
+  }
+}
+
+function DecorCircle({ size, top, left, opacity }: { size: number; top: string; left: string; opacity: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        width: w(size),
+        height: w(size),
+        top,
+        left,
+        borderRadius: '50%',
+        background: `rgba(255, 255, 255, ${opacity})`,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+export function LoginBackground({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="q-page-body"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'auto',
+        backgroundColor: '#2F99EE',
+        backgroundImage: `url("${assetUrl('images/bg.svg')}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <DecorCircle size={220} top={h(-60)} left={w(210)} opacity={0.12} />
+      <DecorCircle size={120} top={h(170)} left={w(-40)} opacity={0.1} />
+      <DecorCircle size={80} top={h(300)} left={w(300)} opacity={0.08} />
+      {children}
+    </div>
+  );
+}
+

@@ -1,0 +1,209 @@
+import { Dialog, NavBar, Radio } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Get } from '../../platform/locator';
+import { nav } from '../../platform/navigator';
+import { h, sp, w } from '../../platform/screen';
+import { ChoiceChips, FormItemFrame, TextInputFormItem, TextSelectFormItem } from '../app_main/recommend/form_items';
+import { buildProvinceSelectionWidget } from '../app_main/recommend/recommend';
+import {
+  GAOKAO_NEW,
+  GAOKAO_OLD,
+  gaokaoTypeList,
+  mainSubjectList,
+  optionSubjectList,
+  originSubjectList,
+  ProfileSelectionController,
+  yearOptions,
+} from './profile_selection_controller';
+
+const assetUrl = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
+
+/** The year dialog: settles with the chosen year, or nothing when it is dismissed. */
+export function openYearDialog(options: readonly string[], current: number | undefined): Promise<number | undefined> {
+  let choice = current !== undefined && options.includes(String(current)) ? String(current) : undefined;
+  const handle = nav.showOverlay<number>(
+    (hd) => (
+      <Dialog
+        visible
+        getContainer={null}
+        title="年份选择"
+        closeOnMaskClick
+        onClose={() => hd.close()}
+        content={
+          <div>
+            <div style={{ fontSize: sp(14), color: '#676767', textAlign: 'center', marginBottom: 12 }}>请选择学生预计高考年份</div>
+            <Radio.Group defaultValue={choice} onChange={(v) => (choice = String(v))}>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 8px' }}>
+                {options.map((y) => (
+                  <Radio key={y} value={y}>
+                    {y}
+                  </Radio>
+                ))}
+              </div>
+            </Radio.Group>
+          </div>
+        }
+        actions={[
+          [
+            { key: 'cancel', text: '取消', onClick: () => hd.close() },
+            {
+              key: 'ok',
+              text: '确定',
+              bold: true,
+              onClick: () => hd.close(choice === undefined ? undefined : Number.parseInt(choice, 10)),
+            },
+          ],
+        ]}
+      />
+    ),
+    { kind: 'dialog' },
+  );
+  return handle.closed;
+}
+
+const card = {
+  background: '#fff',
+  borderRadius: 10,
+  margin: `0 ${w(16)} ${w(12)}`,
+  overflow: 'hidden',
+} as const;
+
+function GroupTitle({ text }: { text: string }) {
+  return <div style={{ padding: `${w(14)} ${w(16)} ${w(4)}`, fontSize: sp(16), fontWeight: 600, color: '#1E1E1E' }}>{text}</div>;
+}
+
+const _ProfileForm = observer(function ProfileForm({ c }: { c: ProfileSelectionController }) {
+  // The year choices are fixed when the form is built.
+  const [years] = useState(() => yearOptions());
+  const [rankText, setRankText] = useState(c.rank === undefined ? '' : String(c.rank));
+  return (
+    <div style={card}>
+      <GroupTitle text="高考信息" />
+      {buildProvinceSelectionWidget(c.provinceBox)}
+      <TextSelectFormItem
+        title="高考年份"
+        required
+        value={c.year === undefined ? '' : String(c.year)}
+        hint=""
+        onTap={() => void openYearDialog(years, c.year).then((y) => y !== undefined && c.setYear(y))}
+      />
+      <TextInputFormItem
+        title="排名"
+        required
+        hint="请输入排名"
+        inputType="number"
+        value={rankText}
+        onChange={(t) => {
+          setRankText(t);
+          c.setRankText(t);
+        }}
+      />
+      <FormItemFrame title="高考类型">
+        <Radio.Group
+          value={c.gaokaoType}
+          onChange={(v) => {
+            c.setGaokaoType(Number(v));
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }}
+        >
+          <div style={{ display: 'flex', gap: w(16) }}>
+            {gaokaoTypeList.map((t, i) => (
+              <Radio key={t} value={i} style={{ fontSize: sp(14), '--icon-size': '18px', '--font-size': sp(14) } as CSSProperties}>
+                {t}
+              </Radio>
+            ))}
+          </div>
+        </Radio.Group>
+      </FormItemFrame>
+    </div>
+  );
+});
+
+const _SubjectSelection = observer(function SubjectSelection({ c }: { c: ProfileSelectionController }) {
+  if (c.gaokaoType === GAOKAO_NEW) {
+    const main = c.mainSubjectIndex;
+    const chosen = c.secondarySubjects.map((s) => optionSubjectList.indexOf(s)).filter((i) => i >= 0);
+    return (
+      <div style={card}>
+        <GroupTitle text="高考选项" />
+        <FormItemFrame
+          title="必选科目"
+          required
+          below={<ChoiceChips label="必选科目" options={mainSubjectList} selected={main === undefined ? [] : [main]} onTap={c.tapMainSubject} />}
+        >
+          <span style={{ fontSize: sp(14), color: '#1E1E1E' }}>{main === undefined ? '' : mainSubjectList[main]}</span>
+        </FormItemFrame>
+        <FormItemFrame
+          title="再选科目"
+          required
+          below={<ChoiceChips label="再选科目" options={optionSubjectList} selected={chosen} onTap={c.tapOptionSubject} />}
+        >
+          <span style={{ fontSize: sp(14), color: '#1E1E1E' }}>{c.secondarySubjects.join('/')}</span>
+        </FormItemFrame>
+      </div>
+    );
+  }
+  if (c.gaokaoType === GAOKAO_OLD) {
+    const dir = c.directionIndex;
+    return (
+      <div style={card}>
+        <GroupTitle text="高考选项" />
+        <FormItemFrame
+          title="方向选择"
+          below={<ChoiceChips label="方向选择" options={originSubjectList} selected={dir === undefined ? [] : [dir]} onTap={c.tapDirection} />}
+        >
+          <span style={{ fontSize: sp(14), color: '#1E1E1E' }}>{dir === undefined ? '' : originSubjectList[dir]}</span>
+        </FormItemFrame>
+      </div>
+    );
+  }
+  return null;
+});
+
+export const ProfileSelectionPage = observer(function ProfileSelectionPage() {
+  // The controller the page was opened with, even if the registration changes while it closes.
+  const [c] = useState(() => Get.find(ProfileSelectionController));
+  useEffect(() => c.watchGaokaoType(), [c]);
+
+  return (
+    <div
+      className="q-page-body q-profile-selection"
+      style={{ height: '100%', overflow: 'auto', background: 'linear-gradient(135deg, #2F99EE 0%, #9FD2FA 38%, #F4F4F4 62%)' }}
+    >
+      <NavBar onBack={() => nav.back()} style={{ color: '#fff', '--border-bottom': 'none' } as CSSProperties} />
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(4)} ${w(24)} ${w(20)}` }}>
+        <div style={{ flex: 1 }}>
+          <div style={{ fontSize: sp(24), color: '#fff', fontWeight: 600 }}>完善个人资料</div>
+          <div style={{ fontSize: sp(12), color: '#fff', marginTop: w(6) }}>为了更好的服务，请完善以下资料</div>
+        </div>
+        <img src={assetUrl('icons/完善个人资料.svg')} alt="" style={{ width: w(96), height: w(80), flex: 'none' }} />
+      </div>
+      <_ProfileForm c={c} />
+      <_SubjectSelection c={c} />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(12)} 0 ${h(40)}` }}>
+        <button
+          type="button"
+          onClick={() => {
+            if (c.validate()) void c.submit();
+          }}
+          style={{
+            width: w(343),
+            height: w(56),
+            border: 'none',
+            borderRadius: 8,
+            background: 'linear-gradient(to top, #2F99EE, #66BBFF)',
+            color: '#fff',
+            fontSize: sp(16),
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          提交
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default ProfileSelectionPage;

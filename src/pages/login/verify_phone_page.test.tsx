@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/locator';
+import { nav } from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { tokenStore } from '../../platform/token_store';
+import { dev, freshApp, until, ownDevBackend, type Harness } from '../../services/test_support';
+import { UniversityService } from '../../services/university_service';
+import { UserService } from '../../services/user_service';
+import { ProfileSelectionController } from './profile_selection_controller';
+import { TIP_RESENT, VerifyPhonePage, verfiyCode } from './verify_phone_page';
+
+const backendUrl = ownDevBackend();
+let h: Harness;
+
+async function codeSentTo(account: string): Promise<string> {
+  await fetch(`${h.backend}/User/sendMsg?account=${account}`, { method: 'POST' });
+  return (await dev<{ code: string }>(h.backend, `/__dev/sms?account=${account}`)).code;
+}
+
+beforeEach(async () => {
+  h = await freshApp(backendUrl());
+  await dev(h.backend, '/__dev/reset', {});
+  await dev(h.backend, '/__dev/fault/clear', {});
+  Get.put(UserService, new UserService(), { permanent: true });
+  render(<NavigatorHost />);
+  // The sign-in page below the code page.
+  act(() => void nav.push(<div>sign-in page</div>));
+});
+afterEach(() => nav.reset());
+
+describe('verfiyCode', () => {
+  it('a wrong code: the backend message, the loading indicator closed, the page stays', async () => {
+    const account = '13700000011';
+    const code = await codeSentTo(account);
+    const wrong = code === '000000' ? '111111' : '000000';
+    act(() => void nav.push(<div>code page</div>));
+    expect(await verfiyCode(account, wrong)).toBe(false);
+    expect(h.toasts).toEqual(['验证码错误']);
+    expect(nav.overlays).toHaveLength(0);
+    expect(nav.pages).toHaveLength(2);
+    expect(tokenStore.get()).toBeNull();
+  });
+
+  it('a new user lands on profile completion above the sign-in page', async () => {
+    const account = '13700000012';
+    const code = await codeSentTo(account);
+    Get.put(ProfileSelectionController, new ProfileSelectionController(account));
+    act(() => void nav.push(<div>code page</div>));
+    expect(await verfiyCode(account, code)).toBe(true);
+    await screen.findByText('完善个人资料');
+    expect(nav.pages).toHaveLength(2);
+    expect(screen.queryByText('code page')).toBeNull();
+    expect(Get.find(UniversityService).provinces.length).toBeGreaterThan(30);
+    expect(tokenStore.get()).not.toBeNull();
+    expect(nav.overlays).toHaveLength(0);
+  });
+
+  it('a user with a province goes on through the entry navigation to the tab frame', async () => {
+    const account = '13700000013';
+    await dev(h.backend, '/__dev/user', { account, province: '浙江' });
+    const code = await codeSentTo(account);
+    act(() => void nav.push(<div>code page</div>));
+    expect(await verfiyCode(account, code)).toBe(true);
+    expect(h.routes).toEqual(['/appMain']);
+    expect(nav.pages).toHaveLength(1);
+    expect(nav.overlays).toHaveLength(0);
+  });
+
+  it('a failed catalogue load after signing in closes the code page, the sign-in stays stored', async () => {
+    const account = '13700000014';
+    const code = await codeSentTo(account);
+    act(() => void nav.push(<div>code page</div>));
+    await dev(h.backend, '/__dev/fault', { path: '/geoProvince/getProvince', kind: 'status500' });
+    expect(await verfiyCode(account, code)).toBe(false);
+    expect(h.toasts).toEqual([]);
+    expect(nav.pages).toHaveLength(1);
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect(nav.overlays).toHaveLength(0);
+    expect(tokenStore.get()).not.toBeNull();
+  });
+});
+
+describe('VerifyPhonePage', () => {
+  it('counts down from 60, then offers "重新发送", which sends again and restarts the countdown', async () => {
+    const account = '13700000015';
+    Get.put(ProfileSelectionController, new ProfileSelectionController(account));
+    vi.useFakeTimers();
+    act(() => void nav.push(<VerifyPhonePage />));
+    expect(screen.getByText('60秒后可重新发送')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(59_000));
+    expect(screen.getByText('1秒后可重新发送')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1_000));
+    vi.useRealTimers();
+    fireEvent.click(screen.getByText('重新发送'));
+    await until(() => h.toasts.length > 0);
+    expect(h.toasts).toEqual([TIP_RESENT]);
+    await screen.findByText('60秒后可重新发送');
+    expect(nav.overlays).toHaveLength(0);
+    expect((await dev<{ ok: boolean }>(h.backend, `/__dev/sms?account=${account}`)).ok).toBe(true);
+  });
+
+  it('a failed "登录" clears the cells and stays', async () => {
+    const account = '13700000016';
+    await codeSentTo(account);
+    Get.put(ProfileSelectionController, new ProfileSelectionController(account));
+    act(() => void nav.push(<VerifyPhonePage />));
+    const first = screen.getByLabelText('验证码第1位') as HTMLInputElement;
+    fireEvent.change(first, { target: { value: '000001' } });
+    expect((screen.getByLabelText('验证码第6位') as HTMLInputElement).value).toBe('1');
+    fireEvent.click(screen.getByText('登录'));
+    await until(() => h.toasts.length > 0, 4000);
+    await until(() => (screen.getByLabelText('验证码第6位') as HTMLInputElement).value === '');
+    expect(screen.getByText('填写验证码')).toBeTruthy();
+    expect(nav.pages).toHaveLength(2);
+  });
+});

@@ -1,0 +1,218 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { closeLoading, showLoading, Tips } from '../../constants';
+import { api } from '../../constants/api';
+import { TimerProgress } from '../../lumvik/components/timer_progress';
+import { VerificationCode } from '../../lumvik/components/verification_code';
+import { UserEntity } from '../../models/user_entity';
+import { Get } from '../../platform/locator';
+import { nav } from '../../platform/navigator';
+import { usePageEntry } from '../../platform/navigator_host';
+import { h, sp, w } from '../../platform/screen';
+import { UniversityService } from '../../services/university_service';
+import { userService } from '../../services/user_service';
+import { LoginBackground, requestSmsCode } from './login_widgets';
+import { ProfileSelectionController } from './profile_selection_controller';
+
+export const RESEND_MS = 60_000;
+export const SIGN_IN_PAUSE_MS = 1000;
+export const TIP_RESENT = '短信发送成功，请注意查收';
+export const TIP_LOGIN_FAILED = '登录失败，请重试';
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The resend countdown's text for the whole seconds gone by. */
+export const resendLabel = (elapsedSeconds: number): string => `${60 - elapsedSeconds}秒后可重新发送`;
+
+export interface VerifyHooks {
+  /** Closes the code page when the sign-in cannot go on from it; defaults to one step back. */
+  leave?: () => void;
+  /** Puts profile completion in the code page's place; defaults to replacing the top page. */
+  replaceWith?: (page: ReactNode) => void;
+}
+
+/**
+ * Signs in with the phone number and the texted code; true when the user is signed in and on the
+ * way into the app. The loading indicator is closed through its own handle, so a tap on its
+ * barrier can never take a page with it.
+ */
+export async function verfiyCode(account: string, code: string, hooks: VerifyHooks = {}): Promise<boolean> {
+  const loading = showLoading();
+  await pause(SIGN_IN_PAUSE_MS);
+  let stored = false;
+  try {
+    const response = await api.userLoginPost({ account, code });
+    const envelope = response.body ?? undefined;
+    if (!envelope || envelope.code !== 200) {
+      void Tips.info(envelope?.message || TIP_LOGIN_FAILED);
+      closeLoading(loading);
+      return false;
+    }
+    const data = envelope.data as Record<string, unknown> | null | undefined;
+    const userJson = data?.user;
+    const token = data?.token;
+    if (typeof userJson !== 'object' || userJson === null || Array.isArray(userJson) || typeof token !== 'string') {
+      throw new TypeError('login: data carries no user and token');
+    }
+    const user = UserEntity.fromJson(userJson as Record<string, unknown>);
+    const users = userService();
+    await users.saveToken(token);
+    await users.saveUserInfo(user);
+    stored = true;
+    if (user.province === null || user.province === undefined) {
+      Get.put(UniversityService, await UniversityService.create(), { permanent: true });
+      closeLoading(loading);
+      const { ProfileSelectionPage } = await import('./profile_selection_page');
+      const { BasicLayout } = await import('../../layouts/basic_layout');
+      const page = (
+        <BasicLayout>
+          <ProfileSelectionPage />
+        </BasicLayout>
+      );
+      if (hooks.replaceWith) hooks.replaceWith(page);
+      else void nav.off(page);
+    } else {
+      const { preGotoMain } = await import('../splash/pre_goto_main');
+      await preGotoMain();
+    }
+    closeLoading(loading);
+    return true;
+  } catch (e) {
+    // Only the text: the client's error object carries the request, code included.
+    console.error('sign-in with code failed', String(e));
+    closeLoading(loading);
+    // Once signed in, a failed catalogue load leaves the code page: the sign-in page shows again.
+    if (stored) (hooks.leave ?? (() => nav.back()))();
+    return false;
+  }
+}
+
+class _VerifyState {
+  code = '';
+  resend = false;
+  clear: (() => void) | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, { clear: false });
+  }
+
+  setCode(code: string): void {
+    this.code = code;
+  }
+
+  setResend(value: boolean): void {
+    this.resend = value;
+  }
+}
+
+export const VerifyPhonePage = observer(function VerifyPhonePage() {
+  const [state] = useState(() => new _VerifyState());
+  const entry = usePageEntry();
+  const [controller] = useState(() => Get.find(ProfileSelectionController));
+
+  const isTop = () => entry !== undefined && nav.top?.key === entry.key;
+
+  const handleVerify = async () => {
+    const ok = await verfiyCode(controller.account, state.code, {
+      // Only this page may be closed, and only while it is still on top.
+      leave: () => {
+        if (isTop()) nav.back();
+      },
+      // Had the user already gone back to the sign-in page, completion opens above it.
+      replaceWith: (page) => void (isTop() ? nav.off(page) : nav.push(page)),
+    });
+    if (ok !== true) state.clear?.();
+  };
+
+  const resendCode = async () => {
+    const loading = showLoading();
+    const result = await requestSmsCode(controller.account);
+    closeLoading(loading);
+    if (result === true) {
+      state.setResend(false);
+      void Tips.info(TIP_RESENT);
+    } else {
+      void Tips.info(result);
+    }
+  };
+
+  return (
+    <LoginBackground>
+      <div style={{ position: 'relative', padding: `${h(72)} ${w(20)} ${h(24)}` }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => nav.back()}
+          style={{ position: 'absolute', top: h(24), left: w(12), background: 'none', border: 'none', padding: w(4), display: 'flex', cursor: 'pointer' }}
+>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <div style={{ color: '#fff', fontSize: sp(24), fontWeight: 700 }}>填写验证码</div>
+        <div style={{ color: '#fff', fontSize: sp(14), marginTop: w(8), wordBreak: 'break-all' }}>
+          已发送短信验证码到{controller.account}
+        </div>
+        <div
+          style={{
+            marginTop: w(24),
+            background: '#fff',
+            borderRadius: 22,
+            padding: `${w(28)} ${w(16)} ${w(20)}`,
+            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+          }}
+        >
+          <VerificationCode
+            itemSize={40}
+            textStyle={{ color: '#000', fontSize: sp(22), fontWeight: 700 }}
+            clearWidget={<span style={{ color: '#1976D2', fontSize: sp(14), padding: 8, display: 'inline-block' }}>清空输入</span>}
+            onCompleted={(code: string) => {
+              state.setCode(code);
+              // A complete code only puts the keyboard away; "登录" sends it.
+              (document.activeElement as HTMLElement | null)?.blur?.();
+            }}
+            onEditing={(editing: boolean) => {
+              // Only a complete code is sent; while the cells change there is none.
+              if (editing) state.setCode('');
+            }}
+            onRegister={(clearAll: () => void) => {
+              state.clear = clearAll;
+            }}
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', minHeight: w(36), alignItems: 'center' }}>
+            {state.resend ? (
+              <button
+                type="button"
+                onClick={() => void resendCode()}
+                style={{ background: 'none', border: 'none', color: '#2F99EE', fontSize: sp(14), fontFamily: 'inherit', cursor: 'pointer' }}
+              >
+                重新发送
+              </button>
+            ) : (
+              <TimerProgress duration={RESEND_MS} onFinish={() => state.setResend(true)} builder={resendLabel} />
+            )}
+          </div>
+          <button
+            type="button"
+            onClick={() => void handleVerify()}
+            style={{
+              marginTop: w(12),
+              width: '100%',
+              height: h(48),
+              border: 'none',
+              borderRadius: h(24),
+              background: 'linear-gradient(to top, #2F99EE, #66BBFF)',
+              color: '#fff',
+              fontSize: sp(16),
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            登录
+          </button>
+        </div>
+      </div>
+    </LoginBackground>
+  );
+});
