@@ -1,12 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { BasicLayout } from '../layouts/basic_layout';
 import { ErrorPage } from '../pages/error_page/error_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { lazyPage } from './lazy_page';
 
 // Everything but the launch page loads as its own chunk, so start-up stays small.
-const AppMain = lazy(() => import('../pages/app_main/app_main'));
-const Login = lazy(() => import('../pages/login/login'));
-const MyProfilePage = lazy(() => import('../pages/app_main/my_personal/my_profile_page'));
+const AppMain = lazyPage('/appMain', () => import('../pages/app_main/app_main'));
+const Login = lazyPage('/login', () => import('../pages/login/login'));
+const MyProfilePage = lazyPage('/profile', () => import('../pages/app_main/my_personal/my_profile_page'));
 
 export type PageBuilder = (params: unknown) => ReactNode;
 

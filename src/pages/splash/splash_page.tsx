@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBackGuard } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
+import { preloadPage } from '../../routes/lazy_page';
 import { SplashCountdown } from './splash_countdown';
 
 // The entry navigation pulls in the services and the sign-in pages: keep it off the start-up path,
@@ -11,11 +12,14 @@ const runEntry = () => loadEntry().then((m) => m.preGotoMain());
 const PRELOAD_DELAY_MS = 600;
 const preloadEntry = () => {
   loadEntry().catch(() => undefined);
-  import('../app_main/app_main').catch(() => undefined);
+  preloadPage('/appMain');
+  preloadPage('/login');
   // The catalogue sorts the provinces by pinyin: load the converter and build its tables now.
   import('pinyin-pro').then(({ pinyin }) => pinyin('江苏'), () => undefined);
   // The player of the loading animation that the entry shows.
   import('lottie-web/build/player/lottie_light').catch(() => undefined);
+  // The HTTP client loads with the first request; have it ready for the entry's first one.
+  import('axios').catch(() => undefined);
 };
 
 const background = `${import.meta.env.BASE_URL}asset/images/bg.png`;
