@@ -23,7 +23,11 @@ export class PopularMajorMajor {
 
   /** Reads a loosely typed JSON object; a value that is not an object gives a record of absents. */
   static fromJson(json: unknown): PopularMajorMajor {
-    const r = new PopularMajorMajor();
+    return PopularMajorMajor.readInto(new PopularMajorMajor(), json);
+  }
+
+  /** Fills a record of this shape (the ranking list's major has the same fields). */
+  protected static readInto<T extends PopularMajorMajor>(r: T, json: unknown): T {
     if (!isJsonObject(json)) return r;
     r.majorCode = jsonInt(json.majorCode);
     r.majorId = jsonString(json.majorId);
