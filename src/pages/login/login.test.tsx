@@ -7,7 +7,7 @@ import { nav } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { wechatSimulator } from '../../platform/wechat_sdk';
 import { LoginService } from '../../services/login_service';
-import { dev, freshApp, until, ownDevBackend, type Harness } from '../../services/test_support';
+import { dev, freshApp, tick, until, ownDevBackend, type Harness } from '../../services/test_support';
 import { WechatService } from '../../services/third_party/wechat_service';
 import { UserService } from '../../services/user_service';
 import {
@@ -87,6 +87,13 @@ describe('Login', () => {
     act(() => void nav.back());
     await screen.findByText('服务协议与隐私政策');
     expect(nav.overlays).toHaveLength(1);
+  });
+
+  it('a device that agreed once is not asked again', async () => {
+    await openLogin({ isFirst: false });
+    await tick(20);
+    expect(screen.queryByText('服务协议与隐私政策')).toBeNull();
+    expect(nav.overlays).toHaveLength(0);
   });
 
   it('"暂不使用" leaves the app', async () => {

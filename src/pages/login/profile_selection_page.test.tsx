@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Tips } from '../../lumvik/tool/tips';
+import { ProvinceEntity } from '../../models/province_entity';
+import { Get } from '../../platform/locator';
+import { nav } from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { ProfileSelectionController, TIP_INCOMPLETE } from './profile_selection_controller';
+import { ProfileSelectionPage } from './profile_selection_page';
+
+let c: ProfileSelectionController;
+let submit: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  Get.reset();
+  nav.reset();
+  // The controller binds its actions when it is made: stand in for the request before that.
+  submit = vi.spyOn(ProfileSelectionController.prototype, 'submit').mockResolvedValue(true);
+  c = Get.put(ProfileSelectionController, new ProfileSelectionController('13800000000'));
+  toast = vi.spyOn(Tips, 'info').mockResolvedValue(true);
+  render(<NavigatorHost />);
+  act(() => void nav.push(<ProfileSelectionPage />));
+});
+afterEach(() => {
+  nav.reset();
+  vi.restoreAllMocks();
+});
+
+const chip = (group: string, name: string) => within(screen.getByRole('group', { name: group })).getByRole('button', { name });
+const pressed = (group: string) =>
+  within(screen.getByRole('group', { name: group }))
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent);
+const chooseType = (name: string) => fireEvent.click(screen.getByText(name));
+const send = () => fireEvent.click(screen.getByRole('button', { name: '提交' }));
+const fillRest = () =>
+  act(() => {
+    c.provinceBox.set(ProvinceEntity.fromJson({ provinceCode: 32, provinceName: '江苏' }));
+    c.setYear(2027);
+    c.setRankText('900');
+  });
+
+describe('ProfileSelectionPage', () => {
+  it('"提交" with an empty form says what is missing and sends nothing', () => {
+    send();
+    expect(toast).toHaveBeenCalledWith(TIP_INCOMPLETE);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('switching to "原高考" clears what was picked for "新高考"; the direction must be chosen before it sends', async () => {
+    fillRest();
+    chooseType('新高考');
+    fireEvent.click(chip('必选科目', '物理'));
+    fireEvent.click(chip('再选科目', '化学'));
+    fireEvent.click(chip('再选科目', '政治'));
+    expect(pressed('必选科目')).toEqual(['物理']);
+    expect(screen.getByText('化学/政治')).toBeTruthy();
+
+    chooseType('原高考');
+    await waitFor(() => expect(screen.queryByRole('group', { name: '必选科目' })).toBeNull());
+    expect(pressed('方向选择')).toEqual([]);
+    send();
+    expect(submit).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+
+    fireEvent.click(chip('方向选择', '理工'));
+    expect(pressed('方向选择')).toEqual(['理工']);
+    send();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(c.registerFields()).toEqual({ account: '13800000000', rank: 900, province: '江苏', year: 2027, department: 2 });
+  });
+
+  it('the year dialog offers this year and the three after it, and sets the chosen one', async () => {
+    const y = new Date().getFullYear();
+    fireEvent.click(screen.getByText('高考年份'));
+    const dialog = await waitFor(() => document.querySelector<HTMLElement>('.adm-dialog')!);
+    expect(within(dialog).getByText('年份选择')).toBeTruthy();
+    expect(within(dialog).getByText('请选择学生预计高考年份')).toBeTruthy();
+    const options = [...dialog.querySelectorAll('.adm-radio')].map((r) => r.textContent);
+    expect(options).toEqual([y, y + 1, y + 2, y + 3].map(String));
+    fireEvent.click(within(dialog).getByText(String(y + 2)));
+    fireEvent.click(within(dialog).getByText('确定'));
+    await waitFor(() => expect(c.year).toBe(y + 2));
+    expect(screen.getByText(String(y + 2))).toBeTruthy();
+  });
+});
