@@ -1,4 +1,5 @@
 import { Button, NavBar } from 'antd-mobile';
+import { FileOutline, StarOutline } from 'antd-mobile-icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { CustomBrnSelectCityModel } from '../components/index_list/custom_brn_select_city_model';
 import { CustomBrnSingleSelectCityPage } from '../components/index_list/custom_brn_single_select_city_page';
@@ -168,8 +169,8 @@ export function GalleryPage() {
             <MainTitle margin={`0 ${w(8)} 0 0`}>热门专业</MainTitle>
             {Gaps.height8}
             <div style={{ display: 'flex' }}>
-              <MainButton icon={<span style={{ fontSize: 24 }}>📄</span>} label="我的志愿" onTap={() => void Tips.info('我的志愿')} />
-              <MainButton icon={<span style={{ fontSize: 24 }}>⭐</span>} label="关注" width={90} onTap={() => void Tips.info('关注')} />
+              <MainButton icon={<FileOutline fontSize={24} color="#2f99ee" />} label="我的志愿" onTap={() => void Tips.info('我的志愿')} />
+              <MainButton icon={<StarOutline fontSize={24} color="#2f99ee" />} label="关注" width={90} onTap={() => void Tips.info('关注')} />
             </div>
           </Section>
 

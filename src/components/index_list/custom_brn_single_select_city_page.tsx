@@ -1,4 +1,3 @@
-import { List } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { EmptyPage, ExamLoading } from '../page_loding';
@@ -44,6 +43,33 @@ function SuspensionStrip({ tag }: { tag: string }) {
       }}
     >
       {tag}
+    </div>
+  );
+}
+
+/** A row with just the item's name, as a plain list tile: 16 in from the left, centred vertically. */
+function PlainRow({ name, height, onTap }: { name: string; height: number; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      className="q-index-plain-row"
+      onClick={onTap}
+      style={{
+        height,
+        boxSizing: 'border-box',
+        padding: '0 40px 0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        fontSize: 16,
+        color: '#333333',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.06)',
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
     </div>
   );
 }
@@ -148,13 +174,7 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
             const item = list[index];
             return (
               <div className="q-index-row" style={{ height: itemHeight, overflow: 'hidden' }}>
-                {item.builder ? (
-                  item.builder()
-                ) : (
-                  <List.Item arrowIcon={false} onClick={() => tapped(item)} style={{ height: itemHeight }}>
-                    {item.name}
-                  </List.Item>
-                )}
+                {item.builder ? item.builder() : <PlainRow name={item.name} height={itemHeight} onTap={() => tapped(item)} />}
               </div>
             );
           }}

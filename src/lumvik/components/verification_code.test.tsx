@@ -87,7 +87,7 @@ describe('VerificationCode', () => {
     cellsOf()[5].focus();
     fireEvent.change(cellsOf()[5], { target: { value: '6' } });
     expect(a.onCompleted).not.toHaveBeenCalled();
-    // Still editing, since a cell before is empty: the last report must not claim the code is done.
+    // Only the report of a change in the last cell; no completion follows while a cell before is empty.
     expect(a.onEditing.mock.calls).toEqual([[false]]);
   });
 

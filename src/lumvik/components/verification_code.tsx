@@ -170,7 +170,8 @@ export function VerificationCode({
               border: 'none',
               outline: 'none',
               borderRadius: 0,
-              background: '#f1f6fa',
+              // 0xF1F6FAFF: a very light blue at 94 % opacity.
+              background: '#f6fafff1',
               textAlign: 'center',
               caretColor: '#2f99ee',
               fontFamily: 'inherit',
