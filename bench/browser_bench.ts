@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
 import { launchChromium } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/static_server';
+import { devBackendEnv } from '../scripts/dev_env.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 
 export interface BenchServers {
@@ -18,7 +19,7 @@ export async function startBenchServers(dist = 'dist-bench'): Promise<BenchServe
   const port = await freePort();
   execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_BACKEND_BASE: `http://127.0.0.1:${port}` },
+    env: { ...process.env, ...devBackendEnv(`http://127.0.0.1:${port}`) },
   });
   const backend = await startDevBackend({ port, quiet: true });
   const app = await startStaticServer(dist);

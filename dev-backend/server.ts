@@ -7,7 +7,7 @@ import { FaultSwitch } from './faults.ts';
 import { fail } from './envelope.ts';
 import { DevState, userJson } from './state.ts';
 import { registerOperations } from './routes.ts';
-import { registerStatic } from './static_files.ts';
+import { registerDocuments, registerStatic } from './static_files.ts';
 import { DevData } from './data.ts';
 
 export interface DevBackend {
@@ -133,6 +133,7 @@ export async function startDevBackend(opts: { port?: number; host?: string; quie
   });
 
   registerStatic(app, data);
+  registerDocuments(app);
   registerOperations(app, state, data);
 
   app.setNotFoundHandler((_req, reply) => {

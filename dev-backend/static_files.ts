@@ -44,3 +44,27 @@ export function registerStatic(app: FastifyInstance, data: DevData): void {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(pictureSvg(m.name, `major-${m.code}`));
   });
 }
+
+// Stand-ins for the outside documents (agreement, privacy policy, consultation rules, web site),
+// so that the in-app web view shows a page in development and tests.
+const DOCUMENTS: Record<string, { title: string; body: string }> = {
+  agreement: { title: '用户协议', body: '本页为开发环境中的用户协议示例文本。' },
+  privacy: { title: '隐私政策', body: '本页为开发环境中的隐私政策示例文本。' },
+  'consult-rules': { title: '咨询须知', body: '本页为开发环境中的咨询须知示例文本。' },
+  site: { title: 'Qelvo', body: '本页为开发环境中的产品官网示例。' },
+  'exam-info': { title: '高考信息', body: '本页为开发环境中的高考信息示例。' },
+};
+
+export function registerDocuments(app: FastifyInstance): void {
+  app.get('/static/docs/:name', async (req, reply) => {
+    const name = String((req.params as { name: string }).name).replace(/\.html$/, '');
+    const doc = Object.prototype.hasOwnProperty.call(DOCUMENTS, name) ? DOCUMENTS[name] : undefined;
+    if (!doc) return reply.code(404).type('text/plain').send('not found');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(doc.title)}</title></head>` +
+          `<body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${esc(doc.title)}</h2><p>${esc(doc.body)}</p></body></html>`,
+      );
+  });
+}

@@ -2,11 +2,12 @@
 // browser test files (they start the backend on that port and a static server for the build).
 import { freePort } from './free_port.mjs';
 import { runStep } from './run_step.mjs';
+import { devBackendEnv } from './dev_env.mjs';
 
 export async function runE2e(extraArgs = []) {
   const port = await freePort();
   const env = {
-    VITE_BACKEND_BASE: `http://127.0.0.1:${port}`,
+    ...devBackendEnv(`http://127.0.0.1:${port}`),
     E2E_BACKEND_PORT: String(port),
     E2E_DIST: 'dist-e2e',
   };

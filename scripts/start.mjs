@@ -1,9 +1,10 @@
 // Development: the backend and the app (Vite) together.
 import { spawn } from 'node:child_process';
+import { devBackendEnv } from './dev_env.mjs';
 
 const backendPort = process.env.BACKEND_PORT ?? '8787';
 const appPort = process.env.PORT ?? '5173';
-const env = { ...process.env, BACKEND_PORT: backendPort, PORT: appPort, VITE_BACKEND_BASE: `http://127.0.0.1:${backendPort}` };
+const env = { ...process.env, BACKEND_PORT: backendPort, PORT: appPort, ...devBackendEnv(`http://127.0.0.1:${backendPort}`) };
 
 const children = [
   spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'inherit', env }),

@@ -1,0 +1,1 @@
+export function devBackendEnv(backendBase: string): Record<string, string>;
