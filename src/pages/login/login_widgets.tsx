@@ -6,6 +6,16 @@ export const TIP_SMS_FAILED = '短信发送失败，请重试';
 
 export const assetUrl = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
+/** The blue gradient of the sign-in and profile pages' main buttons; each sets its own size. */
+export const gradientButtonStyle = {
+  border: 'none',
+  background: 'linear-gradient(to top, #2F99EE, #66BBFF)',
+  color: '#fff',
+  fontSize: sp(16),
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
 export enum INPUT_TYPE {
   normal = 'normal',
 }

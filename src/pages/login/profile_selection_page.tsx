@@ -6,6 +6,7 @@ import { nav } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/screen';
 import { ChoiceChips, FormItemFrame, TextInputFormItem, TextSelectFormItem } from '../app_main/recommend/form_items';
 import { buildProvinceSelectionWidget } from '../app_main/recommend/recommend';
+import { gradientButtonStyle } from './login_widgets';
 import {
   GAOKAO_NEW,
   GAOKAO_OLD,
@@ -187,17 +188,7 @@ export const ProfileSelectionPage = observer(function ProfileSelectionPage() {
           onClick={() => {
             if (c.validate()) void c.submit();
           }}
-          style={{
-            width: w(343),
-            height: w(56),
-            border: 'none',
-            borderRadius: 8,
-            background: 'linear-gradient(to top, #2F99EE, #66BBFF)',
-            color: '#fff',
-            fontSize: sp(16),
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
+          style={{ ...gradientButtonStyle, width: w(343), height: w(56), borderRadius: 8 }}
         >
           提交
         </button>

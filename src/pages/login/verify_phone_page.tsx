@@ -12,7 +12,7 @@ import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
 import { UniversityService } from '../../services/university_service';
 import { userService } from '../../services/user_service';
-import { LoginBackground, requestSmsCode } from './login_widgets';
+import { gradientButtonStyle, LoginBackground, requestSmsCode } from './login_widgets';
 import { ProfileSelectionController } from './profile_selection_controller';
 
 export const RESEND_MS = 60_000;
@@ -196,18 +196,7 @@ export const VerifyPhonePage = observer(function VerifyPhonePage() {
           <button
             type="button"
             onClick={() => void handleVerify()}
-            style={{
-              marginTop: w(12),
-              width: '100%',
-              height: h(48),
-              border: 'none',
-              borderRadius: h(24),
-              background: 'linear-gradient(to top, #2F99EE, #66BBFF)',
-              color: '#fff',
-              fontSize: sp(16),
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
+            style={{ ...gradientButtonStyle, marginTop: w(12), width: '100%', height: h(48), borderRadius: h(24) }}
           >
             登录
           </button>
