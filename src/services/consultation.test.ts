@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/locator';
 import { WechatSimulator } from '../platform/wechat_sdk';
 import { ProvinceEntity } from '../models/province_entity';
-import { dev, freshApp, ownDevBackend, signIn, tick, type Harness } from './test_support';
+import { dev, freshServiceApp, ownDevBackend, signIn, tick, type Harness } from './test_support';
 import type { JsonObject } from './envelope';
 import { WechatService } from './third_party/wechat_service';
 import { UniversityService, type FeedbackForm } from './university_service';
@@ -14,9 +14,7 @@ let h: Harness;
 
 beforeEach(async () => {
   backend = backendUrl();
-  h = await freshApp(backend);
-  await dev(backend, '/__dev/reset', {});
-  Get.put(UserService, new UserService(), { permanent: true });
+  h = await freshServiceApp(backend);
 });
 
 /** The booking state as far as these services touch it. */

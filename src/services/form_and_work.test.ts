@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../constants/api';
-import { Get } from '../platform/locator';
 import { ZyItemEntity } from '../models/zy_item_entity';
-import { dev, freshApp, ownDevBackend, signIn, tick, type Harness } from './test_support';
+import { dev, freshServiceApp, ownDevBackend, signIn, tick, type Harness } from './test_support';
 import { MajorService } from './major_service';
-import { UserService } from './user_service';
 import { WorkService } from './work_service';
 
 const backendUrl = ownDevBackend();
@@ -14,9 +12,7 @@ let h: Harness;
 
 beforeEach(async () => {
   backend = backendUrl();
-  h = await freshApp(backend);
-  await dev(backend, '/__dev/reset', {});
-  Get.put(UserService, new UserService(), { permanent: true });
+  h = await freshServiceApp(backend);
   await signIn(h, { account: '13600000001', province: '北京', rank: 800 });
 });
 

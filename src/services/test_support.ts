@@ -10,6 +10,7 @@ import { Get } from '../platform/locator';
 import { nav } from '../platform/navigator';
 import { tokenStore } from '../platform/token_store';
 import { serviceUi } from './service_ui';
+import { UserService } from './user_service';
 
 /**
  * A development backend of this test file's own: its faults and resets would otherwise reach
@@ -134,4 +135,12 @@ export async function until(cond: () => boolean, ms = 3000): Promise<void> {
     if (Date.now() > end) throw new Error('condition not reached in time');
     await tick(5);
   }
+}
+
+/** Fresh app state over a freshly reset backend, with the user service registered: where most service tests start. */
+export async function freshServiceApp(backend: string): Promise<Harness> {
+  const h = await freshApp(backend);
+  await dev(backend, '/__dev/reset', {});
+  Get.put(UserService, new UserService(), { permanent: true });
+  return h;
 }

@@ -4,9 +4,8 @@ import { Get } from '../platform/locator';
 import type { Api } from '../swagger_generated/api';
 import { ReturnType } from '../swagger_generated/return_type';
 import { UNRANKED } from './catalogue_search';
-import { dev, freshApp, ownDevBackend, signIn, type Harness } from './test_support';
+import { dev, freshServiceApp, ownDevBackend, signIn, type Harness } from './test_support';
 import { UniversityService } from './university_service';
-import { UserService } from './user_service';
 
 const backendUrl = ownDevBackend();
 let backend: string;
@@ -38,9 +37,7 @@ let h: Harness;
 
 beforeEach(async () => {
   backend = backendUrl();
-  h = await freshApp(backend);
-  await dev(backend, '/__dev/reset', {});
-  Get.put(UserService, new UserService(), { permanent: true });
+  h = await freshServiceApp(backend);
 });
 
 async function lastQuery(path: string): Promise<string | undefined> {
