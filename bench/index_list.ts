@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import { CustomBrnSelectCityModel } from '../src/components/index_list/custom_brn_select_city_model';
 import { groupItems, groupsOf } from '../src/components/index_list/index_grouping';
-import { clearPinyinCache, loadPinyin } from '../src/components/index_list/pinyin';
+import { clearPinyinCache, loadPinyin } from '../src/platform/pinyin';
 import { sampleUniversityNames } from '../src/gallery/sample_names';
 
 const names = sampleUniversityNames(3000);

@@ -84,7 +84,7 @@ describe('loading, veil and confirm overlays', () => {
     act(() => nav.reset());
   });
 
-  it('closeLoading closes the loading overlay, never a page, and closes a given handle only', () => {
+  it('closeLoading closes the loading overlay, never a page, and closes a given handle only', async () => {
     act(() => {
       void nav.push(<div>第二页</div>);
     });
@@ -94,7 +94,7 @@ describe('loading, veil and confirm overlays', () => {
       a = showLoading();
       b = showLoading();
     });
-    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(2);
+    expect(await screen.findAllByTestId('loading-dialog')).toHaveLength(2);
     act(() => closeLoading(a));
     expect(a.isOpen).toBe(false);
     expect(b.isOpen).toBe(true);
@@ -104,9 +104,9 @@ describe('loading, veil and confirm overlays', () => {
     expect(nav.pages).toHaveLength(2);
   });
 
-  it('a tap on the loading barrier closes it', () => {
+  it('a tap on the loading barrier closes it', async () => {
     act(() => void showLoading());
-    fireEvent.click(screen.getByTestId('loading-dialog'));
+    fireEvent.click(await screen.findByTestId('loading-dialog'));
     expect(nav.overlays).toHaveLength(0);
   });
 
@@ -129,25 +129,27 @@ describe('loading, veil and confirm overlays', () => {
   });
 
   it('confirming shows the loading dialog and runs the action a second later; it stays open', async () => {
-    vi.useFakeTimers();
     const onConfirm = vi.fn();
     act(() => showConfirm('退出登录', '确定要退出吗？', onConfirm));
-    expect(screen.getByText('确定要退出吗？')).toBeTruthy();
+    expect(await screen.findByText('确定要退出吗？')).toBeTruthy();
+    vi.useFakeTimers();
     await act(async () => {
       fireEvent.click(screen.getByText('确定'));
     });
-    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    expect(nav.topOverlay()?.kind).toBe('loading');
     expect(onConfirm).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(1000));
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    // The action gets the loading dialog's handle and closes it itself.
+    expect(onConfirm.mock.calls[0][0]).toBe(nav.topOverlay('loading')?.handle);
   });
 
   it('cancelling closes the dialog without the action', async () => {
     const onConfirm = vi.fn();
     act(() => showConfirm('注销账号', '注销后数据将无法恢复', onConfirm));
+    fireEvent.click(await screen.findByText('取消'));
     await act(async () => {
-      fireEvent.click(screen.getByText('取消'));
+      await Promise.resolve();
     });
     expect(nav.overlays).toHaveLength(0);
     expect(onConfirm).not.toHaveBeenCalled();
@@ -183,7 +185,7 @@ describe('requirePersonalRecommand', () => {
     render(<NavigatorHost />);
     const action = vi.fn();
     act(() => requirePersonalRecommand(null, action));
-    expect(screen.getByText('个性化设置已关闭')).toBeTruthy();
+    expect(await screen.findByText('个性化设置已关闭')).toBeTruthy();
     expect(screen.getByText('如果需要使用该功能，请在设置中打开个性化推荐开关')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByText('确定'));
@@ -206,7 +208,7 @@ describe('shareApp', () => {
     act(() => {
       done = shareApp();
     });
-    expect(screen.getByText('分享应用给朋友')).toBeTruthy();
+    expect(await screen.findByText('分享应用给朋友')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByText('链接'));
       await done;
@@ -222,8 +224,8 @@ describe('shareApp', () => {
     act(() => {
       done = shareApp();
     });
+    fireEvent.click(await screen.findByText('取消'));
     await act(async () => {
-      fireEvent.click(screen.getByText('取消'));
       await done;
     });
     expect(nav.overlays).toHaveLength(0);

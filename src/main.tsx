@@ -4,6 +4,8 @@ import { configure } from 'mobx';
 import 'antd-mobile/es/global';
 import './styles.css';
 import { MyApp } from './app';
+import { feedback } from './components/feedback';
+import { api } from './constants/api';
 import { settings } from './config/settings';
 import { installBackButton } from './platform/back_button';
 import { installKitRender } from './platform/kit_render';
@@ -26,7 +28,14 @@ declare global {
 
 export async function initService(): Promise<void> {
   await appSetupInit();
-  await registerServices();
+  await registerServices({
+    api,
+    feedback,
+    nav,
+    wechatSdk: wechatSdk(),
+    // The entry navigation pulls in the services' pages: it loads when a sign-in first needs it.
+    enterApp: () => import('./pages/splash/pre_goto_main').then((m) => m.preGotoMain()),
+  });
 }
 
 export async function main(): Promise<void> {

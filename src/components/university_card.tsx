@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { getOssUrl, nums2string } from '../constants';
+import { getOssUrl, nums2string } from '../utils/tool';
 import { sp, w } from '../platform/screen';
 import { FitText } from './fit_text';
 import './university_card.css';

@@ -7,16 +7,9 @@ import { MainButton, MainTitle } from '../components/main_title';
 import { EmptyPage, ExamLoading, ResponseLoadingWidget } from '../components/page_loding';
 import { UniversityCard, UniversityCard2, buildTagsBorder, type UniversityCardData } from '../components/university_card';
 import { WebViewPage } from '../components/web_view_page';
-import {
-  asyncRequest,
-  closeLoading,
-  openUserPrivacyPage,
-  openUserProtocol,
-  shareApp,
-  showConfirm,
-  showLoading,
-  Tips,
-} from '../constants';
+import { openUserPrivacyPage, openUserProtocol, shareApp } from '../components/documents';
+import { asyncRequest, closeLoading, showConfirm, showLoading, Tips } from '../components/feedback';
+import { useRequest } from '../components/use_request';
 import { Intro } from '../constants/intro';
 import { BasicLayout } from '../layouts/basic_layout';
 import { AppConstants, shadowDecoration, Styles } from '../lumvik/components/styles';
@@ -25,6 +18,8 @@ import { TimerProgress } from '../lumvik/components/timer_progress';
 import { VerificationCode } from '../lumvik/components/verification_code';
 import { nav } from '../platform/navigator';
 import { w } from '../platform/screen';
+import type { JsonObject } from '../generated/json/base/json_field';
+import { Decode } from '../swagger_generated/loaded';
 import { ReturnType } from '../swagger_generated/return_type';
 import { sampleUniversityNames } from './sample_names';
 
@@ -38,8 +33,23 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const envelope = (init: ConstructorParameters<typeof ReturnType>[0]) => Promise.resolve(new ReturnType(init));
-const never = new Promise<ReturnType>(() => undefined);
+type Sample = () => Promise<ReturnType | null>;
+const envelope = (init: ConstructorParameters<typeof ReturnType>[0]): Sample => () => Promise.resolve(new ReturnType(init));
+const never: Sample = () => new Promise<ReturnType>(() => undefined);
+
+const schoolNames = Decode.list((j: JsonObject) => String(j.schoolName ?? ''));
+
+/** One request state, through the same hook and decoder a screen uses. */
+function RequestDemo({ load }: { load: Sample }) {
+  const request = useRequest([load], load);
+  return (
+    <ResponseLoadingWidget
+      request={request}
+      decode={schoolNames}
+      builder={(names) => <div>{names.join('、')}</div>}
+    />
+  );
+}
 
 const universities: UniversityCardData[] = [
   { schoolCode: 10001, schoolName: '北京大学', schoolLogo: 'logo/10001.png', hitNum: 125000, schoolNine: 1, schoolTwo: 1, schoolDual: 1, schoolType: '综合类', schoolRegion: '北京' },
@@ -184,16 +194,16 @@ export function GalleryPage() {
             {(
               [
                 ['等待中', never],
-                ['无应答', Promise.resolve(null)],
+                ['无应答', () => Promise.resolve(null)],
                 ['错误信息', envelope({ code: 500, data: null, message: '服务器开小差了' })],
                 ['空列表无信息', envelope({ code: 200, data: [], message: null })],
-                ['内容', envelope({ code: 200, data: ['北京大学', '清华大学'], message: 'ok' })],
+                ['内容', envelope({ code: 200, data: [{ schoolName: '北京大学' }, { schoolName: '清华大学' }], message: 'ok' })],
               ] as const
             ).map(([label, request]) => (
               <div key={label} data-testid={`request-${label}`}>
                 <div style={Styles.regularGrey12}>{label}</div>
                 <div style={{ minHeight: w(60) }}>
-                  <ResponseLoadingWidget request={request} builder={(e) => <div>{(e.data as string[]).join('、')}</div>} />
+                  <RequestDemo load={request} />
                 </div>
               </div>
             ))}

@@ -19,6 +19,8 @@ export interface PageEntry {
   /** Set by the page itself (useBackGuard): returns true when it handled the back press. */
   guard?: () => boolean;
   settle: (value: unknown) => void;
+  /** Runs `fn` when the page leaves the stack (popped, replaced or cleared); returns the undo. */
+  onLeave(fn: () => void): () => void;
 }
 
 export type OverlayKind = 'loading' | 'dialog' | 'sheet' | 'veil' | 'other';
@@ -80,14 +82,25 @@ export class Navigator {
     return this.pages.length > 1;
   }
 
-  private entry(element: ReactNode, opts: PushOptions, settle: (v: unknown) => void): PageEntry {
+  private entry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) => void): PageEntry {
+    const leaveHooks = new Set<() => void>();
     return {
       key: nextKey++,
       element,
       name: opts.name,
       params: opts.params,
       transition: opts.transition ?? 'slide',
-      settle,
+      // A page settles once: when it leaves the stack, and then its leave hooks run.
+      settle: (value) => {
+        resolve(value);
+        const hooks = [...leaveHooks];
+        leaveHooks.clear();
+        for (const fn of hooks) fn();
+      },
+      onLeave: (fn) => {
+        leaveHooks.add(fn);
+        return () => leaveHooks.delete(fn);
+      },
     };
   }
 
@@ -191,7 +204,7 @@ export class Navigator {
   /** Tests only. */
   reset(): void {
     this.closeAllOverlays();
-    this.pages.splice(0, this.pages.length);
+    for (const p of this.pages.splice(0, this.pages.length)) p.settle(undefined);
   }
 }
 

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { generateRoute, routesData } from './routes_data';
+import { generateRoute } from './routes_data';
 
 describe('generateRoute', () => {
-  it('has the five named routes', () => {
-    expect(Object.keys(routesData)).toEqual(['/appMain', '/splashPage', '/error', '/login', '/profile']);
-  });
-
   it.each(['/nowhere', 'toString', '__proto__'])('shows the error page for %s inside the safe area', (name) => {
     render(<>{generateRoute({ name })}</>);
     const text = screen.getByText('错误：未定义的路由');

@@ -2,21 +2,19 @@ import { Suspense, type ReactNode } from 'react';
 import { BasicLayout } from '../layouts/basic_layout';
 import { ErrorPage } from '../pages/error_page/error_page';
 import { SplashPage } from '../pages/splash/splash_page';
-import { lazyPage } from './lazy_page';
-
-// Everything but the launch page loads as its own chunk, so start-up stays small.
-const AppMain = lazyPage('/appMain', () => import('../pages/app_main/app_main'));
-const Login = lazyPage('/login', () => import('../pages/login/login'));
-const MyProfilePage = lazyPage('/profile', () => import('../pages/app_main/my_personal/my_profile_page'));
+import { appMainPage } from './pages/app_main';
+import { loginPage } from './pages/login';
+import { myProfilePage } from './pages/my_personal';
 
 export type PageBuilder = (params: unknown) => ReactNode;
 
+// Everything but the launch page loads as its own chunk, so start-up stays small.
 export const routesData: Record<string, PageBuilder> = {
-  '/appMain': (params) => <AppMain params={params as { pageId?: number } | null | undefined} />,
+  '/appMain': (params) => appMainPage.view({ params: params as { pageId?: unknown } | null | undefined }),
   '/splashPage': () => <SplashPage />,
   '/error': () => <ErrorPage />,
-  '/login': (params) => <Login params={params} />,
-  '/profile': () => <MyProfilePage />,
+  '/login': (params) => loginPage.view({ params }),
+  '/profile': () => myProfilePage.view({}),
 };
 
 export const initialRoute = '/splashPage';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { loadPinyin } from '../platform/pinyin';
 import {
   distinctPresent,
-  loadPinyin,
   sortByPinyin,
   sortByRank,
   universityMatcher,

@@ -1,6 +1,8 @@
 // The local searches over the catalogue: plain loops over keys computed once per load, so a
 // keystroke costs one pass over the catalogue and nothing more.
 
+import type { PinyinOf } from '../platform/pinyin';
+
 export interface SearchableUniversity {
   schoolName?: string | null;
   schoolCity?: string | null;
@@ -115,13 +117,6 @@ export function sortByRank<T extends { schoolRk?: number | null }>(list: T[]): T
   return list.sort((a, b) => rank(a) - rank(b));
 }
 
-export type PinyinOf = (text: string) => string;
-
-/** Loaded on demand: the pinyin tables are far too big for the start-up path. */
-export async function loadPinyin(): Promise<PinyinOf> {
-  const { pinyin } = await import('pinyin-pro');
-  return (text) => pinyin(text, { toneType: 'none', type: 'string', nonZh: 'consecutive' });
-}
 
 /** Sorts by the tone-less pinyin of each item's name, computing every transcription once. */
 export function sortByPinyin<T>(list: T[], nameOf: (item: T) => string, pinyinOf: PinyinOf): T[] {

@@ -1,20 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '../constants/api';
 import { Get } from '../platform/locator';
-import { WechatSimulator } from '../platform/wechat_sdk';
 import { ProvinceEntity } from '../models/province_entity';
-import { dev, freshServiceApp, ownDevBackend, signIn, tick, type Harness } from './test_support';
+import { dev, ownDevBackend, resetApp, signIn, tick, type AppHarness } from '../testing/app_harness';
 import type { JsonObject } from './envelope';
-import { WechatService } from './third_party/wechat_service';
 import { UniversityService, type FeedbackForm } from './university_service';
 import { UserService } from './user_service';
 
 const backendUrl = ownDevBackend();
 let backend: string;
-let h: Harness;
+let h: AppHarness;
+const users = () => Get.find(UserService);
 
 beforeEach(async () => {
   backend = backendUrl();
-  h = await freshServiceApp(backend);
+  h = await resetApp(backend);
+  await dev(backend, '/__dev/reset', {});
 });
 
 /** The booking state as far as these services touch it. */
@@ -47,27 +48,21 @@ const details = (over: Partial<FeedbackForm> = {}): FeedbackForm => ({
 describe('VIP consultation', () => {
   it('must pay first, then the paid order is taken over and its details are saved', async () => {
     const { user } = await signIn(h, { account: '13500000001', province: '北京', rank: 1200 });
-    const sim = new WechatSimulator();
-    const wechat = new WechatService(sim);
-    wechat.onInit();
-    Get.put(WechatService, wechat, { permanent: true });
-    const catalogue = new UniversityService();
-    const users = new UserService();
+    const catalogue = new UniversityService(api, users());
     const booking = new Booking();
 
     expect(await catalogue.checkIfPaidForVIP(booking)).toBe(true);
     expect(booking.trades).toEqual([]);
 
-    const trade = await users.requestVIPConsulation(booking);
+    const trade = await users().requestVIPConsulation(booking);
     expect(typeof trade.orderNu).toBe('string');
     expect(booking.trades).toEqual([trade]);
 
     let paid = 0;
-    await users.invokeVIPConsultationPayTile(trade, () => paid++);
+    await users().invokeVIPConsultationPayTile(trade, () => paid++);
     await tick();
     expect(paid).toBe(1);
     expect(h.toasts).toEqual(['支付成功']);
-    wechat.onClose();
 
     const resumed = new Booking();
     expect(await catalogue.checkIfPaidForVIP(resumed)).toBe(false);
@@ -99,9 +94,7 @@ describe('VIP consultation', () => {
   ])('checking for a paid order with %s', async (_name, body, mustPay, trades) => {
     await signIn(h, { account: '13500000002', province: '北京' });
     const booking = new Booking();
-    const catalogue = new UniversityService(
-      stubbed({ vipConsultationGetSelfVipConsultationAfterPayPost: envelope(body) }),
-    );
+    const catalogue = new UniversityService(stubbed({ vipConsultationGetSelfVipConsultationAfterPayPost: envelope(body) }), users());
     expect(await catalogue.checkIfPaidForVIP(booking)).toBe(mustPay);
     expect(booking.trades).toEqual(trades);
   });
@@ -112,8 +105,8 @@ describe('VIP consultation', () => {
     ['no envelope', null, [{ title: '获取订单失败', message: '' }], {}],
   ])('asking for an order gets %s', async (_name, body, alerts, trade) => {
     const booking = new Booking();
-    const users = new UserService(stubbed({ vipConsultationTransactionPost: envelope(body) }));
-    expect(await users.requestVIPConsulation(booking)).toEqual(trade);
+    const stub = new UserService({ ...h.deps, api: stubbed({ vipConsultationTransactionPost: envelope(body) }) });
+    expect(await stub.requestVIPConsulation(booking)).toEqual(trade);
     expect(booking.trades).toEqual([trade]);
     expect(h.alerts).toEqual(alerts);
   });
@@ -122,7 +115,7 @@ describe('VIP consultation', () => {
 describe('ordinary consultation details', () => {
   it('go as one JSON body with all seven keys, absent ones as null', async () => {
     const { user } = await signIn(h, { account: '13500000003', province: '北京' });
-    await new UniversityService().sendFeedback(details({ type: 'normal', province: null, rank: 0 }));
+    await new UniversityService(api, users()).sendFeedback(details({ type: 'normal', province: null, rank: 0 }));
     const sent = await lastRequest('/regularConsultation/saveRegularConsultation');
     expect(sent.rawQuery).toBe('');
     expect(Object.entries(sent.body as JsonObject)).toEqual([
@@ -145,6 +138,6 @@ describe('requests that need the home province', () => {
     ['lqTableGraph', (s) => s.lqTableGraph(10001, '物理', '本科', '1')],
     ['getMajorLine', (s) => s.getMajorLine(101, 10001, '物理', '本科', '1')],
   ])('%s fails without a signed-in user', async (_name, call) => {
-    await expect(call(new UniversityService())).rejects.toThrow();
+    await expect(call(new UniversityService(api, users()))).rejects.toThrow();
   });
 });

@@ -1,18 +1,10 @@
 // How the services read the client's answers: the body is the envelope, or absent after a failed
 // status or an empty answer.
+import { ReturnType } from '../swagger_generated/return_type';
 
-export interface Envelope {
-  code?: number | null;
-  data?: unknown;
-  message?: string | null;
-}
+export { isJsonObject, type JsonObject } from '../generated/json/base/json_field';
+export { ReturnType };
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function bodyOf<E extends Envelope>(response: { body?: E | null } | null | undefined): E | undefined {
+export function bodyOf(response: { body?: ReturnType | null } | null | undefined): ReturnType | undefined {
   return response?.body ?? undefined;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../lumvik/tool/sp_util';
 import { FocusService } from './focus_service';
-import { MemoryPrefs, tick } from './test_support';
+import { MemoryPrefs, tick } from '../testing/app_harness';
 
 let prefs: MemoryPrefs;
 

@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../constants/api';
 import { ZyItemEntity } from '../models/zy_item_entity';
-import { dev, freshServiceApp, ownDevBackend, signIn, tick, type Harness } from './test_support';
+import { dev, ownDevBackend, resetApp, signIn, tick, type AppHarness } from '../testing/app_harness';
 import { MajorService } from './major_service';
 import { WorkService } from './work_service';
 
 const backendUrl = ownDevBackend();
 let backend: string;
 
-let h: Harness;
+let h: AppHarness;
 
 beforeEach(async () => {
   backend = backendUrl();
-  h = await freshServiceApp(backend);
+  h = await resetApp(backend);
+  await dev(backend, '/__dev/reset', {});
   await signIn(h, { account: '13600000001', province: '北京', rank: 800 });
 });
 
@@ -22,7 +23,7 @@ async function lastQuery(path: string): Promise<string | undefined> {
 }
 
 describe('application form storage', () => {
-  const majors = new MajorService();
+  const majors = new MajorService(api);
 
   it('saves the form as one JSON text and reads it back', async () => {
     const form = [ZyItemEntity.fromJson({ schoolCode: 10001, majorCodes: [101, 102] })];
@@ -81,7 +82,7 @@ describe('profession tree', () => {
     ['is malformed', { kind: 'malformed' }],
   ])('keeps its copy when the background refresh %s', async (_name, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const work = new WorkService();
+    const work = new WorkService(api);
     const first = await work.getWorksInfo();
     await dev(backend, '/__dev/fault', { path: '/profession/getAllProfession', ...fault, times: 1 });
     await work.getWorksInfo();
@@ -91,7 +92,7 @@ describe('profession tree', () => {
 
   it('a failed first request reaches the caller, and the next call asks again', async () => {
     await dev(backend, '/__dev/fault', { path: '/profession/getAllProfession', kind: 'malformed', times: 1 });
-    const work = new WorkService();
+    const work = new WorkService(api);
     await expect(work.getWorksInfo()).rejects.toBeDefined();
     expect((await work.getWorksInfo())?.code).toBe(200);
   });

@@ -1,12 +1,10 @@
-import { api as sharedApi } from '../constants/api';
 import type { ZyItemEntity } from '../models/zy_item_entity';
-import { bodyOf, type Envelope } from './envelope';
-
-type ApiClient = typeof sharedApi;
+import type { Api } from '../swagger_generated/api';
+import { bodyOf, type ReturnType } from './envelope';
 
 /** Major names by code, and the application form kept on the backend. */
 export class MajorService {
-  constructor(private readonly api: ApiClient = sharedApi) {}
+  constructor(private readonly api: Api) {}
 
   /** The names in the order received; fails when the answer's data is not a list. */
   async getMajorNameByCodes(codes: readonly number[]): Promise<string[]> {
@@ -16,7 +14,7 @@ export class MajorService {
     return data.map((name) => (typeof name === 'string' ? name : JSON.stringify(name)));
   }
 
-  async getZhiyuanTable(): Promise<Envelope | undefined> {
+  async getZhiyuanTable(): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.userGetIntentionFormGet());
   }
 

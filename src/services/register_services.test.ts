@@ -5,7 +5,11 @@ import { FocusService } from './focus_service';
 import { LoginService } from './login_service';
 import { MajorService } from './major_service';
 import { registerServices } from './register_services';
-import { MemoryPrefs } from './test_support';
+import { createFeedback } from '../components/feedback';
+import { api } from '../constants/api';
+import { nav } from '../platform/navigator';
+import { WechatSimulator } from '../platform/wechat_sdk';
+import { MemoryPrefs } from '../testing/app_harness';
 import { WechatService } from './third_party/wechat_service';
 import { UniversityService } from './university_service';
 import { UserService } from './user_service';
@@ -27,7 +31,7 @@ describe('registerServices', () => {
       order.push({ name: cls.name, followed: focus?.focusUnis.length ?? -1 });
       return put(cls, instance, opts);
     });
-    await registerServices();
+    await registerServices({ api, feedback: createFeedback(nav), nav, wechatSdk: new WechatSimulator(), enterApp: async () => undefined });
     vi.restoreAllMocks();
     // The followed lists are loaded when their service is registered, before anything else.
     expect(order).toEqual(

@@ -4,8 +4,9 @@ import { Get } from '../platform/locator';
 import type { Api } from '../swagger_generated/api';
 import { ReturnType } from '../swagger_generated/return_type';
 import { UNRANKED } from './catalogue_search';
-import { dev, freshServiceApp, ownDevBackend, signIn, type Harness } from './test_support';
+import { dev, ownDevBackend, resetApp, signIn, type AppHarness } from '../testing/app_harness';
 import { UniversityService } from './university_service';
+import { UserService } from './user_service';
 
 const backendUrl = ownDevBackend();
 let backend: string;
@@ -33,11 +34,13 @@ function recordingApi(log: string[], overrides: Partial<Record<string, Override>
 
 const answer = (data: unknown) => async () => ({ body: new ReturnType({ code: 200, data }) });
 
-let h: Harness;
+let h: AppHarness;
+const users = () => Get.find(UserService);
 
 beforeEach(async () => {
   backend = backendUrl();
-  h = await freshServiceApp(backend);
+  h = await resetApp(backend);
+  await dev(backend, '/__dev/reset', {});
 });
 
 async function lastQuery(path: string): Promise<string | undefined> {
@@ -50,7 +53,7 @@ describe('catalogue load', () => {
     await signIn(h, { account: '13900000001', province: '浙江', rank: 5000 });
     await dev(backend, '/__dev/fault', { path: '/infoSchool/getSchool', kind: 'delay', ms: 300, times: 1 });
     const log: string[] = [];
-    const s = await UniversityService.create(recordingApi(log));
+    const s = await UniversityService.create(recordingApi(log), users());
 
     expect(log.slice(0, 2)).toEqual(['start geoProvinceGetProvinceGet', 'end geoProvinceGetProvinceGet']);
     const at = (e: string) => log.indexOf(e);
@@ -68,7 +71,7 @@ describe('catalogue load', () => {
   it('a user without a province gets provinces and subjects but no universities', async () => {
     await signIn(h, { account: '13900000002' });
     const log: string[] = [];
-    const s = await UniversityService.create(recordingApi(log));
+    const s = await UniversityService.create(recordingApi(log), users());
     expect(log.filter((e) => e.startsWith('start'))).toEqual([
       'start geoProvinceGetProvinceGet',
       'start infoSubjectGetSubjectGet',
@@ -82,7 +85,7 @@ describe('catalogue load', () => {
 
   it('orders provinces and discipline names by pinyin and universities by ranking', async () => {
     await signIn(h, { account: '13900000003', province: '北京' });
-    const s = await UniversityService.create();
+    const s = await UniversityService.create(api, users());
     const names = s.provinces.map((p) => p.provinceName);
     expect(names.slice(0, 2)).toEqual(['安徽', '澳门']);
     expect(names.indexOf('北京')).toBeLessThan(names.indexOf('重庆'));
@@ -112,6 +115,7 @@ describe('catalogue load', () => {
           ],
         }),
       }),
+      users(),
     );
     expect(s.universities.map((u) => u.schoolCode)).toEqual([2, 1, 3]);
     expect(s.schoolLevels).toEqual(['专科', '本科']);
@@ -132,7 +136,7 @@ describe('catalogue load', () => {
   ])('fails when %s', async (_name, path, kind) => {
     await signIn(h, { account: '13900000005', province: '北京' });
     await dev(backend, '/__dev/fault', { path, kind });
-    await expect(UniversityService.create()).rejects.toBeDefined();
+    await expect(UniversityService.create(api, users())).rejects.toBeDefined();
   });
 
   it.each([
@@ -140,7 +144,7 @@ describe('catalogue load', () => {
     ['the enrolment data has no "x"', { infoSchoolGetPartitionEnrollGet: answer({ table: [] }) }],
   ])('fails when %s', async (_name, overrides) => {
     await signIn(h, { account: '13900000006', province: '北京' });
-    await expect(UniversityService.create(recordingApi([], overrides))).rejects.toThrow(TypeError);
+    await expect(UniversityService.create(recordingApi([], overrides), users())).rejects.toThrow(TypeError);
   });
 });
 
@@ -149,7 +153,7 @@ describe('catalogue use', () => {
 
   beforeEach(async () => {
     await signIn(h, { account: '13900000010', province: '浙江', rank: 3000 });
-    s = await UniversityService.create();
+    s = await UniversityService.create(api, users());
     Get.put(UniversityService, s, { permanent: true });
   });
 
@@ -202,7 +206,7 @@ describe('catalogue use', () => {
     ['absent data', answer(null)],
     ['no answer', async () => ({ body: null })],
   ])('unfilled consultations with %s are none', async (_name, override) => {
-    const stub = new UniversityService(recordingApi([], { regularConsultationGetNotFilledGet: override }));
+    const stub = new UniversityService(recordingApi([], { regularConsultationGetNotFilledGet: override }), users());
     expect(await stub.getNotFilledAppointment()).toEqual([]);
   });
 });

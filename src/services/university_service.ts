@@ -1,14 +1,13 @@
-import { api as sharedApi } from '../constants/api';
 import { ProvinceEntity } from '../models/province_entity';
 import { SubjectEntity } from '../models/subject_entity';
 import { UniveristyEntity } from '../models/univeristy_entity';
 import { UniversityCompareEntity } from '../models/university_compare_entity';
 import { AppointConsultation } from '../swagger_generated/appoint_consultation';
 import { Get } from '../platform/locator';
+import { loadPinyin } from '../platform/pinyin';
 import {
   distinctPresent,
   lazySequence,
-  loadPinyin,
   sortByPinyin,
   sortByRank,
   subjectMatcher,
@@ -16,8 +15,9 @@ import {
   universityNameKeys,
   type UniversityFilter,
 } from './catalogue_search';
-import { bodyOf, isJsonObject, type Envelope, type JsonObject } from './envelope';
-import { userService } from './user_service';
+import { bodyOf, isJsonObject, type JsonObject, type ReturnType } from './envelope';
+import type { UserEntity } from '../models/user_entity';
+import type { Api } from '../swagger_generated/api';
 
 /** What a visit counter counts; the index goes to the backend. */
 export enum LogType {
@@ -66,12 +66,15 @@ function records<T>(data: unknown, what: string, fromJson: (json: JsonObject) =>
   });
 }
 
-function required(envelope: Envelope | undefined, what: string): Envelope {
+function required(envelope: ReturnType | undefined, what: string): ReturnType {
   if (!envelope) throw new Error(`${what}: no answer`);
   return envelope;
 }
 
-type ApiClient = typeof sharedApi;
+/** Where the catalogue finds the signed-in user. */
+export interface UserSource {
+  getUserInfo(): UserEntity | undefined;
+}
 
 /**
  * The signed-in user's catalogue (provinces, universities with the enrolment figures of the
@@ -86,10 +89,13 @@ export class UniversityService {
   disciplineNames: string[] = [];
   private nameKeys: string[] = [];
 
-  constructor(private readonly api: ApiClient = sharedApi) {}
+  constructor(
+    private readonly api: Api,
+    private readonly users: UserSource,
+  ) {}
 
-  static async create(api: ApiClient = sharedApi): Promise<UniversityService> {
-    return new UniversityService(api).init();
+  static async create(api: Api, users: UserSource): Promise<UniversityService> {
+    return new UniversityService(api, users).init();
   }
 
   async init(): Promise<UniversityService> {
@@ -107,7 +113,7 @@ export class UniversityService {
   }
 
   private async loadUniversities(): Promise<void> {
-    const user = userService().getUserInfo();
+    const user = this.users.getUserInfo();
     if (user?.province === null || user?.province === undefined) return;
 
     const schoolAnswer = required(bodyOf(await this.api.infoSchoolGetSchoolGet()), '大学列表');
@@ -203,7 +209,7 @@ export class UniversityService {
     rank: Text,
     pc: Text,
     type: Text,
-  ): Promise<Envelope | undefined> {
+  ): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoSchoolGetPartitionGuidGet({ selfProvinceCode, schoolProvinceCode, pc, type, rank }));
   }
 
@@ -213,7 +219,7 @@ export class UniversityService {
     rank: Int,
     pc: Text,
     type: Text,
-  ): Promise<Envelope | undefined> {
+  ): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoSubjectGetSubjectGuidGet({ subjectCode, provinceCode, rank, pc, type }));
   }
 
@@ -223,25 +229,25 @@ export class UniversityService {
     rank: Text,
     pc: Text,
     type: Text,
-  ): Promise<Envelope | undefined> {
+  ): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoSchoolGetSchoolGuidGet({ schoolCode, provinceCode, rank, pc, type }));
   }
 
-  async recommendUniversitiesByMixed(rank: Text, selfProvinceCode: Int, pc: Text, type: Text): Promise<Envelope | undefined> {
+  async recommendUniversitiesByMixed(rank: Text, selfProvinceCode: Int, pc: Text, type: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoSchoolGetAllGuidGet({ rank, selfProvinceCode, pc, type }));
   }
 
   // ---- one university ----
 
-  async getUniversityIntro(schoolCode: Int): Promise<Envelope | undefined> {
+  async getUniversityIntro(schoolCode: Int): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoSchoolGetSchoolInfoGet({ schoolCode }));
   }
 
-  async getUniversityRank(schoolCode: Int): Promise<Envelope | undefined> {
+  async getUniversityRank(schoolCode: Int): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoSchoolGetRankGet({ schoolCode }));
   }
 
-  async getUniversityBestSubjects(schoolCode: Int, dualFlag: Bool, rankFlag: Bool): Promise<Envelope | undefined> {
+  async getUniversityBestSubjects(schoolCode: Int, dualFlag: Bool, rankFlag: Bool): Promise<ReturnType | undefined> {
     // The tab opens first; the request follows when its animation is done.
     await pause(500);
     return bodyOf(await this.api.infoSchoolGetSubjectGet({ schoolCode, dualFlag, rankFlag }));
@@ -255,50 +261,50 @@ export class UniversityService {
   }
 
   /** Absent, without a request, when the subject name is not in the catalogue. */
-  async fetchMajorsOfSubject(subjectName: string, schoolCodes: readonly number[]): Promise<Envelope | undefined> {
+  async fetchMajorsOfSubject(subjectName: string, schoolCodes: readonly number[]): Promise<ReturnType | undefined> {
     const subject = this.getSubjectByName(subjectName);
     if (!subject) return undefined;
     return bodyOf(await this.api.infoSchoolGetMajorAboutGet({ schoolCodes, subjectCode: subject.subjectCode }));
   }
 
-  async getMajorListByUniversityAndSubject(schoolCode: Text, subjectId: Text): Promise<Envelope | undefined> {
+  async getMajorListByUniversityAndSubject(schoolCode: Text, subjectId: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.schoolSubjectGetMajorListWithRanksPost({ schoolCode, subjectId }));
   }
 
   // ---- subjects and majors ----
 
-  async getRankSubject(subjectCode: Int): Promise<Envelope | undefined> {
+  async getRankSubject(subjectCode: Int): Promise<ReturnType | undefined> {
     await pause(500);
     return bodyOf(await this.api.infoSubjectGetRankSubjectGet({ subjectCode }));
   }
 
-  async getSubjectIntro(subjectCode: Text): Promise<Envelope | undefined> {
+  async getSubjectIntro(subjectCode: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoSubjectGetSubjectInfoGet({ subjectCode }));
   }
 
-  async getMajorBySubjectCode(subjectCode: Text): Promise<Envelope | undefined> {
+  async getMajorBySubjectCode(subjectCode: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoMajorGetMajorBySubjectCodePost({ subjectCode }));
   }
 
-  async getMajorBySubjectCodeForComp(subjectCode: Text): Promise<Envelope | undefined> {
+  async getMajorBySubjectCodeForComp(subjectCode: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoMajorGetMajorsBySubjectForCompGet({ subjectCode }));
   }
 
-  async getMajorByDisciplineName(disciplineName: Text): Promise<Envelope | undefined> {
+  async getMajorByDisciplineName(disciplineName: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoMajorGetMajorsByDisciplineNameGet({ disciplineName }));
   }
 
-  async getMajorInfoByCode(majorCode: Text): Promise<Envelope | undefined> {
+  async getMajorInfoByCode(majorCode: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoMajorGetMajorByCodePost({ majorCode }));
   }
 
-  async getScoreRank(year: Int, flag: Text): Promise<Envelope | undefined> {
+  async getScoreRank(year: Int, flag: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.scoreRankGetScoreRankPost({ year, flag }));
   }
 
   // ---- consultations and messages ----
 
-  async getAppointmentTime(): Promise<Envelope | undefined> {
+  async getAppointmentTime(): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.appointmentAppointListGet());
   }
 
@@ -308,7 +314,7 @@ export class UniversityService {
     return Array.isArray(data) ? data : [];
   }
 
-  async sendComplaint(form: ComplaintForm): Promise<Envelope | undefined> {
+  async sendComplaint(form: ComplaintForm): Promise<ReturnType | undefined> {
     return bodyOf(
       await this.api.complaintMessageSaveComplaintOrMessagePost({
         message: form.message,
@@ -318,8 +324,8 @@ export class UniversityService {
     );
   }
 
-  async sendFeedback(form: FeedbackForm): Promise<Envelope | undefined> {
-    const userId = userService().getUserInfo()?.id;
+  async sendFeedback(form: FeedbackForm): Promise<ReturnType | undefined> {
+    const userId = this.users.getUserInfo()?.id;
     const province = form.province?.provinceName ?? undefined;
     const rankProvince = String(form.rank);
     if (form.type === 'vip') {
@@ -355,7 +361,7 @@ export class UniversityService {
    * details, which then becomes the booking's current order.
    */
   async checkIfPaidForVIP(controller: TradeHolder): Promise<boolean> {
-    const uid = userService().getUserInfo()?.id;
+    const uid = this.users.getUserInfo()?.id;
     const answer = bodyOf(await this.api.vipConsultationGetSelfVipConsultationAfterPayPost({ uid }));
     const data = answer?.data;
     if (typeof data === 'boolean') return true;
@@ -366,32 +372,32 @@ export class UniversityService {
   // ---- grouped operations of the detail screens ----
 
   /** Campus pictures. */
-  async getScene(schoolCode: Text): Promise<Envelope | undefined> {
+  async getScene(schoolCode: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoSchoolGetSchoolScenesByCodeGet({ schoolCode }));
   }
 
-  async zsJianZhang(schoolCode: Text): Promise<Envelope | undefined> {
+  async zsJianZhang(schoolCode: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.zsUrlGetUrlBySchoolCodeGet({ schoolCode }));
   }
 
-  async zsInfo(year: Int, schoolCode: Text, userSelectSubject: Text, pc: Text): Promise<Envelope | undefined> {
+  async zsInfo(year: Int, schoolCode: Text, userSelectSubject: Text, pc: Text): Promise<ReturnType | undefined> {
     const provinceCode = this.userProvinceCode();
     return bodyOf(await this.api.zsSchoolMajorGetPlanPost({ schoolCode, year, provinceCode, userSelectSubject, pc }));
   }
 
-  async zsTotal(schoolCode: Text): Promise<Envelope | undefined> {
+  async zsTotal(schoolCode: Text): Promise<ReturnType | undefined> {
     const provinceCode = this.userProvinceCode();
     return bodyOf(await this.api.zsSchoolMajorGetTotalGet({ schoolCode, provinceCode }));
   }
 
-  async lqTable(schoolCode: Text, year: Int, pc: Text, userSelectSubject: Text): Promise<Envelope | undefined> {
+  async lqTable(schoolCode: Text, year: Int, pc: Text, userSelectSubject: Text): Promise<ReturnType | undefined> {
     const provinceCode = this.userProvinceCode();
     return bodyOf(
       await this.api.zsSchoolMajorGetScoreOverYearPost({ provinceCode, schoolCode, year, userSelectSubject, pc }),
     );
   }
 
-  async lqTableGraph(schoolCode: Text, userSelectSubject: Text, pc: Text, type: Text): Promise<Envelope | undefined> {
+  async lqTableGraph(schoolCode: Text, userSelectSubject: Text, pc: Text, type: Text): Promise<ReturnType | undefined> {
     const provinceCode = this.userProvinceCode();
     return bodyOf(
       await this.api.zsSchoolMajorGetScoreOverYearGraphPost({ provinceCode, schoolCode, userSelectSubject, pc, type }),
@@ -404,23 +410,23 @@ export class UniversityService {
     userSelectSubject: Text,
     pc: Text,
     type: Text,
-  ): Promise<Envelope | undefined> {
+  ): Promise<ReturnType | undefined> {
     const provinceCode = this.userProvinceCode();
     return bodyOf(
       await this.api.zsSchoolMajorMajorScoreLinePost({ provinceCode, majorCode, schoolCode, userSelectSubject, pc, type }),
     );
   }
 
-  async getPopularMajors(): Promise<Envelope | undefined> {
+  async getPopularMajors(): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.infoMajorGetPopularMajorsGet());
   }
 
   /** Employment figures. */
-  async getJy(schoolCode: Text): Promise<Envelope | undefined> {
+  async getJy(schoolCode: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.schoolEmployeeGetEmploymentBySchoolCodeGet({ schoolCode }));
   }
 
-  async getPreRegistration(schoolCode: Text, pc: Text, type: Text): Promise<Envelope | undefined> {
+  async getPreRegistration(schoolCode: Text, pc: Text, type: Text): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.zsSchoolMajorPredictionPreRegistrationPost({ schoolCode, pc, type }));
   }
 
@@ -431,7 +437,10 @@ export class UniversityService {
 
   /** The home province's code of the stored user; fails without a stored user. */
   private userProvinceCode(): number | undefined {
-    return userService().getProvince()?.provinceCode ?? undefined;
+    const user = this.users.getUserInfo();
+    if (!user) throw new Error('no user is signed in');
+    if (user.province === null || user.province === undefined) return undefined;
+    return this.getProvinceByName(String(user.province))?.provinceCode ?? undefined;
   }
 }
 

@@ -3,22 +3,22 @@ import { SpKeys, SpUtil } from '../lumvik/tool/sp_util';
 import { Get } from '../platform/locator';
 import { nav } from '../platform/navigator';
 import { tokenStore } from '../platform/token_store';
-import { dev, freshApp, ownDevBackend, signIn, tick, type Harness } from './test_support';
+import { api } from '../constants/api';
+import { dev, ownDevBackend, resetApp, signIn, tick, type AppHarness } from '../testing/app_harness';
 import { UniversityService } from './university_service';
 import { UserService } from './user_service';
 
 const backendUrl = ownDevBackend();
 let backend: string;
 
-let h: Harness;
+let h: AppHarness;
 let users: UserService;
 
 beforeEach(async () => {
   backend = backendUrl();
-  h = await freshApp(backend, { personal: false, isFirst: false, focus_uni: ['1'], guide_search: 1 });
+  h = await resetApp(backend, { prefs: { personal: false, isFirst: false, focus_uni: ['1'], guide_search: 1 } });
   await dev(backend, '/__dev/reset', {});
-  users = new UserService();
-  Get.put(UserService, users, { permanent: true });
+  users = Get.find(UserService);
 });
 
 describe('sign-out', () => {
@@ -74,8 +74,9 @@ describe('stored user', () => {
     await users.refreshUserInfo();
     expect(SpUtil.getString(SpKeys.user)).toBe(before);
     const stub = new UserService({
-      userGetUserGet: async () => ({ body: { code: 200, data: { user: 'nobody' }, message: null } }),
-    } as never);
+      ...h.deps,
+      api: { userGetUserGet: async () => ({ body: { code: 200, data: { user: 'nobody' }, message: null } }) } as never,
+    });
     await expect(stub.refreshUserInfo()).rejects.toThrow(TypeError);
     expect(SpUtil.getString(SpKeys.user)).toBe(before);
   });
@@ -83,7 +84,7 @@ describe('stored user', () => {
   it('finds the home province in the catalogue, absent when the user has none', async () => {
     expect(() => users.getProvince()).toThrow();
     await signIn(h, { account: '13700000004', province: '湖南' });
-    Get.put(UniversityService, await UniversityService.create(), { permanent: true });
+    Get.put(UniversityService, await UniversityService.create(api, users), { permanent: true });
     expect(users.getProvince()?.provinceCode).toBe(43);
     await signIn(h, { account: '13700000005' });
     expect(users.getProvince()).toBeUndefined();

@@ -1,17 +1,15 @@
-import { api as sharedApi } from '../constants/api';
-import { bodyOf, type Envelope } from './envelope';
+import type { Api } from '../swagger_generated/api';
+import { bodyOf, type ReturnType } from './envelope';
 
-type ApiClient = typeof sharedApi;
-
-const usable = (e: Envelope | undefined): e is Envelope => e?.code === 200 && e.data !== null && e.data !== undefined;
+const usable = (e: ReturnType | undefined): e is ReturnType => e?.code === 200 && e.data !== null && e.data !== undefined;
 
 /** The profession tree, answered at once from the last copy and refreshed behind it. */
 export class WorkService {
-  private kept: Envelope | undefined;
+  private kept: ReturnType | undefined;
 
-  constructor(private readonly api: ApiClient = sharedApi) {}
+  constructor(private readonly api: Api) {}
 
-  async getWorksInfo(): Promise<Envelope | undefined> {
+  async getWorksInfo(): Promise<ReturnType | undefined> {
     if (!this.kept) {
       const first = await this.fetch();
       if (usable(first)) this.kept = first;
@@ -30,7 +28,7 @@ export class WorkService {
     return copy;
   }
 
-  private async fetch(): Promise<Envelope | undefined> {
+  private async fetch(): Promise<ReturnType | undefined> {
     return bodyOf(await this.api.professionGetAllProfessionGet());
   }
 }

@@ -3,7 +3,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomBrnSelectCityModel } from './custom_brn_select_city_model';
 import { CustomBrnSingleSelectCityPage } from './custom_brn_single_select_city_page';
-import { loadPinyin } from './pinyin';
+import { loadPinyin } from '../../platform/pinyin';
 
 beforeAll(async () => {
   await loadPinyin();

@@ -13,7 +13,7 @@ import {
   listHeight,
   SUSPENSION_HEIGHT,
 } from './index_grouping';
-import { loadPinyin, pinyinFallback, pinyinNow } from './pinyin';
+import { loadPinyin, pinyinFallback, pinyinNow } from '../../platform/pinyin';
 
 export interface CustomBrnSingleSelectCityPageProps<V> {
   items: CustomBrnSelectCityModel<V>[] | null | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomBrnSelectCityModel } from './custom_brn_select_city_model';
 import { clampOffset, groupAt, groupItems, groupsOf, indexBarTags, jumpOffset, letterOf, listHeight } from './index_grouping';
-import { loadPinyin } from './pinyin';
+import { loadPinyin } from '../../platform/pinyin';
 
 const model = (name: string) => new CustomBrnSelectCityModel({ name, value: name });
 

@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { setExitHandler } from '../../platform/back_button';
 import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
-import { NavigatorHost } from '../../platform/navigator_host';
-import { wechatSimulator } from '../../platform/wechat_sdk';
-import { LoginService } from '../../services/login_service';
-import { dev, freshApp, tick, until, ownDevBackend, type Harness } from '../../services/test_support';
-import { WechatService } from '../../services/third_party/wechat_service';
-import { UserService } from '../../services/user_service';
+import { loginPage } from '../../routes/pages/login';
+import { dev, mountPage, ownDevBackend, tick, until, type AppHarness } from '../../testing/app_harness';
 import {
-  Login,
   phoneProblem,
   TIP_CODE_SENT,
   TIP_EMPTY_PHONE,
@@ -38,18 +33,11 @@ describe('phoneProblem', () => {
 });
 
 const backendUrl = ownDevBackend();
-let h: Harness;
+let h: AppHarness;
 
 async function openLogin(stored: Record<string, unknown> = { isFirst: false }) {
-  h = await freshApp(backendUrl(), stored);
-  await dev(h.backend, '/__dev/reset', {});
-  await dev(h.backend, '/__dev/fault/clear', {});
-  Get.put(UserService, new UserService(), { permanent: true });
-  const wechat = new WechatService();
-  Get.put(WechatService, wechat, { permanent: true });
-  Get.put(LoginService, new LoginService(), { permanent: true });
-  render(<NavigatorHost />);
-  act(() => void nav.push(<Login />));
+  await dev(backendUrl(), '/__dev/reset', {});
+  h = await mountPage({ factory: loginPage, props: {} }, { backend: backendUrl(), prefs: stored });
 }
 
 const phoneField = () => screen.getByPlaceholderText('请输入手机号码');
@@ -152,8 +140,7 @@ describe('Login', () => {
 
   it('asks for consent before a WeChat sign-in', async () => {
     await openLogin();
-    const sim = wechatSimulator()!;
-    sim.reset();
+    const sim = h.wechat;
     fireEvent.click(screen.getByLabelText('微信登录'));
     expect(h.toasts).toEqual([TIP_WECHAT_NO_CONSENT]);
     expect(sim.callsOf('sendAuth')).toHaveLength(0);

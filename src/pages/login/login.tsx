@@ -1,20 +1,20 @@
-import { Dialog } from 'antd-mobile';
 import { makeAutoObservable, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { closeLoading, openUserPrivacyPage, openUserProtocol, showLoading, Tips } from '../../constants';
-import { BasicLayout } from '../../layouts/basic_layout';
+import { openUserPrivacyPage, openUserProtocol } from '../../components/documents';
+import { closeLoading, feedback, showLoading, Tips } from '../../components/feedback';
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { exitApp } from '../../platform/back_button';
+import { useFlowController } from '../../platform/flow_controller';
 import { Get } from '../../platform/locator';
 import { nav, type OverlayHandle } from '../../platform/navigator';
 import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
 import { setLeanBack } from '../../platform/system_ui';
+import { verifyPhonePage } from '../../routes/pages/login';
 import { LoginService } from '../../services/login_service';
-import { BasicBtn, CustomCheckbox, CustomInput, INPUT_TYPE, LoginBackground as Background, assetUrl, requestSmsCode } from './login_widgets';
+import { BasicBtn, CustomCheckbox, CustomInput, INPUT_TYPE, LoginBackground as Background, assetUrl } from './login_widgets';
 import { ProfileSelectionController } from './profile_selection_controller';
-import { VerifyPhonePage } from './verify_phone_page';
 
 export interface LoginProps {
   params?: unknown;
@@ -42,8 +42,9 @@ class _LoginState {
   phone = '';
   consent = false;
 
-  constructor() {
-    makeAutoObservable(this);
+  /** The flow's controller: it carries the number the code was sent to. */
+  constructor(private readonly controller: ProfileSelectionController) {
+    makeAutoObservable<_LoginState, 'controller'>(this, { controller: false });
   }
 
   setPhone(text: string): void {
@@ -60,15 +61,13 @@ class _LoginState {
       void Tips.info(problem);
       return;
     }
-    const controller =
-      Get.maybeFind(ProfileSelectionController) ?? Get.put(ProfileSelectionController, new ProfileSelectionController(''));
-    controller.account = this.phone;
+    this.controller.account = this.phone;
     const loading = showLoading();
-    const result = await requestSmsCode(this.phone);
+    const result = await Get.find(LoginService).requestSmsCode(this.phone);
     if (result === true) {
       setTimeout(() => void Tips.info(TIP_CODE_SENT), 0);
       closeLoading(loading);
-      await toVerifyPage();
+      await toVerifyPage(this.controller.account);
       return;
     }
     closeLoading(loading);
@@ -76,13 +75,9 @@ class _LoginState {
   }
 }
 
-/** Opens the code page and waits until it is closed. */
-export function toVerifyPage(): Promise<unknown> {
-  return nav.push(
-    <BasicLayout>
-      <VerifyPhonePage />
-    </BasicLayout>,
-  );
+/** Opens the code page for the number the code was sent to and waits until it is closed. */
+export function toVerifyPage(account: string): Promise<unknown> {
+  return verifyPhonePage.open({ account });
 }
 
 const link: CSSProperties = { color: '#2F99EE', cursor: 'pointer' };
@@ -108,12 +103,11 @@ function ConsentMessage({ onOpenDoc }: { onOpenDoc: (open: () => unknown) => voi
 
 
 export const Login = observer(function Login(_props: LoginProps) {
-  const [state] = useState(() => new _LoginState());
+  const controller = useFlowController(ProfileSelectionController, () => new ProfileSelectionController(''));
+  const [state] = useState(() => new _LoginState(controller));
   const entry = usePageEntry();
 
   useEffect(() => {
-    // The code page and profile completion find the number here.
-    Get.put(ProfileSelectionController, new ProfileSelectionController(state.phone));
     setLeanBack(true);
     let consent: OverlayHandle | undefined;
     let disposed = false;
@@ -121,38 +115,33 @@ export const Login = observer(function Login(_props: LoginProps) {
 
     const showConsent = () => {
       if (disposed || !SpUtil.getBool(SpKeys.isFirst, true)) return;
-      consent = nav.showOverlay(
-        (handle) => (
-          <Dialog
-            visible
-            getContainer={null}
-            title="服务协议与隐私政策"
-            content={<ConsentMessage onOpenDoc={(open) => openDocFromConsent(handle, open)} />}
-            closeOnMaskClick={false}
-            actions={[
-              [
-                { key: 'leave', text: '暂不使用', onClick: () => exitApp() },
-                {
-                  key: 'agree',
-                  text: '同意',
-                  bold: true,
-                  onClick: () => {
-                    void SpUtil.setData(SpKeys.isFirst, false);
-                    handle.close();
-                  },
+      consent = feedback.dialog(
+        {
+          title: '服务协议与隐私政策',
+          content: (close) => <ConsentMessage onOpenDoc={(open) => openDocFromConsent(close, open)} />,
+          actions: [
+            [
+              { key: 'leave', text: '暂不使用', onClick: () => exitApp() },
+              {
+                key: 'agree',
+                text: '同意',
+                bold: true,
+                onClick: (close) => {
+                  void SpUtil.setData(SpKeys.isFirst, false);
+                  close();
                 },
-              ],
-            ]}
-          />
-        ),
-        { kind: 'dialog', dismissible: false },
+              },
+            ],
+          ],
+        },
+        { dismissible: false },
       );
     };
 
     // Dialogs sit above every page, so the document would open hidden behind the consent: put the
     // consent away while the document is read and bring it back once this page is on top again.
-    const openDocFromConsent = (handle: OverlayHandle, open: () => unknown) => {
-      handle.close();
+    const openDocFromConsent = (close: () => void, open: () => unknown) => {
+      close();
       open();
       cancels.push(when(() => entry === undefined || nav.top?.key === entry.key, showConsent));
     };

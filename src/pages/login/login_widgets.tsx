@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { api } from '../../constants/api';
 import { h, sp, w } from '../../platform/screen';
 
-export const TIP_SMS_FAILED = '短信发送失败，请重试';
+export { TIP_SMS_FAILED } from '../../services/login_service';
 
 export const assetUrl = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
@@ -134,23 +133,6 @@ export function BasicBtn({ onPressed, label = '下一步' }: BasicBtnProps) {
       {label}
     </button>
   );
-}
-
-/** Asks the backend to text a code; true only when it says it did, otherwise the text to show. */
-export async function requestSmsCode(account: string): Promise<true | string> {
-  try {
-    const response = await api.userSendMsgPost({ account });
-    const envelope = response.body ?? undefined;
-    if (envelope?.data === true) return true;
-    const data = envelope?.data;
-    if (typeof data === 'string' && data !== '') return data;
-    if (data !== undefined && data !== null && data !== false) return String(data);
-    return envelope?.message || TIP_SMS_FAILED;
-  } catch (e) {
-    // Only the text: the client's error object carries the request, phone number included.
-    console.error('sendMsg failed', String(e));
-    return TIP_SMS_FAILED;
-  }
 }
 
 function DecorCircle({ size, top, left, opacity }: { size: number; top: string; left: string; opacity: number }) {

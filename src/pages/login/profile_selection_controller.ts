@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
-import { closeLoading, showLoading } from '../../constants';
-import { api } from '../../constants/api';
-import { Tips } from '../../lumvik/tool/tips';
+import { closeLoading, showLoading, Tips } from '../../components/feedback';
 import type { ProvinceEntity } from '../../models/province_entity';
-import { UserEntity } from '../../models/user_entity';
+import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
-import { userService } from '../../services/user_service';
+import { UserService, type RegisterFields, type RegisterResult } from '../../services/user_service';
+
+export type { RegisterFields };
 
 export const gaokaoTypeList: readonly string[] = ['原高考', '新高考'];
 export const mainSubjectList: readonly string[] = ['物理', '历史'];
@@ -32,17 +32,6 @@ export function parseRank(text: string): number | undefined {
 export function yearOptions(now: Date = new Date()): string[] {
   const y = now.getFullYear();
   return [y, y + 1, y + 2, y + 3].map(String);
-}
-
-/** What POST /User/register receives, in its wire order. */
-export interface RegisterFields {
-  account: string;
-  rank: number;
-  province: string | undefined;
-  year: number;
-  department: number;
-  firstNeccesary?: string;
-  secondary?: string[];
 }
 
 /**
@@ -169,41 +158,18 @@ export class ProfileSelectionController {
    */
   async submit(): Promise<boolean> {
     const loading = showLoading();
-    let user: UserEntity | undefined;
-    let message: string | undefined;
+    let result: RegisterResult = { ok: false };
     try {
-      const f = this.registerFields();
-      const response = await api.userRegisterPost({
-        account: f.account,
-        rank: f.rank,
-        province: f.province,
-        year: f.year,
-        department: f.department,
-        firstNeccesary: f.firstNeccesary,
-        secondary: f.secondary,
-      });
-      const envelope = response.body ?? undefined;
-      const data = envelope?.data;
-      if (envelope?.code === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
-        user = UserEntity.fromJson(data as Record<string, unknown>);
-      } else {
-        message = envelope?.message ?? undefined;
-      }
+      result = await Get.find(UserService).register(this.registerFields());
     } catch (e) {
       // Only the text: the client's error object carries the request and its token.
       console.error('registration failed', String(e));
     }
-    if (!user) {
-      closeLoading(loading);
-      void Tips.info(message || TIP_SUBMIT_FAILED);
-      return false;
-    }
-    if (!(await userService().saveUserInfo(user))) {
-      closeLoading(loading);
-      void Tips.info(TIP_SUBMIT_FAILED);
-      return false;
-    }
     closeLoading(loading);
+    if (!result.ok) {
+      void Tips.info(result.message || TIP_SUBMIT_FAILED);
+      return false;
+    }
     void Tips.info(TIP_SAVED);
     void nav.offAllNamed('/splashPage');
     return true;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Tips } from '../../lumvik/tool/tips';
+import { setFeedback } from '../../components/feedback';
+import { FeedbackRecorder } from '../../testing/feedback_recorder';
 import { ProvinceEntity } from '../../models/province_entity';
 import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
@@ -10,20 +11,22 @@ import { ProfileSelectionPage } from './profile_selection_page';
 
 let c: ProfileSelectionController;
 let submit: ReturnType<typeof vi.spyOn>;
-let toast: ReturnType<typeof vi.spyOn>;
+let recorder: FeedbackRecorder;
 
 beforeEach(() => {
   Get.reset();
   nav.reset();
   // The controller binds its actions when it is made: stand in for the request before that.
   submit = vi.spyOn(ProfileSelectionController.prototype, 'submit').mockResolvedValue(true);
-  c = Get.put(ProfileSelectionController, new ProfileSelectionController('13800000000'));
-  toast = vi.spyOn(Tips, 'info').mockResolvedValue(true);
+  recorder = new FeedbackRecorder(nav);
+  setFeedback(recorder);
   render(<NavigatorHost />);
-  act(() => void nav.push(<ProfileSelectionPage />));
+  act(() => void nav.push(<ProfileSelectionPage account="13800000000" />));
+  c = Get.find(ProfileSelectionController);
 });
 afterEach(() => {
   nav.reset();
+  setFeedback(undefined);
   vi.restoreAllMocks();
 });
 
@@ -45,7 +48,7 @@ const fillRest = () =>
 describe('ProfileSelectionPage', () => {
   it('"提交" with an empty form says what is missing and sends nothing', () => {
     send();
-    expect(toast).toHaveBeenCalledWith(TIP_INCOMPLETE);
+    expect(recorder.toasts).toContain(TIP_INCOMPLETE);
     expect(submit).not.toHaveBeenCalled();
   });
 
@@ -63,7 +66,7 @@ describe('ProfileSelectionPage', () => {
     expect(pressed('方向选择')).toEqual([]);
     send();
     expect(submit).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(recorder.toasts).toEqual([]);
 
     fireEvent.click(chip('方向选择', '理工'));
     expect(pressed('方向选择')).toEqual(['理工']);

@@ -1,11 +1,11 @@
 import { Dialog, NavBar, Radio } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Get } from '../../platform/locator';
+import { useFlowController } from '../../platform/flow_controller';
 import { nav } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/screen';
-import { ChoiceChips, FormItemFrame, TextInputFormItem, TextSelectFormItem } from '../app_main/recommend/form_items';
-import { buildProvinceSelectionWidget } from '../app_main/recommend/recommend';
+import { ChoiceChips, FormItemFrame, TextInputFormItem, TextSelectFormItem } from '../../components/form_rows/form_items';
+import { buildProvinceSelectionWidget } from '../../components/form_rows/profile_rows';
 import { gradientButtonStyle } from './login_widgets';
 import {
   GAOKAO_NEW,
@@ -162,9 +162,14 @@ const _SubjectSelection = observer(function SubjectSelection({ c }: { c: Profile
   return null;
 });
 
-export const ProfileSelectionPage = observer(function ProfileSelectionPage() {
-  // The controller the page was opened with, even if the registration changes while it closes.
-  const [c] = useState(() => Get.find(ProfileSelectionController));
+export interface ProfileSelectionPageProps {
+  /** The account whose profile is completed. */
+  account: string;
+}
+
+export const ProfileSelectionPage = observer(function ProfileSelectionPage({ account }: ProfileSelectionPageProps) {
+  // The page's own controller, for its account: it lives as long as the page.
+  const c = useFlowController(ProfileSelectionController, () => new ProfileSelectionController(account));
   useEffect(() => c.watchGaokaoType(), [c]);
 
   return (

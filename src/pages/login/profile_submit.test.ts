@@ -2,18 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ProvinceEntity } from '../../models/province_entity';
 import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
-import { dev, freshApp, signIn, ownDevBackend, type Harness } from '../../services/test_support';
+import { dev, resetApp, signIn, ownDevBackend, type AppHarness } from '../../testing/app_harness';
 import { UserService } from '../../services/user_service';
 import { GAOKAO_NEW, GAOKAO_OLD, ProfileSelectionController, TIP_SAVED, TIP_SUBMIT_FAILED } from './profile_selection_controller';
 
 const backendUrl = ownDevBackend();
-let h: Harness;
+let h: AppHarness;
 const account = '13500000001';
 
 beforeEach(async () => {
-  h = await freshApp(backendUrl());
+  h = await resetApp(backendUrl());
   await dev(h.backend, '/__dev/reset', {});
-  Get.put(UserService, new UserService(), { permanent: true });
   await signIn(h, { account });
 });
 
@@ -45,7 +44,7 @@ describe('ProfileSelectionController.submit', () => {
     expect(q).toContain('department=0');
     expect(q).toContain('firstNeccesary=物理');
     expect(q.match(/secondary=[^&]*/g)).toEqual(['secondary=化学', 'secondary=地理']);
-    expect(new UserService().getUserInfo()?.province).toBe('江苏');
+    expect(Get.find(UserService).getUserInfo()?.province).toBe('江苏');
     expect(h.toasts).toEqual([TIP_SAVED]);
     expect(h.routes).toEqual(['/splashPage']);
     expect(nav.overlays).toHaveLength(0);
@@ -72,14 +71,14 @@ describe('ProfileSelectionController.submit', () => {
     if (again) expect(await newExam().submit()).toBe(true);
     h.toasts.length = 0;
     h.routes.length = 0;
-    const before = new UserService().getUserInfo();
+    const before = Get.find(UserService).getUserInfo();
     if (fault) await dev(h.backend, '/__dev/fault', { path: '/User/register', kind: fault });
     const c = newExam();
     expect(await c.submit()).toBe(false);
     expect(h.toasts).toEqual([tip]);
     expect(h.routes).toEqual([]);
     expect(nav.overlays).toHaveLength(0);
-    expect(new UserService().getUserInfo()).toEqual(before);
+    expect(Get.find(UserService).getUserInfo()).toEqual(before);
     expect(c.secondarySubjects).toEqual(['化学', '地理']);
   });
 });

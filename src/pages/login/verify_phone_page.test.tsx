@@ -4,14 +4,14 @@ import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { tokenStore } from '../../platform/token_store';
-import { dev, freshApp, until, ownDevBackend, type Harness } from '../../services/test_support';
+import { dev, ownDevBackend, resetApp, until, type AppHarness } from '../../testing/app_harness';
+import { LoginService } from '../../services/login_service';
 import { UniversityService } from '../../services/university_service';
-import { UserService } from '../../services/user_service';
 import { ProfileSelectionController } from './profile_selection_controller';
 import { TIP_RESENT, VerifyPhonePage, verfiyCode } from './verify_phone_page';
 
 const backendUrl = ownDevBackend();
-let h: Harness;
+let h: AppHarness;
 
 async function codeSentTo(account: string): Promise<string> {
   await fetch(`${h.backend}/User/sendMsg?account=${account}`, { method: 'POST' });
@@ -19,10 +19,8 @@ async function codeSentTo(account: string): Promise<string> {
 }
 
 beforeEach(async () => {
-  h = await freshApp(backendUrl());
+  h = await resetApp(backendUrl());
   await dev(h.backend, '/__dev/reset', {});
-  await dev(h.backend, '/__dev/fault/clear', {});
-  Get.put(UserService, new UserService(), { permanent: true });
   render(<NavigatorHost />);
   // The sign-in page below the code page.
   act(() => void nav.push(<div>sign-in page</div>));
@@ -42,13 +40,13 @@ describe('verfiyCode', () => {
     expect(tokenStore.get()).toBeNull();
   });
 
-  it('a new user lands on profile completion above the sign-in page', async () => {
+  it('a new user lands on profile completion above the sign-in page, with a controller for the number', async () => {
     const account = '13700000012';
     const code = await codeSentTo(account);
-    Get.put(ProfileSelectionController, new ProfileSelectionController(account));
     act(() => void nav.push(<div>code page</div>));
     expect(await verfiyCode(account, code)).toBe(true);
     await screen.findByText('完善个人资料');
+    expect(Get.find(ProfileSelectionController).account).toBe(account);
     expect(nav.pages).toHaveLength(2);
     expect(screen.queryByText('code page')).toBeNull();
     expect(Get.find(UniversityService).provinces.length).toBeGreaterThan(30);
@@ -84,9 +82,8 @@ describe('verfiyCode', () => {
 describe('VerifyPhonePage', () => {
   it('counts down from 60, then offers "重新发送", which sends again and restarts the countdown', async () => {
     const account = '13700000015';
-    Get.put(ProfileSelectionController, new ProfileSelectionController(account));
     vi.useFakeTimers();
-    act(() => void nav.push(<VerifyPhonePage />));
+    act(() => void nav.push(<VerifyPhonePage account={account} />));
     expect(screen.getByText('60秒后可重新发送')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(59_000));
     expect(screen.getByText('1秒后可重新发送')).toBeTruthy();
@@ -103,8 +100,7 @@ describe('VerifyPhonePage', () => {
   it('a failed "登录" clears the cells and stays', async () => {
     const account = '13700000016';
     await codeSentTo(account);
-    Get.put(ProfileSelectionController, new ProfileSelectionController(account));
-    act(() => void nav.push(<VerifyPhonePage />));
+    act(() => void nav.push(<VerifyPhonePage account={account} />));
     const first = screen.getByLabelText('验证码第1位') as HTMLInputElement;
     fireEvent.change(first, { target: { value: '000001' } });
     expect((screen.getByLabelText('验证码第6位') as HTMLInputElement).value).toBe('1');
@@ -113,5 +109,38 @@ describe('VerifyPhonePage', () => {
     await until(() => (screen.getByLabelText('验证码第6位') as HTMLInputElement).value === '');
     expect(screen.getByText('填写验证码')).toBeTruthy();
     expect(nav.pages).toHaveLength(2);
+  });
+});
+
+describe('a sign-in answer after the code page was left', () => {
+  it('is dropped: nothing stored, nothing opened, no message', async () => {
+    const account = '13700000017';
+    const code = await codeSentTo(account);
+    await dev(h.backend, '/__dev/fault', { path: '/User/login', kind: 'delay', ms: 300, times: 1 });
+    const login = Get.find(LoginService);
+    const signIn = login.signInWithSms.bind(login);
+    let answered = false;
+    login.signInWithSms = async (...args) => {
+      try {
+        return await signIn(...args);
+      } finally {
+        answered = true;
+      }
+    };
+    act(() => void nav.push(<VerifyPhonePage account={account} />));
+    for (let i = 0; i < 6; i++) {
+      fireEvent.change(screen.getByLabelText(`验证码第${i + 1}位`), { target: { value: code[i] } });
+    }
+    fireEvent.click(screen.getByText('登录'));
+    // The user goes back (the loading dialog first, then the code page) while the answer is slow.
+    await until(() => nav.overlays.length === 1);
+    act(() => void nav.topOverlay()!.handle.close());
+    act(() => void nav.back());
+    await until(() => answered, 4000);
+    await act(async () => await new Promise((r) => setTimeout(r, 0)));
+    expect(tokenStore.get()).toBeNull();
+    expect(nav.pages).toHaveLength(1);
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect(h.toasts).toEqual([]);
   });
 });

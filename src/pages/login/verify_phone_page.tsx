@@ -1,24 +1,22 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { closeLoading, showLoading, Tips } from '../../constants';
-import { api } from '../../constants/api';
+import { useState } from 'react';
+import { closeLoading, showLoading, Tips } from '../../components/feedback';
 import { TimerProgress } from '../../lumvik/components/timer_progress';
 import { VerificationCode } from '../../lumvik/components/verification_code';
-import { UserEntity } from '../../models/user_entity';
 import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
 import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
-import { UniversityService } from '../../services/university_service';
-import { userService } from '../../services/user_service';
-import { gradientButtonStyle, LoginBackground, requestSmsCode } from './login_widgets';
-import { ProfileSelectionController } from './profile_selection_controller';
+import { profileSelectionPage } from '../../routes/pages/login';
+import { LoginService } from '../../services/login_service';
+import { UserService } from '../../services/user_service';
+import { gradientButtonStyle, LoginBackground } from './login_widgets';
 
 export const RESEND_MS = 60_000;
 export const SIGN_IN_PAUSE_MS = 1000;
 export const TIP_RESENT = '短信发送成功，请注意查收';
-export const TIP_LOGIN_FAILED = '登录失败，请重试';
+export { TIP_LOGIN_FAILED } from '../../services/login_service';
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -26,10 +24,13 @@ const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export const resendLabel = (elapsedSeconds: number): string => `${60 - elapsedSeconds}秒后可重新发送`;
 
 export interface VerifyHooks {
+  /**
+   * Whether the code page that sent this code is still the one on top. A sign-in answer that
+   * comes after the user left that page is dropped, never stored, and nothing is opened for it.
+   */
+  isCurrent?: () => boolean;
   /** Closes the code page when the sign-in cannot go on from it; defaults to one step back. */
   leave?: () => void;
-  /** Puts profile completion in the code page's place; defaults to replacing the top page. */
-  replaceWith?: (page: ReactNode) => void;
 }
 
 /**
@@ -38,52 +39,31 @@ export interface VerifyHooks {
  * barrier can never take a page with it.
  */
 export async function verfiyCode(account: string, code: string, hooks: VerifyHooks = {}): Promise<boolean> {
+  const isCurrent = hooks.isCurrent ?? (() => true);
   const loading = showLoading();
   await pause(SIGN_IN_PAUSE_MS);
-  let stored = false;
+  const signIn = await Get.find(LoginService).signInWithSms(account, code, isCurrent);
+  if (!signIn.ok) {
+    if (signIn.message && isCurrent()) void Tips.info(signIn.message);
+    closeLoading(loading);
+    return false;
+  }
   try {
-    const response = await api.userLoginPost({ account, code });
-    const envelope = response.body ?? undefined;
-    if (!envelope || envelope.code !== 200) {
-      void Tips.info(envelope?.message || TIP_LOGIN_FAILED);
+    if (signIn.user.province === null || signIn.user.province === undefined) {
+      // The new user completes the profile first; the provinces come with this catalogue.
+      await Get.find(UserService).openCatalogue({ keepOld: true });
       closeLoading(loading);
-      return false;
-    }
-    const data = envelope.data as Record<string, unknown> | null | undefined;
-    const userJson = data?.user;
-    const token = data?.token;
-    if (typeof userJson !== 'object' || userJson === null || Array.isArray(userJson) || typeof token !== 'string') {
-      throw new TypeError('login: data carries no user and token');
-    }
-    const user = UserEntity.fromJson(userJson as Record<string, unknown>);
-    const users = userService();
-    await users.saveToken(token);
-    await users.saveUserInfo(user);
-    stored = true;
-    if (user.province === null || user.province === undefined) {
-      Get.put(UniversityService, await UniversityService.create(), { permanent: true });
-      closeLoading(loading);
-      const { ProfileSelectionPage } = await import('./profile_selection_page');
-      const { BasicLayout } = await import('../../layouts/basic_layout');
-      const page = (
-        <BasicLayout>
-          <ProfileSelectionPage />
-        </BasicLayout>
-      );
-      if (hooks.replaceWith) hooks.replaceWith(page);
-      else void nav.off(page);
+      if (isCurrent()) void profileSelectionPage.replace({ account });
     } else {
-      const { preGotoMain } = await import('../splash/pre_goto_main');
-      await preGotoMain();
+      await Get.find(LoginService).enterApp();
     }
     closeLoading(loading);
     return true;
   } catch (e) {
-    // Only the text: the client's error object carries the request, code included.
-    console.error('sign-in with code failed', String(e));
+    console.error('entering the app after signing in failed', String(e));
     closeLoading(loading);
-    // Once signed in, a failed catalogue load leaves the code page: the sign-in page shows again.
-    if (stored) (hooks.leave ?? (() => nav.back()))();
+    // Signed in, but the catalogue failed: the code page goes and the sign-in page shows again.
+    if (isCurrent()) (hooks.leave ?? (() => nav.back()))();
     return false;
   }
 }
@@ -106,28 +86,31 @@ class _VerifyState {
   }
 }
 
-export const VerifyPhonePage = observer(function VerifyPhonePage() {
+export interface VerifyPhonePageProps {
+  /** The number the code was sent to; this page signs in with it and nothing else. */
+  account: string;
+}
+
+export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: VerifyPhonePageProps) {
   const [state] = useState(() => new _VerifyState());
   const entry = usePageEntry();
-  const [controller] = useState(() => Get.find(ProfileSelectionController));
 
   const isTop = () => entry !== undefined && nav.top?.key === entry.key;
 
   const handleVerify = async () => {
-    const ok = await verfiyCode(controller.account, state.code, {
+    const ok = await verfiyCode(account, state.code, {
+      isCurrent: isTop,
       // Only this page may be closed, and only while it is still on top.
       leave: () => {
         if (isTop()) nav.back();
       },
-      // Had the user already gone back to the sign-in page, completion opens above it.
-      replaceWith: (page) => void (isTop() ? nav.off(page) : nav.push(page)),
     });
     if (ok !== true) state.clear?.();
   };
 
   const resendCode = async () => {
     const loading = showLoading();
-    const result = await requestSmsCode(controller.account);
+    const result = await Get.find(LoginService).requestSmsCode(account);
     closeLoading(loading);
     if (result === true) {
       state.setResend(false);
@@ -152,7 +135,7 @@ export const VerifyPhonePage = observer(function VerifyPhonePage() {
         </button>
         <div style={{ color: '#fff', fontSize: sp(24), fontWeight: 700 }}>填写验证码</div>
         <div style={{ color: '#fff', fontSize: sp(14), marginTop: w(8), wordBreak: 'break-all' }}>
-          已发送短信验证码到{controller.account}
+          已发送短信验证码到{account}
         </div>
         <div
           style={{

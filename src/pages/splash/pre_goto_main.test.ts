@@ -1,30 +1,25 @@
-import { Toast } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showLoading } from '../../constants';
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { showLoading } from '../../components/feedback';
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/navigator_host';
 import { tokenStore } from '../../platform/token_store';
-import { dev, freshApp, signIn, tick, until, ownDevBackend, type Harness } from '../../services/test_support';
+import { dev, resetApp, signIn, tick, until, ownDevBackend, type AppHarness } from '../../testing/app_harness';
 import { UniversityService } from '../../services/university_service';
 import { UserService } from '../../services/user_service';
 import { ProfileSelectionController } from '../login/profile_selection_controller';
 import { preGotoMain, TIP_SESSION_EXPIRED } from './pre_goto_main';
 
 const backendUrl = ownDevBackend();
-let h: Harness;
-let kitToasts: string[];
+let h: AppHarness;
 
 beforeEach(async () => {
-  h = await freshApp(backendUrl());
+  h = await resetApp(backendUrl());
   await dev(h.backend, '/__dev/reset', {});
   await dev(h.backend, '/__dev/fault/clear', {});
-  Get.put(UserService, new UserService(), { permanent: true });
-  kitToasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((p) => {
-    kitToasts.push(String(typeof p === 'string' ? p : p.content));
-    return { close: () => undefined };
-  });
   // The launch page lies below whatever the entry opens.
   void nav.push(null, { name: '/splashPage' });
 });
@@ -44,22 +39,21 @@ describe('preGotoMain', () => {
 
   it('with a province: refreshes the user, builds the catalogue and replaces every page by the tab frame', async () => {
     await signIn(h, { account: '13600000001', province: '江苏', rank: 900 });
-    Get.put(ProfileSelectionController, new ProfileSelectionController('13600000001'));
     // A stale copy on the phone is replaced by the backend's.
     await SpUtil.setData(SpKeys.user, JSON.stringify({ ...JSON.parse(SpUtil.getString(SpKeys.user)!), rank: 1 }));
     await preGotoMain();
     expect(h.routes).toEqual(['/appMain']);
     expect(nav.overlays).toHaveLength(0);
-    expect(Get.isRegistered(ProfileSelectionController)).toBe(false);
     const catalogue = Get.find(UniversityService);
     expect(catalogue.universities.length).toBeGreaterThan(0);
-    expect(new UserService().getUserInfo()?.rank).toBe(900);
+    expect(Get.find(UserService).getUserInfo()?.rank).toBe(900);
   });
 
   it('without a province: opens profile completion on top, with the stored account', async () => {
     await signIn(h, { account: '13600000002' });
-    await preGotoMain();
-    await until(() => nav.pages.length === 2);
+    render(createElement(NavigatorHost));
+    await act(() => preGotoMain());
+    await until(() => nav.pages.length === 2 && Get.isRegistered(ProfileSelectionController));
     expect(h.routes).toEqual([]);
     expect(nav.pages[0].name).toBe('/splashPage');
     expect(nav.pages[1].transition).toBe('fade');
@@ -87,8 +81,8 @@ describe('preGotoMain', () => {
     await preGotoMain();
     await tick(5);
     expect(h.routes).toEqual(['/login']);
-    expect(h.toasts).toEqual(['已退出登录']);
-    expect(kitToasts).toEqual(expired ? [TIP_SESSION_EXPIRED] : []);
+    // The session notice is the kit's toast (on the device too), then the sign-out's own.
+    expect(h.toasts).toEqual(expired ? [TIP_SESSION_EXPIRED, '已退出登录'] : ['已退出登录']);
     expect(nav.overlays).toHaveLength(0);
     expect(nav.pages).toHaveLength(1);
     expect(tokenStore.get()).toBeNull();

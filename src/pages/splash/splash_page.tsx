@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBackGuard } from '../../platform/navigator_host';
+import { warmUpPinyin } from '../../platform/pinyin';
 import { h, sp, w } from '../../platform/screen';
-import { preloadPage } from '../../routes/lazy_page';
+import { appMainPage } from '../../routes/pages/app_main';
+import { loginPage } from '../../routes/pages/login';
 import { SplashCountdown } from './splash_countdown';
 
 // The entry navigation pulls in the services and the sign-in pages: keep it off the start-up path,
@@ -12,10 +14,10 @@ const runEntry = () => loadEntry().then((m) => m.preGotoMain());
 const PRELOAD_DELAY_MS = 600;
 const preloadEntry = () => {
   loadEntry().catch(() => undefined);
-  preloadPage('/appMain');
-  preloadPage('/login');
+  appMainPage.preload();
+  loginPage.preload();
   // The catalogue sorts the provinces by pinyin: load the converter and build its tables now.
-  import('pinyin-pro').then(({ pinyin }) => pinyin('江苏'), () => undefined);
+  warmUpPinyin();
   // The player of the loading animation that the entry shows.
   import('lottie-web/build/player/lottie_light').catch(() => undefined);
   // The HTTP client loads with the first request; have it ready for the entry's first one.

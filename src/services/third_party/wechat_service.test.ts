@@ -3,33 +3,38 @@ import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { Get } from '../../platform/locator';
 import { tokenStore } from '../../platform/token_store';
 import { WechatSimulator } from '../../platform/wechat_sdk';
-import { LoginService, setEntryNavigation, WECHAT_LOGIN_FAILED_FALLBACK } from '../login_service';
-import { dev, freshApp, ownDevBackend, signIn, tick, until, type Harness } from '../test_support';
+import { dev, ownDevBackend, resetApp, signIn, tick, until, type AppHarness } from '../../testing/app_harness';
+import { LoginService, WECHAT_LOGIN_FAILED_FALLBACK } from '../login_service';
 import { UserService } from '../user_service';
 import { WechatService } from './wechat_service';
 
 const backendUrl = ownDevBackend();
 let backend: string;
 
-let h: Harness;
+let h: AppHarness;
 let sim: WechatSimulator;
 let wechat: WechatService;
 let entered: number;
 
 beforeEach(async () => {
   backend = backendUrl();
-  h = await freshApp(backend);
+  h = await resetApp(backend);
   await dev(backend, '/__dev/reset', {});
-  sim = new WechatSimulator();
-  wechat = new WechatService(sim);
-  wechat.onInit();
-  Get.put(WechatService, wechat, { permanent: true });
-  Get.put(UserService, new UserService(), { permanent: true });
+  sim = h.wechat;
+  wechat = Get.find(WechatService);
   entered = 0;
-  setEntryNavigation(async () => {
-    entered++;
-  });
 });
+
+/** The sign-in service, going on into the app by counting. */
+const newLogin = () =>
+  new LoginService({
+    ...h.deps,
+    wechat,
+    users: Get.find(UserService),
+    enterApp: async () => {
+      entered++;
+    },
+  });
 
 afterEach(() => wechat.onClose());
 
@@ -42,7 +47,7 @@ async function lastRequest(path: string): Promise<{ ok: boolean; rawQuery?: stri
 describe('WeChat sign-in', () => {
   it('shows only "未安装微信" when WeChat is missing', async () => {
     sim.installed = false;
-    await new LoginService().invokeLoginViaWechat();
+    await newLogin().invokeLoginViaWechat();
     expect(h.toasts).toEqual([]); // shown on the next turn, not synchronously
     await tick();
     expect(h.toasts).toEqual(['未安装微信']);
@@ -51,7 +56,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('signs in with the authorisation code and hands over to the entry navigation', async () => {
-    await new LoginService().invokeLoginViaWechat();
+    await newLogin().invokeLoginViaWechat();
     await until(() => entered === 1);
     const user = JSON.parse(storedUser()!) as Record<string, unknown>;
     expect(typeof user.id).toBe('number');
@@ -67,7 +72,7 @@ describe('WeChat sign-in', () => {
 
   it('gives every request a fresh state', async () => {
     sim.auto = false;
-    const login = new LoginService();
+    const login = newLogin();
     await login.invokeLoginViaWechat();
     await login.invokeLoginViaWechat();
     const [a, b] = sim.callsOf('sendAuth').map((c) => c.request.state);
@@ -76,7 +81,7 @@ describe('WeChat sign-in', () => {
 
   it('a cancelled authorisation shows "取消登录" and sends nothing', async () => {
     sim.autoAuth = { errCode: -2 };
-    await new LoginService().invokeLoginViaWechat();
+    await newLogin().invokeLoginViaWechat();
     await until(() => h.toasts.length > 0);
     await tick(50);
     expect(h.toasts).toEqual(['取消登录']);
@@ -91,7 +96,7 @@ describe('WeChat sign-in', () => {
     ['a stray cancel', (s: WechatSimulator) => s.respondAuth({ state: 'not-ours', errCode: -2 })],
   ])('%s does nothing', async (_name, answer) => {
     sim.auto = false;
-    await new LoginService().invokeLoginViaWechat();
+    await newLogin().invokeLoginViaWechat();
     answer(sim);
     await tick(100);
     expect(h.toasts).toEqual([]);
@@ -101,7 +106,7 @@ describe('WeChat sign-in', () => {
 
   it('a repeated answer signs in once', async () => {
     sim.auto = false;
-    await new LoginService().invokeLoginViaWechat();
+    await newLogin().invokeLoginViaWechat();
     sim.respondAuth({ code: 'dev-wx-repeat' });
     sim.respondAuth({ code: 'dev-wx-repeat' });
     await until(() => entered === 1);
@@ -118,7 +123,7 @@ describe('WeChat sign-in', () => {
     if (fault) await dev(backend, '/__dev/fault', { path: '/User/loginByWxCode', ...fault });
     const before = { user: storedUser(), token: tokenStore.get() };
     sim.auto = false;
-    await new LoginService().invokeLoginViaWechat();
+    await newLogin().invokeLoginViaWechat();
     sim.respondAuth({ code });
     await until(() => h.alerts.length === 1);
     expect(h.alerts[0].title).toBe('微信登录失败');
@@ -207,7 +212,7 @@ describe('WeChat payment', () => {
   it('WeChat missing: the notice, no payment, no handler', async () => {
     sim.installed = false;
     await wechat.invokePayVIP(trade, () => undefined);
-    expect(h.notices).toEqual([{ title: '您还未安装微信', message: '请确保手机安装微信，然后尝试重试支付' }]);
+    expect(h.confirms).toEqual([{ title: '您还未安装微信', message: '请确保手机安装微信，然后尝试重试支付' }]);
     expect(sim.callsOf('pay')).toHaveLength(0);
     expect(wechat.payCallback).toBeUndefined();
   });
@@ -239,7 +244,7 @@ describe('WeChat payment', () => {
     ])('answer %i: %j', async (errCode, toasts, paid) => {
       sim.auto = false;
       const onPaid = vi.fn();
-      await new UserService().invokeVIPConsultationPayTile(trade, onPaid);
+      await Get.find(UserService).invokeVIPConsultationPayTile(trade, onPaid);
       expect(sim.callsOf('pay')).toHaveLength(1);
       sim.respondPay({ errCode });
       await tick();
@@ -249,7 +254,7 @@ describe('WeChat payment', () => {
 
     it('a refused order request shows "获取订单失败" with the message and pays nothing', async () => {
       await tokenStore.remove();
-      await new UserService().invokeVIPConsultationPayTile(trade, () => undefined);
+      await Get.find(UserService).invokeVIPConsultationPayTile(trade, () => undefined);
       expect(h.alerts).toHaveLength(1);
       expect(h.alerts[0].title).toBe('获取订单失败');
       expect(h.alerts[0].message).not.toBe('');
@@ -258,7 +263,7 @@ describe('WeChat payment', () => {
 
     it('no answer to the order request: nothing is paid', async () => {
       await dev(backend, '/__dev/fault', { path: '/vipConsultation/transaction', kind: 'status500' });
-      await new UserService().invokeVIPConsultationPayTile(trade, () => undefined);
+      await Get.find(UserService).invokeVIPConsultationPayTile(trade, () => undefined);
       expect(sim.callsOf('pay')).toHaveLength(0);
       expect(h.alerts).toEqual([]);
     });

@@ -1,9 +1,8 @@
-import { api as sharedApi } from '../../constants/api';
-import { Tips } from '../../lumvik/tool/tips';
+import type { Feedback } from '../../components/feedback';
 import { UserEntity } from '../../models/user_entity';
-import { wechatSdk, type AuthResponse, type PayResponse, type WechatResponse, type WechatSdk } from '../../platform/wechat_sdk';
+import type { AuthResponse, PayResponse, WechatResponse, WechatSdk } from '../../platform/wechat_sdk';
+import type { Api } from '../../swagger_generated/api';
 import { bodyOf, isJsonObject, type JsonObject } from '../envelope';
-import { serviceUi } from '../service_ui';
 
 export type AuthCallback = (response: AuthResponse) => void | Promise<void>;
 export type PayCallback = (response: PayResponse) => void | Promise<void>;
@@ -32,8 +31,6 @@ function integer(trade: JsonObject, key: string): number {
   return v;
 }
 
-type ApiClient = typeof sharedApi;
-
 /** The one listener to WeChat's answers; each flow installs its handler before it asks. */
 export class WechatService {
   _respStream: (() => void) | undefined;
@@ -41,10 +38,16 @@ export class WechatService {
   payCallback: PayCallback | undefined;
   private pending: PendingAuth | undefined;
 
+  private readonly api: Api;
+  private readonly feedback: Feedback;
+
   constructor(
-    readonly sdk: WechatSdk = wechatSdk(),
-    private readonly api: ApiClient = sharedApi,
-  ) {}
+    readonly sdk: WechatSdk,
+    deps: { api: Api; feedback: Feedback },
+  ) {
+    this.api = deps.api;
+    this.feedback = deps.feedback;
+  }
 
   /** Subscribes to the answers (once). */
   onInit(): void {
@@ -63,7 +66,7 @@ export class WechatService {
       if (!pending || response.state !== pending.state) return;
       this.pending = undefined;
       if (response.errCode !== 0) {
-        void Tips.info('取消登录');
+        void this.feedback.toast('取消登录');
         pending.onEnded?.();
         return;
       }
@@ -116,7 +119,7 @@ export class WechatService {
           const answer = bodyOf(await this.api.userBindPhoneAndWxPost({ code: response.code }));
           const data = answer?.data;
           if (isJsonObject(data) && isJsonObject(data.user)) return finish(UserEntity.fromJson(data.user));
-          void Tips.info('请求绑定失败，请重试');
+          void this.feedback.toast('请求绑定失败，请重试');
           finish(undefined);
         } catch (e) {
           settled = true;
@@ -131,7 +134,7 @@ export class WechatService {
   async invokePayVIP(trade: JsonObject, onResult: PayCallback): Promise<void> {
     try {
       if (!(await this.sdk.isInstalled())) {
-        serviceUi.showNotice('您还未安装微信', '请确保手机安装微信，然后尝试重试支付');
+        void this.feedback.confirm('您还未安装微信', '请确保手机安装微信，然后尝试重试支付');
         return;
       }
       const taken = await this.sdk.pay({
@@ -146,7 +149,7 @@ export class WechatService {
       if (!taken) throw new Error('微信未接受支付请求');
       this.payCallback = onResult;
     } catch (e) {
-      void Tips.info(`Error: 支付错误${e instanceof Error ? e.message : String(e)}`);
+      void this.feedback.toast(`Error: 支付错误${e instanceof Error ? e.message : String(e)}`);
       console.error(e instanceof Error ? e.stack : e);
     }
   }

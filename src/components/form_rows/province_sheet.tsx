@@ -1,7 +1,8 @@
 import { IndexBar, Popup, SearchBar } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { nav } from '../../../platform/navigator';
-import { sp, w } from '../../../platform/screen';
+import { nav } from '../../platform/navigator';
+import { loadPinyin, pinyinNow, type PinyinOf } from '../../platform/pinyin';
+import { sp, w } from '../../platform/screen';
 
 /** One choice of the sheet: the province's name and its position in the catalogue's list. */
 export interface ProvinceEntry {
@@ -50,28 +51,19 @@ export function filterEntries(entries: readonly ProvinceEntry[], keyword: string
   return entries.filter((e) => e.name.includes(k) || pinyinOf(e.name).replace(/\s+/g, '').toLowerCase().startsWith(k));
 }
 
-type Pinyin = (name: string) => string;
-
-function usePinyin(): Pinyin | undefined {
-  const [fn, setFn] = useState<Pinyin | undefined>(undefined);
+function usePinyin(): PinyinOf | undefined {
+  const [fn, setFn] = useState<PinyinOf | undefined>(() => pinyinNow());
   useEffect(() => {
+    if (fn) return;
     let live = true;
-    void import('pinyin-pro').then(({ pinyin }) => {
-      const cache = new Map<string, string>();
-      const of: Pinyin = (name) => {
-        let v = cache.get(name);
-        if (v === undefined) {
-          v = pinyin(name, { toneType: 'none', type: 'string', nonZh: 'consecutive' });
-          cache.set(name, v);
-        }
-        return v;
-      };
-      if (live) setFn(() => of);
-    });
+    loadPinyin().then(
+      (convert) => live && setFn(() => convert),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [fn]);
   return fn;
 }
 

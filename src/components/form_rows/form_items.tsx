@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sp, w } from '../../../platform/screen';
+import { sp, w } from '../../platform/screen';
 
 // The profile form's rows: title (with the required mark) and subtitle on the left, the value or
 // the control on the right.

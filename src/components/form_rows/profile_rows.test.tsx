@@ -1,29 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpKeys, SpUtil } from '../../../lumvik/tool/sp_util';
-import { ProvinceEntity } from '../../../models/province_entity';
-import { Get } from '../../../platform/locator';
-import { nav } from '../../../platform/navigator';
-import { NavigatorHost } from '../../../platform/navigator_host';
-import { MemoryPrefs } from '../../../services/test_support';
-import { UniversityService } from '../../../services/university_service';
-import { UserService } from '../../../services/user_service';
+import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
+import { ProvinceEntity } from '../../models/province_entity';
+import { Get } from '../../platform/locator';
+import { nav } from '../../platform/navigator';
+import { NavigatorHost } from '../../platform/navigator_host';
+import { resetApp, sharedBackend } from '../../testing/app_harness';
+import { UniversityService } from '../../services/university_service';
+import { UserService } from '../../services/user_service';
 import { groupEntries, hotEntries, provinceEntries } from './province_sheet';
-import { buildProvinceSelectionWidget, buildSelfProvinceWidget, buildSelfRankWidget, type ProvinceBox } from './recommend';
+import { buildProvinceSelectionWidget, buildSelfProvinceWidget, buildSelfRankWidget, type ProvinceBox } from './profile_rows';
 
 const names = ['安徽', '北京', '重庆', '福建', '甘肃', '广东', '广西', '贵州', '海南', '河北'];
 const provinces = names.map((n, i) => ProvinceEntity.fromJson({ provinceCode: 10 + i, provinceName: n }));
 
 beforeEach(async () => {
-  Get.reset();
-  nav.reset();
-  SpUtil.resetForTest(new MemoryPrefs());
-  await SpUtil.getInstance();
-  const catalogue = new UniversityService();
+  const h = await resetApp(sharedBackend());
+  const catalogue = new UniversityService(h.deps.api, Get.find(UserService));
   catalogue.provinces = provinces;
   Get.put(UniversityService, catalogue, { permanent: true });
-  Get.put(UserService, new UserService(), { permanent: true });
 });
 afterEach(() => nav.reset());
 

@@ -1,0 +1,107 @@
+import { ActionSheet, Dialog } from 'antd-mobile';
+import { InformationCircleFill, LinkOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import type { OverlayHandle } from '../../platform/navigator';
+import { sp, w } from '../../platform/screen';
+import { ExamLoading } from '../page_loding';
+
+// The kit's dialogs as the app draws them, on the overlay stack. Loaded when one is first shown.
+
+/** The modal loading dialog: a tap on the barrier closes it. */
+export function LoadingDialog({ handle }: { handle: OverlayHandle }) {
+  return (
+    <div className="q-overlay-full q-loading-dialog" data-testid="loading-dialog" onClick={() => handle.close()}>
+      <ExamLoading width={w(150)} height={w(150)} />
+    </div>
+  );
+}
+
+/** The veil laid over the page while one action runs; it takes every touch and cannot be tapped away. */
+export function LoadingVeil() {
+  return (
+    <div className="q-overlay-full q-loading-veil" data-testid="loading-veil">
+      <ExamLoading width={w(150)} height={w(150)} />
+    </div>
+  );
+}
+
+export interface DialogAction<T> {
+  key: string;
+  text: ReactNode;
+  bold?: boolean;
+  danger?: boolean;
+  disabled?: boolean;
+  /** The value the dialog closes with; or, with `onClick`, the action decides itself. */
+  value?: T;
+  onClick?: (close: (value?: T) => void) => void;
+}
+
+export interface DialogSpec<T> {
+  title?: ReactNode;
+  /** Above the title; "info" is the kit's blue information mark of its confirm dialogs. */
+  header?: ReactNode | 'info';
+  content: ReactNode | ((close: (value?: T) => void) => ReactNode);
+  /** One row of buttons side by side (an inner array), or buttons one under the other. */
+  actions: (DialogAction<T> | DialogAction<T>[])[];
+  closeOnMaskClick?: boolean;
+}
+
+function toKitAction<T>(a: DialogAction<T>, close: (value?: T) => void) {
+  return {
+    key: a.key,
+    text: a.text,
+    bold: a.bold,
+    danger: a.danger,
+    disabled: a.disabled,
+    onClick: () => (a.onClick ? a.onClick(close) : close(a.value)),
+  };
+}
+
+/** Any dialog in the kit's form; the buttons close it with their value. */
+export function KitDialog<T>({ handle, spec }: { handle: OverlayHandle<T>; spec: DialogSpec<T> }) {
+  const close = (value?: T) => handle.close(value);
+  return (
+    <Dialog
+      visible
+      getContainer={null}
+      header={spec.header === 'info' ? confirmHeader : spec.header}
+      title={spec.title}
+      content={typeof spec.content === 'function' ? spec.content(close) : spec.content}
+      closeOnMaskClick={spec.closeOnMaskClick ?? false}
+      onClose={() => close()}
+      actions={spec.actions.map((a) => (Array.isArray(a) ? a.map((b) => toKitAction(b, close)) : toKitAction(a, close)))}
+    />
+  );
+}
+
+const confirmHeader = <InformationCircleFill style={{ fontSize: sp(40), color: 'var(--q-primary)' }} />;
+
+export interface ShareSheetProps {
+  handle: OverlayHandle<'link'>;
+  title: string;
+}
+
+/** The share sheet: one channel, the link entry, and the cancel row. */
+export function ShareSheet({ handle, title }: ShareSheetProps) {
+  return (
+    <ActionSheet
+      visible
+      getContainer={null}
+      extra={title}
+      cancelText="取消"
+      actions={[
+        {
+          key: 'link',
+          text: (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(6) }}>
+              <LinkOutline />
+              链接
+            </span>
+          ),
+        },
+      ]}
+      onAction={(action) => handle.close(action.key === 'link' ? 'link' : undefined)}
+      onClose={() => handle.close()}
+    />
+  );
+}

@@ -1,0 +1,164 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { nav, type Navigator, type OverlayHandle } from '../../platform/navigator';
+import type { DialogSpec } from './dialogs';
+import { kitToast, showToast } from './tips';
+
+// Every way the app tells the user something or makes them wait: the toast, the loading dialog,
+// the veil over one action, and the kit's dialogs. Nothing else touches the kit's Toast or Dialog.
+// The dialogs' code loads on first use; `preloadDialogs` fetches it ahead.
+
+const loadDialogs = () => import('./dialogs');
+const LoadingDialog = lazy(() => loadDialogs().then((m) => ({ default: m.LoadingDialog })));
+const LoadingVeil = lazy(() => loadDialogs().then((m) => ({ default: m.LoadingVeil })));
+const KitDialog = lazy(() => loadDialogs().then((m) => ({ default: m.KitDialog })));
+const ShareSheet = lazy(() => loadDialogs().then((m) => ({ default: m.ShareSheet })));
+
+const suspended = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
+/** Delay between "确定" and the confirmed action, with the loading dialog shown meanwhile. */
+export const CONFIRM_ACTION_DELAY_MS = 1000;
+
+export type { DialogAction, DialogSpec } from './dialogs';
+
+/** What the services and screens use to give feedback; tests hand the services a recorder instead. */
+export interface Feedback {
+  /** A short toast (the system one on the device). */
+  toast(message: string): Promise<boolean>;
+  /** The kit's own toast, where it is wanted on the device too (the sign-out notice at launch). */
+  kitToast(message: string): void;
+  /** Opens the modal loading dialog (a tap on its barrier closes it); close it by its handle. */
+  showLoading(): OverlayHandle;
+  /** Closes that loading dialog; without a handle, the top one. Never a page or another dialog. */
+  closeLoading(handle?: OverlayHandle): void;
+  /** Runs one action under a veil that takes every touch; the veil is gone before the result arrives. */
+  asyncRequest<T>(action: () => Promise<T> | T): Promise<T>;
+  /** The kit's single-button dialog; settles when it is closed. */
+  showAlert(title: string, message: string, button?: string): Promise<void>;
+  /** The kit's confirm dialog: true for "确定", false for "取消" (or a back press). */
+  confirm(title: string, message: ReactNode, labels?: { cancel?: string; confirm?: string }): Promise<boolean>;
+  /**
+   * The confirm dialog of the app's helpers: "确定" closes it, opens the loading dialog and runs
+   * the action a second later with that dialog's handle; the action closes it (or signs out, which
+   * closes everything).
+   */
+  showConfirm(title: string, message: string, onConfirm?: (loading: OverlayHandle) => void): void;
+  /** Any dialog in the kit's form. */
+  dialog<T>(spec: DialogSpec<T>, opts?: { dismissible?: boolean }): OverlayHandle<T>;
+  /** The share sheet; settles with "link" when that entry was chosen. */
+  shareSheet(title: string): Promise<'link' | undefined>;
+}
+
+export function createFeedback(navigator: Navigator = nav): Feedback {
+  const feedback: Feedback = {
+    toast: (message) => showToast(message),
+    kitToast: (message) => void kitToast(message),
+
+    showLoading: () =>
+      navigator.showOverlay((handle) => suspended(<LoadingDialog handle={handle} />), { kind: 'loading', dismissible: true }),
+
+    closeLoading: (handle) => (handle ?? navigator.topOverlay('loading')?.handle)?.close(),
+
+    async asyncRequest<T>(action: () => Promise<T> | T): Promise<T> {
+      const veil = navigator.showOverlay(() => suspended(<LoadingVeil />), { kind: 'veil', dismissible: false });
+      try {
+        return await action();
+      } finally {
+        veil.close();
+      }
+    },
+
+    async showAlert(title, message, button = '确定') {
+      await feedback.dialog<void>({
+        title,
+        content: <div style={{ textAlign: 'center' }}>{message}</div>,
+        actions: [{ key: 'ok', text: button, bold: true }],
+      }).closed;
+    },
+
+    async confirm(title, message, labels = {}) {
+      const dialog = feedback.dialog<boolean>({
+        header: 'info',
+        title,
+        content: <div style={{ textAlign: 'center' }}>{message}</div>,
+        actions: [
+          [
+            { key: 'cancel', text: labels.cancel ?? '取消', value: false },
+            { key: 'confirm', text: labels.confirm ?? '确定', bold: true, value: true },
+          ],
+        ],
+      });
+      return (await dialog.closed) === true;
+    },
+
+    showConfirm(title, message, onConfirm) {
+      // Before the app's frame is up there is nowhere to show a dialog.
+      if (navigator.pages.length === 0) return;
+      void feedback.confirm(title, message).then((confirmed) => {
+        if (!confirmed) return;
+        const loading = feedback.showLoading();
+        setTimeout(() => onConfirm?.(loading), CONFIRM_ACTION_DELAY_MS);
+      });
+    },
+
+    dialog: (spec, opts = {}) =>
+      navigator.showOverlay((handle) => suspended(<KitDialog handle={handle} spec={spec} />), {
+        kind: 'dialog',
+        dismissible: opts.dismissible ?? true,
+      }),
+
+    async shareSheet(title) {
+      const sheet = navigator.showOverlay<'link'>((handle) => suspended(<ShareSheet handle={handle} title={title} />), {
+        kind: 'sheet',
+      });
+      return sheet.closed;
+    },
+  };
+  return feedback;
+}
+
+let current: Feedback = createFeedback(nav);
+
+/**
+ * The app's feedback, on the app's navigator. Tests may put a recorder in its place, as they put
+ * their own exit in place of leaving the app.
+ */
+export const feedback: Feedback = {
+  toast: (message) => current.toast(message),
+  kitToast: (message) => current.kitToast(message),
+  showLoading: () => current.showLoading(),
+  closeLoading: (handle) => current.closeLoading(handle),
+  asyncRequest: (action) => current.asyncRequest(action),
+  showAlert: (title, message, button) => current.showAlert(title, message, button),
+  confirm: (title, message, labels) => current.confirm(title, message, labels),
+  showConfirm: (title, message, onConfirm) => current.showConfirm(title, message, onConfirm),
+  dialog: (spec, opts) => current.dialog(spec, opts),
+  shareSheet: (title) => current.shareSheet(title),
+};
+
+/** Replaces what the app's feedback does (tests hand in a recorder); undefined restores it. */
+export function setFeedback(impl: Feedback | undefined): void {
+  current = impl ?? createFeedback(nav);
+}
+
+/** Fetches the dialogs' code ahead of the first dialog; failures are ignored. */
+export function preloadDialogs(): void {
+  loadDialogs().catch(() => undefined);
+}
+
+// The helpers under the names the app's code has always used.
+export const showLoading = (): OverlayHandle => feedback.showLoading();
+export const closeLoading = (handle?: OverlayHandle): void => feedback.closeLoading(handle);
+export const asyncRequest = <T,>(action: () => Promise<T> | T): Promise<T> => feedback.asyncRequest(action);
+export const showAlert = (title: string, message: string, button?: string): Promise<void> => feedback.showAlert(title, message, button);
+export const showConfirm = (title: string, message: string, onConfirm?: (loading: OverlayHandle) => void): void =>
+  feedback.showConfirm(title, message, onConfirm);
+
+/** The sign-out notice at launch, which is the kit's toast on the device too. */
+export function showSessionExpiredNotice(message: string): void {
+  feedback.kitToast(message);
+}
+
+/** The toast of the utility package and of the sign-in page. */
+export const Tips = {
+  info: (message: string): Promise<boolean> => feedback.toast(message),
+};
