@@ -1,46 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dev, openApp, toast, topPage, type AppSession } from './harness';
+import { closeBrowser, dev, lastQuery, noPageErrors, openApp, route, signedIn, skip, sms, toast, topPage, type AppSession } from './harness';
 
 afterAll(closeBrowser);
 
 beforeEach(async () => {
   await dev('/__dev/reset', {});
 });
-
-interface Preset {
-  ok: boolean;
-  token: string;
-  user: Record<string, unknown>;
-}
-
-/** A user on the backend, stored on the phone as signed in. */
-async function signedIn(user: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const made = await dev<Preset>('/__dev/user', user);
-  expect(made.ok).toBe(true);
-  return { token: made.token, user: JSON.stringify(made.user), isFirst: false };
-}
-
-const route = (page: Page) => topPage(page).getAttribute('data-route');
-
-async function skip(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: /^跳过 \ds$/ }).click();
-}
-
-async function sms(account: string): Promise<string> {
-  const r = await dev<{ ok: boolean; code: string }>(`/__dev/sms?account=${account}`);
-  expect(r.ok).toBe(true);
-  return r.code;
-}
-
-async function lastQuery(path: string): Promise<string> {
-  const r = await dev<{ rawQuery: string }>(`/__dev/last-request?path=${encodeURIComponent(path)}`);
-  return decodeURIComponent(r.rawQuery);
-}
-
-function noPageErrors(app: AppSession): void {
-  expect(app.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-}
 
 describe('entry', () => {
   it('a fresh install: consent, phone, code, profile completion, then the tab frame', async () => {

@@ -94,3 +94,69 @@ export function topPage(page: Page): Locator {
 export function toast(page: Page): Locator {
   return page.locator('.adm-toast-main');
 }
+
+interface Preset {
+  ok: boolean;
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** A user preset on the backend, as the preferences of a phone where it is signed in. */
+export async function signedIn(user: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const made = await dev<Preset>('/__dev/user', user);
+  if (!made.ok) throw new Error(`preset user refused: ${JSON.stringify(made)}`);
+  return { token: made.token, user: JSON.stringify(made.user), isFirst: false };
+}
+
+/** The route name (or page factory name) of the page on top. */
+export const route = (page: Page): Promise<string | null> => topPage(page).getAttribute('data-route');
+
+/** Taps "跳过" on the launch page. */
+export async function skip(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: /^跳过 \ds$/ }).click();
+}
+
+/** The SMS code the backend sent to the account. */
+export async function sms(account: string): Promise<string> {
+  const r = await dev<{ ok: boolean; code: string }>(`/__dev/sms?account=${account}`);
+  if (!r.ok) throw new Error(`no code was sent to ${account}`);
+  return r.code;
+}
+
+/** The decoded query string of the last request the backend received on that path. */
+export async function lastQuery(path: string): Promise<string> {
+  const r = await dev<{ rawQuery: string }>(`/__dev/last-request?path=${encodeURIComponent(path)}`);
+  return decodeURIComponent(r.rawQuery);
+}
+
+export function noPageErrors(app: AppSession): void {
+  const errors = app.console.filter((l) => l.startsWith('pageerror'));
+  if (errors.length > 0) throw new Error(`the page failed: ${errors.join('\n')}`);
+}
+
+export interface BackendRequest {
+  method: string;
+  path: string;
+  query: string;
+}
+
+/**
+ * Records every request the page sends to the backend (from the browser's network log), so a
+ * test can count them: `requests.filter((r) => r.path === '/hits/hit')`.
+ */
+export function recordRequests(page: Page): BackendRequest[] {
+  const seen: BackendRequest[] = [];
+  const base = new URL(backendUrl());
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin !== base.origin || url.pathname.startsWith('/static/') || url.pathname.startsWith('/__dev/')) return;
+    if (r.method() === 'OPTIONS') return;
+    seen.push({ method: r.method(), path: url.pathname, query: url.search.replace(/^\?/, '') });
+  });
+  return seen;
+}
+
+/** Sets a fault on one backend path (see dev-backend/faults.ts for the kinds). */
+export function fault(path: string, kind: string, extra: Record<string, unknown> = {}): Promise<unknown> {
+  return dev('/__dev/fault', { path, kind, ...extra });
+}

@@ -26,7 +26,7 @@ export function MyApp() {
   return (
     <ThemeContext.Provider value={themeStore}>
       <ConfigProvider locale={zhCN}>
-        <div className="q-app-frame" ref={frame} style={{ fontFamily: `'${themeStore.theme.fontFamily}', var(--q-font-fallback)` }}>
+        <div className="q-app-frame" ref={frame} style={{ fontFamily: themeStore.theme.fontFamily }}>
           <NavigatorHost />
         </div>
       </ConfigProvider>

@@ -115,3 +115,23 @@ describe('dispatchBack', () => {
     expect(nav.pages).toHaveLength(2);
   });
 });
+
+describe('a dialog above a page that handles Back itself', () => {
+  it('closes first; only the next press reaches the page', () => {
+    const nav = new Navigator();
+    const handler = vi.fn(() => true);
+    function Guarded() {
+      useBackGuard(handler);
+      return <div>guarded</div>;
+    }
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<Guarded />));
+    act(() => void nav.showOverlay(() => <div>dialog</div>, { kind: 'dialog' }));
+    act(() => void dispatchBack(nav));
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+    act(() => void dispatchBack(nav));
+    expect(handler).toHaveBeenCalledOnce();
+    expect(nav.pages).toHaveLength(1);
+  });
+});

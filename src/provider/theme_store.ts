@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { tokens } from './tokens';
 
 export interface AppTheme {
   primaryColor: string;
@@ -12,12 +13,12 @@ export interface AppTheme {
 /** The app theme, made once when the root is first drawn; nothing changes it afterwards. */
 export class ThemeStore {
   theme: AppTheme = {
-    primaryColor: '#2F99EE',
-    indicatorColor: '#2F99EE',
-    fontFamily: 'MiSans',
+    primaryColor: tokens.primary,
+    indicatorColor: tokens.primary,
+    fontFamily: tokens.fontFamily,
     scrollbarAlwaysVisible: true,
-    bodyText: { color: 'rgba(0,0,0,0.87)', fontSize: 12, lineHeight: 1.5 },
-    cursorColor: '#2F99EE',
+    bodyText: { color: tokens.text, fontSize: 12, lineHeight: 1.5 },
+    cursorColor: tokens.primary,
   };
 
   constructor() {

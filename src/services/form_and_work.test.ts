@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../constants/api';
 import { ZyItemEntity } from '../models/zy_item_entity';
-import { dev, ownDevBackend, resetApp, signIn, tick, type AppHarness } from '../testing/app_harness';
+import { dev, ownDevBackend, resetApp, signIn, tick, until, type AppHarness } from '../testing/app_harness';
 import { MajorService } from './major_service';
 import { WorkService } from './work_service';
 
@@ -82,11 +82,17 @@ describe('profession tree', () => {
     ['is malformed', { kind: 'malformed' }],
   ])('keeps its copy when the background refresh %s', async (_name, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const work = new WorkService(api);
+    // Counts the answers that came back, so the test waits for the refresh itself.
+    let answered = 0;
+    const counting = {
+      professionGetAllProfessionGet: () => api.professionGetAllProfessionGet().finally(() => answered++),
+    } as unknown as typeof api;
+    const work = new WorkService(counting);
     const first = await work.getWorksInfo();
     await dev(backend, '/__dev/fault', { path: '/profession/getAllProfession', ...fault, times: 1 });
     await work.getWorksInfo();
-    await tick(200);
+    await until(() => answered === 2);
+    await tick();
     expect(await work.getWorksInfo()).toBe(first);
   });
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 
 export { TIP_SMS_FAILED } from '../../services/login_service';
 
@@ -8,8 +9,8 @@ export const assetUrl = (path: string) => `${import.meta.env.BASE_URL}asset/${pa
 /** The blue gradient of the sign-in and profile pages' main buttons; each sets its own size. */
 export const gradientButtonStyle = {
   border: 'none',
-  background: 'linear-gradient(to top, #2F99EE, #66BBFF)',
-  color: '#fff',
+  background: tokens.btnGradient,
+  color: tokens.white,
   fontSize: sp(16),
   fontFamily: 'inherit',
   cursor: 'pointer',
@@ -84,8 +85,8 @@ export function CustomCheckbox({ value, onChanged, label }: CustomCheckboxProps)
         padding: 0,
         borderRadius: '50%',
         boxSizing: 'border-box',
-        border: value ? '2px solid #2F99EE' : '2px solid #BDBDBD',
-        background: value ? '#2F99EE' : 'transparent',
+        border: value ? `2px solid ${tokens.primary}` : '2px solid #BDBDBD',
+        background: value ? tokens.primary : 'transparent',
         transition: 'background-color 500ms, border-color 500ms',
         display: 'inline-flex',
         alignItems: 'center',
@@ -122,8 +123,8 @@ export function BasicBtn({ onPressed, label = '下一步' }: BasicBtnProps) {
         height: w(44),
         border: 'none',
         borderRadius: 22,
-        background: '#2F99EE',
-        color: '#fff',
+        background: tokens.primary,
+        color: tokens.white,
         fontSize: sp(16),
         fontFamily: 'inherit',
         boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
@@ -161,7 +162,7 @@ export function LoginBackground({ children }: { children: ReactNode }) {
         position: 'relative',
         height: '100%',
         overflow: 'auto',
-        backgroundColor: '#2F99EE',
+        backgroundColor: tokens.primary,
         backgroundImage: `url("${assetUrl('images/bg.svg')}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',

@@ -78,8 +78,7 @@ describe('ProfileSelectionPage', () => {
   it('the year dialog offers this year and the three after it, and sets the chosen one', async () => {
     const y = new Date().getFullYear();
     fireEvent.click(screen.getByText('高考年份'));
-    const dialog = await waitFor(() => document.querySelector<HTMLElement>('.adm-dialog')!);
-    expect(within(dialog).getByText('年份选择')).toBeTruthy();
+    const dialog = (await screen.findByText('年份选择')).closest<HTMLElement>('.adm-dialog')!;
     expect(within(dialog).getByText('请选择学生预计高考年份')).toBeTruthy();
     const options = [...dialog.querySelectorAll('.adm-radio')].map((r) => r.textContent);
     expect(options).toEqual([y, y + 1, y + 2, y + 3].map(String));

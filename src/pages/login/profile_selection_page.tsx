@@ -1,4 +1,5 @@
-import { Dialog, NavBar, Radio } from 'antd-mobile';
+import { NavBar, Radio } from 'antd-mobile';
+import { feedback } from '../../components/feedback';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useFlowController } from '../../platform/flow_controller';
@@ -23,43 +24,35 @@ const assetUrl = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 /** The year dialog: settles with the chosen year, or nothing when it is dismissed. */
 export function openYearDialog(options: readonly string[], current: number | undefined): Promise<number | undefined> {
   let choice = current !== undefined && options.includes(String(current)) ? String(current) : undefined;
-  const handle = nav.showOverlay<number>(
-    (hd) => (
-      <Dialog
-        visible
-        getContainer={null}
-        title="年份选择"
-        closeOnMaskClick
-        onClose={() => hd.close()}
-        content={
-          <div>
-            <div style={{ fontSize: sp(14), color: '#676767', textAlign: 'center', marginBottom: 12 }}>请选择学生预计高考年份</div>
-            <Radio.Group defaultValue={choice} onChange={(v) => (choice = String(v))}>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 8px' }}>
-                {options.map((y) => (
-                  <Radio key={y} value={y}>
-                    {y}
-                  </Radio>
-                ))}
-              </div>
-            </Radio.Group>
+  const handle = feedback.dialog<number>({
+    title: '年份选择',
+    closeOnMaskClick: true,
+    content: (
+      <div>
+        <div style={{ fontSize: sp(14), color: '#676767', textAlign: 'center', marginBottom: 12 }}>请选择学生预计高考年份</div>
+        <Radio.Group defaultValue={choice} onChange={(v) => (choice = String(v))}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 8px' }}>
+            {options.map((y) => (
+              <Radio key={y} value={y}>
+                {y}
+              </Radio>
+            ))}
           </div>
-        }
-        actions={[
-          [
-            { key: 'cancel', text: '取消', onClick: () => hd.close() },
-            {
-              key: 'ok',
-              text: '确定',
-              bold: true,
-              onClick: () => hd.close(choice === undefined ? undefined : Number.parseInt(choice, 10)),
-            },
-          ],
-        ]}
-      />
+        </Radio.Group>
+      </div>
     ),
-    { kind: 'dialog' },
-  );
+    actions: [
+      [
+        { key: 'cancel', text: '取消' },
+        {
+          key: 'ok',
+          text: '确定',
+          bold: true,
+          onClick: (close) => close(choice === undefined ? undefined : Number.parseInt(choice, 10)),
+        },
+      ],
+    ],
+  });
   return handle.closed;
 }
 

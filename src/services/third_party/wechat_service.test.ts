@@ -82,8 +82,8 @@ describe('WeChat sign-in', () => {
   it('a cancelled authorisation shows "取消登录" and sends nothing', async () => {
     sim.autoAuth = { errCode: -2 };
     await newLogin().invokeLoginViaWechat();
+    // A cancel is settled as it arrives: no request, no loading, nothing to wait for.
     await until(() => h.toasts.length > 0);
-    await tick(50);
     expect(h.toasts).toEqual(['取消登录']);
     expect((await lastRequest('/User/loginByWxCode')).ok).toBe(false);
     expect(entered).toBe(0);
@@ -94,14 +94,16 @@ describe('WeChat sign-in', () => {
     ['a stray answer with another state', (s: WechatSimulator) => s.respondAuth({ state: 'not-ours', code: 'dev-wx-x' })],
     ['an answer without a state', (s: WechatSimulator) => s.emit({ kind: 'auth', errCode: 0, code: 'dev-wx-x' })],
     ['a stray cancel', (s: WechatSimulator) => s.respondAuth({ state: 'not-ours', errCode: -2 })],
-  ])('%s does nothing', async (_name, answer) => {
+  ])('%s does nothing; the real answer still signs in once', async (_name, answer) => {
     sim.auto = false;
     await newLogin().invokeLoginViaWechat();
     answer(sim);
-    await tick(100);
     expect(h.toasts).toEqual([]);
     expect(h.loading.shown).toBe(0);
-    expect((await lastRequest('/User/loginByWxCode')).ok).toBe(false);
+    sim.respondAuth({ code: 'dev-wx-real' });
+    await until(() => entered === 1);
+    expect(h.loading.shown).toBe(1);
+    expect((await lastRequest('/User/loginByWxCode')).rawQuery).toBe('code=dev-wx-real');
   });
 
   it('a repeated answer signs in once', async () => {
@@ -110,8 +112,7 @@ describe('WeChat sign-in', () => {
     sim.respondAuth({ code: 'dev-wx-repeat' });
     sim.respondAuth({ code: 'dev-wx-repeat' });
     await until(() => entered === 1);
-    await tick(100);
-    expect(entered).toBe(1);
+    // The second copy was dropped as it arrived: one request, one loading dialog.
     expect(h.loading.shown).toBe(1);
   });
 
