@@ -51,7 +51,12 @@ export const PAY_WINDOW_MS = 15 * 60 * 1000;
 export const RANK_CHANGE_INTERVAL_MS = 7_776_000 * 1000;
 export const PRICES: Record<OrderKind, number> = { normal: 9900, vip: 39900 };
 const SMS_TTL_MS = 5 * 60 * 1000;
-const SMS_MAX_ATTEMPTS = 5;
+/** The app's resend countdown: one code per account per minute. */
+export const SMS_RESEND_MS = 60 * 1000;
+export const SMS_SENDS_PER_HOUR = 5;
+/** Wrong codes per account and hour, whichever code they were aimed at. */
+export const SMS_WRONG_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
 const USER_KEYS = [
   'id',
@@ -76,11 +81,18 @@ export function openIdFromWxCode(code: string): string | null {
   return 'oDev' + createHash('sha256').update(code.slice('dev-wx-'.length)).digest('hex').slice(0, 24);
 }
 
-interface SmsEntry {
-  code: string;
+interface SmsAccount {
+  /** The code that is good now, if any. */
+  code: string | null;
   sentAt: number;
-  attempts: number;
+  /** Times of the sends and of the wrong tries within the last hour. */
+  sends: number[];
+  wrong: number[];
 }
+
+export type SmsCheck = 'ok' | 'wrong' | 'none' | { locked: string };
+
+const minutesUntil = (at: number, now: number): number => Math.max(1, Math.ceil((at - now) / 60_000));
 
 export class DevState {
   readonly quiet: boolean;
@@ -93,7 +105,7 @@ export class DevState {
   /** Page views counted by POST /hits/hit, per "type|code". */
   hits = new Map<string, number>();
   private tokens = new Map<string, number>();
-  private sms = new Map<string, SmsEntry>();
+  private sms = new Map<string, SmsAccount>();
   private nextId = 1;
   private orderSeq = 1;
   /** Signs the payment orders; a per-process secret unless configured. */
@@ -167,30 +179,67 @@ export class DevState {
     this.orders = this.orders.filter((o) => o.userId !== id);
   }
 
-  sendSms(account: string): void {
+  private smsAccount(account: string): SmsAccount {
+    const now = this.now();
+    let entry = this.sms.get(account);
+    if (!entry) {
+      entry = { code: null, sentAt: 0, sends: [], wrong: [] };
+      this.sms.set(account, entry);
+    }
+    entry.sends = entry.sends.filter((t) => now - t < HOUR_MS);
+    entry.wrong = entry.wrong.filter((t) => now - t < HOUR_MS);
+    if (entry.code !== null && now - entry.sentAt > SMS_TTL_MS) entry.code = null;
+    return entry;
+  }
+
+  /** Why no more codes can be tried for a while, or null. */
+  private smsLock(entry: SmsAccount): string | null {
+    if (entry.wrong.length < SMS_WRONG_PER_HOUR) return null;
+    return `验证码错误次数过多，请${minutesUntil(entry.wrong[0] + HOUR_MS, this.now())}分钟后再试`;
+  }
+
+  /** Sends a new code, or says why not (a refusal text for the sign-in page). */
+  sendSms(account: string): string | null {
+    const entry = this.smsAccount(account);
+    const now = this.now();
+    const locked = this.smsLock(entry);
+    if (locked) return locked;
+    const last = entry.sends.at(-1);
+    if (last !== undefined && now - last < SMS_RESEND_MS) {
+      return `验证码已发送，请${Math.ceil((last + SMS_RESEND_MS - now) / 1000)}秒后再试`;
+    }
+    if (entry.sends.length >= SMS_SENDS_PER_HOUR) {
+      return `验证码发送次数过多，请${minutesUntil(entry.sends[0] + HOUR_MS, now)}分钟后再试`;
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.sms.set(account, { code, sentAt: this.now(), attempts: 0 });
+    entry.code = code;
+    entry.sentAt = now;
+    entry.sends.push(now);
     // The developer's own console is the only place the code is written to.
     if (!this.quiet) console.log(`[dev-backend] SMS code for ${account}: ${code}`);
+    return null;
   }
 
   smsCodeFor(account: string): string | undefined {
-    return this.sms.get(account)?.code;
+    return this.sms.get(account)?.code ?? undefined;
   }
 
-  /** A code is good once, for five minutes, and five wrong tries use it up. */
-  checkSms(account: string, code: string): 'ok' | 'wrong' | 'none' {
-    const entry = this.sms.get(account);
-    if (!entry || this.now() - entry.sentAt > SMS_TTL_MS) {
-      this.sms.delete(account);
-      return 'none';
-    }
+  /**
+   * A code is good once, for five minutes. Wrong tries count against the account, not the
+   * code, so sending a new code gives no fresh tries; the last one allowed uses the code up.
+   */
+  checkSms(account: string, code: string): SmsCheck {
+    const entry = this.smsAccount(account);
+    const locked = this.smsLock(entry);
+    if (locked) return { locked };
+    if (entry.code === null) return 'none';
     if (entry.code !== code) {
-      entry.attempts += 1;
-      if (entry.attempts >= SMS_MAX_ATTEMPTS) this.sms.delete(account);
+      entry.wrong.push(this.now());
+      if (entry.wrong.length >= SMS_WRONG_PER_HOUR) entry.code = null;
       return 'wrong';
     }
-    this.sms.delete(account);
+    entry.code = null;
+    entry.wrong = [];
     return 'ok';
   }
 

@@ -25,7 +25,8 @@ export const userHandlers = {
     // The sign-in page shows `data` as its toast when the request is refused.
     if (!account) return { code: 400, data: '手机号不能为空', message: '手机号不能为空' };
     if (!isMobile(account)) return { code: 400, data: '请输入正确的手机号码', message: '请输入正确的手机号码' };
-    ctx.state.sendSms(account);
+    const refused = ctx.state.sendSms(account);
+    if (refused) return { code: 429, data: refused, message: refused };
     return ok(true, '验证码已发送');
   },
 
@@ -37,6 +38,7 @@ export const userHandlers = {
     const check = ctx.state.checkSms(account, code);
     if (check === 'none') return fail(400, '验证码已失效，请重新获取');
     if (check === 'wrong') return fail(400, '验证码错误');
+    if (check !== 'ok') return fail(429, check.locked);
     const rec = ctx.state.byAccount(account) ?? ctx.state.newUser({ account });
     return signedIn(ctx, rec);
   },
