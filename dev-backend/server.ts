@@ -9,11 +9,22 @@ import { DevState, userJson } from './state.ts';
 import { registerOperations } from './routes.ts';
 import { registerDocuments, registerStatic } from './static_files.ts';
 import { DevData } from './data.ts';
+import { allowedOrigins, isLoopback } from './origins.ts';
 
 export interface DevBackend {
   url: string;
   close(): Promise<void>;
   state: DevState;
+  /** The origins whose pages may read the answers. */
+  allowedOrigins: ReadonlySet<string>;
+}
+
+export interface DevBackendOptions {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  /** The app's own origins (dev server, test build); DEV_ALLOWED_ORIGINS or the dev server's default when absent. */
+  allowedOrigins?: readonly string[];
 }
 
 export interface RecordedRequest {
@@ -38,19 +49,35 @@ function rawQueryOf(req: FastifyRequest): string {
   return q < 0 ? '' : req.url.slice(q + 1);
 }
 
-export async function startDevBackend(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DevBackend> {
+/** The router decodes the path, so the route it chose is looked at as well as the raw path. */
+const isDevRequest = (req: FastifyRequest): boolean => pathOf(req).startsWith(DEV) || (req.routeOptions.url ?? '').startsWith(DEV);
+
+export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
+  const origins = allowedOrigins(opts.allowedOrigins);
   const app: FastifyInstance = Fastify({ logger: false });
   const state = new DevState({ quiet: opts.quiet ?? false });
   const data = new DevData();
   const faults = new FaultSwitch();
   const lastRequests = new Map<string, RecordedRequest>();
 
-  // Any origin: the server listens on loopback only and holds nothing but test data.
-  await app.register(cors, {
-    origin: true,
+  // Pages of the app's own origins may read the answers; /__dev answers no page at all.
+  const appCors = {
+    origin: (origin: string | undefined, cb: (err: Error | null, allow: boolean) => void) => cb(null, origin !== undefined && origins.has(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['token', 'content-type'],
     maxAge: 600,
+  };
+  await app.register(cors, { delegator: (req, cb) => cb(null, isDevRequest(req) ? { origin: false } : appCors) });
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!isDevRequest(req)) return;
+    if (!isLoopback(req.socket.remoteAddress)) {
+      return reply.code(403).send({ ok: false, error: 'development addresses answer only requests from this machine' });
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !origins.has(origin)) {
+      return reply.code(403).send({ ok: false, error: 'development addresses answer no page of another origin' });
+    }
   });
 
   // The app sends JSON only for one operation; an empty or broken body must become
@@ -153,6 +180,7 @@ export async function startDevBackend(opts: { port?: number; host?: string; quie
   return {
     url,
     state,
+    allowedOrigins: origins,
     close: () => app.close(),
   };
 }

@@ -19,7 +19,8 @@ import { UserService } from './user_service';
 export function ownDevBackend(): () => string {
   let server: DevBackend | undefined;
   beforeAll(async () => {
-    server = await startDevBackend({ port: 0, quiet: true });
+    // The client's requests carry the test document's origin.
+    server = await startDevBackend({ port: 0, quiet: true, allowedOrigins: [location.origin] });
   });
   afterAll(async () => {
     await server?.close();
