@@ -175,6 +175,38 @@ describe('profile completion', () => {
     expect((await c.call('GET', '/User/getUser', { userId: id }, { token })).json.data.user.province).toBeNull();
   });
 
+  describe('sent again', () => {
+    const account = '13600000004';
+    const profile = { account, rank: 3000, province: '四川', department: 0, firstNeccesary: '物理', secondary: ['化学', '生物'] };
+    const register = (token: string, query: Record<string, unknown>) =>
+      c.call('POST', '/User/register', { year: new Date(clock).getFullYear(), ...query } as Record<string, string>, { token });
+
+    it.each([
+      ['the new examination', profile],
+      ['the old one', { account, rank: 3000, province: '四川', department: 1 }],
+    ])('with the same profile (%s) answers as the first time did', async (_label, query) => {
+      const { token } = await c.user({ ...blank, account });
+      const first = await register(token, query);
+      expect(first.json.code).toBe(200);
+      const again = await register(token, query);
+      expect(again.json).toEqual(first.json);
+    });
+
+    it.each([
+      ['another rank', { rank: 2999 }],
+      ['another province', { province: '重庆' }],
+      ['another examination type', { department: 2 }],
+      ['the further subjects the other way round', { secondary: ['生物', '化学'] }],
+      ['a profile the form cannot send', { firstNeccesary: '化学' }],
+    ])('with %s is refused and changes nothing', async (_label, change) => {
+      const { token, id } = await c.user({ ...blank, account });
+      const first = await register(token, profile);
+      const r = await register(token, { ...profile, ...change });
+      expect(r.json).toMatchObject({ code: 409, data: null, message: '资料已完善，无需重复提交' });
+      expect((await c.call('GET', '/User/getUser', { userId: id }, { token })).json.data.user).toEqual(first.json.data);
+    });
+  });
+
   it('is not sent twice: the rank only changes through its own rule', async () => {
     const { token } = await c.user({ account: '13600000003' });
     const r = await c.call('POST', '/User/register', { account: '13600000003', rank: 1, province: '北京', year: new Date(clock).getFullYear(), department: 2 }, { token });
