@@ -48,7 +48,12 @@ describe('rank change', () => {
     expect(clock - new Date(last.json.data.replace(' ', 'T')).getTime()).toBeGreaterThan(90 * DAY);
   });
 
-  it.each([['abc'], ['0'], ['-5'], ['1.5'], ['']])('refuses the rank %j without changing anything', async (value) => {
+  it.each([['1'], ['10000000']])('takes the rank %s', async (value) => {
+    const { token } = await c.user({ rank: 12000 });
+    expect((await c.call('POST', '/User/updateRank', { updatedRank: value }, { token })).json.data.user.rank).toBe(Number(value));
+  });
+
+  it.each([['abc'], ['0'], ['-5'], ['1.5'], [''], ['10000001'], ['99999999999']])('refuses the rank %j without changing anything', async (value) => {
     const { token, id } = await c.user({ rank: 12000 });
     const r = await c.call('POST', '/User/updateRank', { updatedRank: value }, { token });
     expect(r.json.code).not.toBe(200);
@@ -101,6 +106,28 @@ describe('application form', () => {
     const { token } = await c.user();
     const r = await c.call('GET', '/infoMajor/getMajorsNameByCodeList', { majorCodes: '[81202,999,81201]' }, { token });
     expect(r.json.data).toEqual(['软件工程', '未知专业', '计算机科学与技术']);
+  });
+});
+
+describe('preset users', () => {
+  it.each([
+    ['an account of ten digits', { account: '1390000000' }],
+    ['an account of twelve digits', { account: '139000000000' }],
+    ['an account with a letter', { account: '1390000000a' }],
+    ['an account that is a number', { account: 13900000000 }],
+    ['rank 0', { rank: 0 }],
+    ['a rank above 10000000', { rank: 10_000_001 }],
+    ['a rank that is not whole', { rank: 1.5 }],
+    ['a rank that is a text', { rank: '100' }],
+  ])('are refused with %s', async (_label, fields) => {
+    const r = await c.call('POST', '/__dev/user', {}, { body: { account: '13900000000', ...fields } });
+    expect(r.status).toBe(400);
+    expect(r.json).toMatchObject({ ok: false, error: expect.any(String) });
+  });
+
+  it.each([[1], [10_000_000]])('take rank %i', async (rank) => {
+    const r = await c.call('POST', '/__dev/user', {}, { body: { account: '13900000000', rank } });
+    expect(r.json.user.rank).toBe(rank);
   });
 });
 
@@ -166,6 +193,7 @@ describe('profile completion', () => {
     ['an unknown first subject', { firstNeccesary: '化学' }],
     ['an unknown examination type', { department: 5 }],
     ['a rank that is not a number', { rank: '前100' }],
+    ['a rank above 10000000', { rank: 10_000_001 }],
   ])('refuses %s and leaves the profile open', async (_label, change) => {
     const account = '13600000002';
     const { token, id } = await c.user({ ...blank, account });

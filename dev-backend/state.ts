@@ -57,6 +57,11 @@ export const SMS_SENDS_PER_HOUR = 5;
 /** Wrong codes per account and hour, whichever code they were aimed at. */
 export const SMS_WRONG_PER_HOUR = 5;
 const HOUR_MS = 60 * 60 * 1000;
+/** No province has more candidates than this. */
+export const MAX_RANK = 10_000_000;
+export const isRank = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= MAX_RANK;
+export const RANK_REFUSAL = `排名应为1至${MAX_RANK}之间的整数`;
+const ACCOUNT = /^\d{11}$/;
 
 const USER_KEYS = [
   'id',
@@ -246,7 +251,8 @@ export class DevState {
   presetUser(input: unknown): { token: string; user: DevUser } | string {
     if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'body must be a JSON object';
     const body = input as Record<string, unknown>;
-    if (body.account !== undefined && typeof body.account !== 'string') return 'account must be a text';
+    if (body.account !== undefined && (typeof body.account !== 'string' || !ACCOUNT.test(body.account))) return 'account must be a text of 11 digits';
+    if (body.rank !== undefined && body.rank !== null && !isRank(body.rank)) return `rank must be an integer from 1 to ${MAX_RANK}`;
     if (typeof body.account === 'string' && this.byAccount(body.account)) return 'account already exists';
     if (body.province !== undefined && (typeof body.province !== 'string' || !provinceByName(body.province))) {
       return 'province must be one of the 34 province names';

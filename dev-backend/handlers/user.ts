@@ -2,7 +2,7 @@
 import { Refusal, ok, refuse, fail } from '../envelope.ts';
 import type { Ctx, Handler } from '../context.ts';
 import { provinceByName } from '../fixtures/provinces.ts';
-import { RANK_CHANGE_INTERVAL_MS, openIdFromWxCode, userJson, type DevUser } from '../state.ts';
+import { RANK_CHANGE_INTERVAL_MS, RANK_REFUSAL, isRank, openIdFromWxCode, userJson, type DevUser } from '../state.ts';
 import { isMobile, ownId } from './common.ts';
 
 const MAIN_SUBJECTS = ['物理', '历史'];
@@ -22,7 +22,7 @@ function profileOf(ctx: Ctx): Profile {
   const province = ctx.q.text('province');
   if (!provinceByName(province)) refuse(400, `未知的省份：${province}`);
   const rank = ctx.q.int('rank');
-  if (rank < 1) refuse(400, '排名应为正整数');
+  if (!isRank(rank)) refuse(400, RANK_REFUSAL);
   const year = ctx.q.int('year');
   const thisYear = new Date(ctx.state.now()).getFullYear();
   if (year < thisYear - 3 || year > thisYear + 3) refuse(400, '高考年份不正确');
@@ -116,7 +116,7 @@ export const userHandlers = {
   userUpdateRankPost: (ctx) => {
     const me = ctx.me();
     const rank = ctx.q.int('updatedRank');
-    if (rank < 1) return fail(400, '排名应为正整数');
+    if (!isRank(rank)) return fail(400, RANK_REFUSAL);
     const now = ctx.state.now();
     if (me.rankUpdatedAt !== null && now - me.rankUpdatedAt < RANK_CHANGE_INTERVAL_MS) {
       return fail(403, '3个月内只能修改一次排名');
