@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from './test_client.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestClient, type Query } from './test_client.ts';
 
 let c: TestClient;
 let clock = Date.parse('2026-07-01T08:00:00Z');
@@ -155,6 +155,27 @@ describe('input the backend cannot use', () => {
     expect(r.json.message).toMatch(/[\u4e00-\u9fa5]/);
   });
 
+  it.each([
+    ['GET', '/%zz', undefined, 400],
+    ['GET', '/User/getUser%E0%A4%A', undefined, 400],
+    ['GET', '/static/school/%E0%A4%A/logo.svg', undefined, 400],
+    ['GET', '/__dev/last-request%zz', undefined, 400],
+    ['GET', `/static/school/${'1'.repeat(200)}/logo.svg`, undefined, 414],
+    ['POST', '/regularConsultation/saveRegularConsultation', 'x'.repeat(100 * 1024), 413],
+    ['POST', '/__dev/user', JSON.stringify({ name: 'x'.repeat(100 * 1024) }), 413],
+  ] as const)('%s %s answers %s as an envelope with a Chinese message', async (method, path, body, status) => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const res = await fetch(`${c.url}${path}`, { method, body, headers: body ? { 'content-type': 'application/json' } : {} });
+      expect(res.status).toBe(status);
+      const json = await res.json();
+      expect(json).toEqual({ code: status, data: null, message: expect.stringMatching(/^[\u4e00-\u9fa5]+$/) });
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
+  });
+
   it('refuses a consultation body that is not a JSON object', async () => {
     const { token } = await c.user();
     for (const body of ['not json', '[1,2]', '']) {
@@ -206,8 +227,7 @@ describe('profile completion', () => {
   describe('sent again', () => {
     const account = '13600000004';
     const profile = { account, rank: 3000, province: '四川', department: 0, firstNeccesary: '物理', secondary: ['化学', '生物'] };
-    const register = (token: string, query: Record<string, unknown>) =>
-      c.call('POST', '/User/register', { year: new Date(clock).getFullYear(), ...query } as Record<string, string>, { token });
+    const register = (token: string, query: Query) => c.call('POST', '/User/register', { year: new Date(clock).getFullYear(), ...query }, { token });
 
     it.each([
       ['the new examination', profile],

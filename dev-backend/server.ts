@@ -49,12 +49,27 @@ function rawQueryOf(req: FastifyRequest): string {
   return q < 0 ? '' : req.url.slice(q + 1);
 }
 
+/** The one JSON body the app sends is a small record; dev presets stay far below this too. */
+const BODY_LIMIT = 64 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function sendClientError(reply: FastifyReply, status: number, code: string | undefined): FastifyReply {
+  const message =
+    status === 413 ? '请求内容过大' : status === 414 ? '请求地址过长' : code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : '请求格式不正确';
+  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(fail(status, message)));
+}
+
 /** The router decodes the path, so the route it chose is looked at as well as the raw path. */
 const isDevRequest = (req: FastifyRequest): boolean => pathOf(req).startsWith(DEV) || (req.routeOptions.url ?? '').startsWith(DEV);
 
 export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
   const origins = allowedOrigins(opts.allowedOrigins);
-  const app: FastifyInstance = Fastify({ logger: false });
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A path the router cannot even read gets the same envelope as every other refusal.
+    frameworkErrors: (err, _req, reply) => sendClientError(reply, err.statusCode ?? 400, err.code),
+  });
   const state = new DevState({ quiet: opts.quiet ?? false });
   const data = new DevData();
   const faults = new FaultSwitch();
@@ -111,7 +126,9 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
         await new Promise((r) => setTimeout(r, fault.ms));
         return;
       case 'status500':
-        return reply.code(500).type('application/json; charset=utf-8').send(JSON.stringify(fail(500, '服务器内部错误')));
+        return reply.code(500).type(JSON_TYPE).send(JSON.stringify(fail(500, '服务器内部错误')));
+      case 'refuse':
+        return reply.code(200).type(JSON_TYPE).send(JSON.stringify(fail(500, fault.message)));
       case 'empty':
         return reply.code(200).type('application/json').send('');
       case 'malformed':
@@ -166,10 +183,13 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   app.setNotFoundHandler((_req, reply) => {
     reply.code(404).type('application/json').send(JSON.stringify(fail(404, '接口不存在')));
   });
-  // A fault of our own is a server failure, not a refusal: it answers 500 and is always printed.
-  app.setErrorHandler((err, req, reply) => {
+  // A request Fastify cannot take (a body too large, a broken length) is the client's fault and
+  // answers its own status. A fault of our own is a server failure: 500, and always printed.
+  app.setErrorHandler((err: { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendClientError(reply, status, err.code);
     console.error(`[dev-backend] ${req.method} ${pathOf(req)} failed:`, err);
-    reply.code(500).type('application/json; charset=utf-8').send(JSON.stringify(fail(500, '服务器处理出错')));
+    return reply.code(500).type(JSON_TYPE).send(JSON.stringify(fail(500, '服务器处理出错')));
   });
 
   const host = opts.host ?? '127.0.0.1';
