@@ -10,10 +10,30 @@ function hue(seed: string): number {
   return rngFor('hue', seed).int(0, 359);
 }
 
+/** A seal of its own per university: colour, emblem and the code along the rim all follow the code. */
 export function logoSvg(name: string, code: number): string {
-  const h = hue(String(code));
-  const label = esc(name.slice(0, 2));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><circle cx="64" cy="64" r="62" fill="hsl(${h},62%,42%)"/><circle cx="64" cy="64" r="52" fill="none" stroke="#fff" stroke-width="3" opacity=".8"/><text x="64" y="76" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  const r = rngFor('logo', code);
+  const h = r.int(0, 359);
+  const sat = r.int(45, 75);
+  const light = r.int(30, 45);
+  const sides = r.int(3, 8);
+  const turn = r.int(0, 359);
+  const star = r.chance(0.5);
+  const corners = sides * (star ? 2 : 1);
+  const points = Array.from({ length: corners }, (_, i) => {
+    const a = ((turn + (360 * i) / corners) * Math.PI) / 180;
+    const radius = star && i % 2 === 1 ? 20 : 40;
+    return `${(64 + radius * Math.cos(a)).toFixed(1)},${(64 + radius * Math.sin(a)).toFixed(1)}`;
+  }).join(' ');
+  const label = esc(Array.from(name).slice(0, 2).join(''));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
+    `<circle cx="64" cy="64" r="62" fill="hsl(${h},${sat}%,${light}%)"/>` +
+    `<circle cx="64" cy="64" r="52" fill="none" stroke="#fff" stroke-width="3" opacity=".8"/>` +
+    `<polygon points="${points}" fill="hsl(${(h + 180) % 360},${sat}%,${light + 25}%)" opacity=".45"/>` +
+    `<text x="64" y="74" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
+    `<text x="64" y="108" font-size="11" text-anchor="middle" fill="#fff" opacity=".9" font-family="sans-serif">${code}</text></svg>`
+  );
 }
 
 export function pictureSvg(title: string, seed: string, w = 640, h = 360): string {
