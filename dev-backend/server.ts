@@ -2,6 +2,7 @@
 // with fixture data and per-user state in memory. Addresses under /__dev exist
 // only here and let tests reset state, preset users and inject faults.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import { FaultSwitch } from './faults.ts';
 import { fail } from './envelope.ts';
@@ -74,6 +75,9 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   const data = new DevData();
   const faults = new FaultSwitch();
   const lastRequests = new Map<string, RecordedRequest>();
+
+  // The catalogue answer alone is 2 MB of JSON; browsers and the device's HTTP stack undo this.
+  await app.register(compress, { encodings: ['br', 'gzip', 'deflate'], threshold: 1024 });
 
   // Pages of the app's own origins may read the answers; /__dev answers no page at all.
   const appCors = {
