@@ -1,7 +1,7 @@
 // Registers one route per operation of the app's endpoint table.
-import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { operations, type OperationDef } from '../src/swagger_generated/operations.ts';
+import { sendBytes } from './bytes.ts';
 import { Refusal, fail, type Envelope } from './envelope.ts';
 import { Params, RawJson, acceptedEncoding, type Ctx, type Handler } from './context.ts';
 import { DevData } from './data.ts';
@@ -23,14 +23,8 @@ function send(req: FastifyRequest, reply: FastifyReply, answer: Envelope | RawJs
   const encoding = answer.text.length >= 1024 ? acceptedEncoding(req.headers['accept-encoding']) : null;
   if (!encoding) return reply.send(answer.text);
   const vary = reply.getHeader('vary');
-  const packed = answer.encoded(encoding);
-  // As a stream: Fastify recognises a buffer by its ArrayBuffer, which is another realm's under
-  // the unit tests' jsdom globals, and would write the buffer out as JSON.
-  return reply
-    .header('content-encoding', encoding)
-    .header('content-length', packed.length)
-    .header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding')
-    .send(Readable.from([packed]));
+  reply.header('content-encoding', encoding).header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  return sendBytes(reply, answer.encoded(encoding));
 }
 
 export function registerOperations(app: FastifyInstance, state: DevState, data = new DevData()): DevData {

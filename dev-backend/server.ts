@@ -26,6 +26,8 @@ export interface DevBackendOptions {
   quiet?: boolean;
   /** The app's own origins (dev server, test build); DEV_ALLOWED_ORIGINS or the dev server's default when absent. */
   allowedOrigins?: readonly string[];
+  /** The folder of the files served as they are (the introduction clip); dev-backend/static by default. */
+  staticDir?: string;
 }
 
 export interface RecordedRequest {
@@ -180,7 +182,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     return { ok: true, ...rec };
   });
 
-  registerStatic(app, data);
+  registerStatic(app, data, opts.staticDir);
   registerDocuments(app);
   registerOperations(app, state, data);
 
