@@ -45,7 +45,22 @@ export interface UserRecordState {
   /** The application form exactly as last accepted (a JSON list text). */
   intentionForm: string;
   complaints: Array<{ flag: number; message: string; phone: string; at: number }>;
+  /** Rows of the order history laid down by a test, listed before the orders made here. */
+  listedOrders: ListedOrder[];
 }
+
+/** One row of the order history as GET /wxpay/app/getOrderList answers it. */
+export interface ListedOrder {
+  orderTitle: string;
+  createTime: string;
+  totalFee: number;
+  orderNo: string;
+  /** Absent when the row was laid down without a status. */
+  orderStatus?: string;
+}
+
+export const ORDER_TITLES: Record<OrderKind, string> = { normal: '普通咨询服务', vip: 'VIP咨询服务' };
+const MAX_LISTED_ORDERS = 100;
 
 export const PAY_WINDOW_MS = 15 * 60 * 1000;
 export const RANK_CHANGE_INTERVAL_MS = 7_776_000 * 1000;
@@ -96,6 +111,12 @@ interface SmsAccount {
 }
 
 export type SmsCheck = 'ok' | 'wrong' | 'none' | { locked: string };
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
 
 const minutesUntil = (at: number, now: number): number => Math.max(1, Math.ceil((at - now) / 60_000));
 
@@ -172,7 +193,7 @@ export class DevState {
       openId: null,
       ...fields,
     };
-    const rec: UserRecordState = { user, createdAt: this.now(), rankUpdatedAt: null, intentionForm: '[]', complaints: [] };
+    const rec: UserRecordState = { user, createdAt: this.now(), rankUpdatedAt: null, intentionForm: '[]', complaints: [], listedOrders: [] };
     this.users.set(user.id, rec);
     return rec;
   }
@@ -257,7 +278,10 @@ export class DevState {
     if (body.province !== undefined && (typeof body.province !== 'string' || !provinceByName(body.province))) {
       return 'province must be one of the 34 province names';
     }
+    const orders = body.orders === undefined ? [] : this.listedOrders(body.orders);
+    if (typeof orders === 'string') return orders;
     const rec = this.newUser({});
+    rec.listedOrders = orders;
     const user = rec.user;
     for (const key of ['account', 'name', 'province', 'firstNeccesary', 'firstOptional', 'secondaryNeccesary', 'openId'] as const) {
       if (typeof body[key] === 'string') user[key] = body[key] as string;
@@ -271,6 +295,31 @@ export class DevState {
     }
     if (typeof body.intentionForm === 'string') rec.intentionForm = body.intentionForm;
     return { token: this.issueToken(user), user };
+  }
+
+  /** Order history rows to lay down for a preset user, in the order given. */
+  private listedOrders(input: unknown): ListedOrder[] | string {
+    if (!Array.isArray(input) || input.length > MAX_LISTED_ORDERS) return `orders must be a list of at most ${MAX_LISTED_ORDERS} orders`;
+    const rows: ListedOrder[] = [];
+    for (const [i, item] of input.entries()) {
+      const bad = (what: string) => `orders[${i}]: ${what}`;
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) return bad('must be an object');
+      const { kind, status, createTime, totalFee, orderTitle } = item as Record<string, unknown>;
+      if (kind !== 'vip' && kind !== 'normal') return bad('kind must be "vip" or "normal"');
+      if (status !== null && (typeof status !== 'string' || status.length > 64)) return bad('status must be a text (null: no status)');
+      if (createTime !== undefined && (typeof createTime !== 'string' || createTime.length > 64)) return bad('createTime must be a text such as "2026-06-01 10:00:00"');
+      if (!Number.isSafeInteger(totalFee) || (totalFee as number) < 0) return bad('totalFee must be a whole number of fen');
+      if (orderTitle !== undefined && (typeof orderTitle !== 'string' || orderTitle.length > 100)) return bad('orderTitle must be a text');
+      const row: ListedOrder = {
+        orderTitle: (orderTitle as string | undefined) ?? ORDER_TITLES[kind],
+        createTime: (createTime as string | undefined) ?? dateTimeText(this.now()),
+        totalFee: totalFee as number,
+        orderNo: `QV${String(this.now()).slice(-10)}${String(this.orderSeq++).padStart(4, '0')}`,
+      };
+      if (status !== null) row.orderStatus = status;
+      rows.push(row);
+    }
+    return rows;
   }
 
   // ------------------------------------------------------------------ orders

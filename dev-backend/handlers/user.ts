@@ -2,18 +2,13 @@
 import { Refusal, ok, refuse, fail } from '../envelope.ts';
 import type { Ctx, Handler } from '../context.ts';
 import { provinceByName } from '../fixtures/provinces.ts';
-import { RANK_CHANGE_INTERVAL_MS, RANK_REFUSAL, isRank, openIdFromWxCode, userJson, type DevUser } from '../state.ts';
+import { RANK_CHANGE_INTERVAL_MS, RANK_REFUSAL, dateTimeText, isRank, openIdFromWxCode, userJson, type DevUser } from '../state.ts';
 import { isMobile, ownId } from './common.ts';
 
 const MAIN_SUBJECTS = ['物理', '历史'];
 const OPTIONAL_SUBJECTS = ['政治', '地理', '生物', '化学'];
 const DIRECTIONS: Record<number, string> = { 1: '文史', 2: '理工' };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 type Profile = Pick<DevUser, 'province' | 'rank' | 'year' | 'department' | 'firstNeccesary' | 'firstOptional' | 'secondaryNeccesary'>;
 
