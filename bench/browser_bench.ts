@@ -21,8 +21,8 @@ export async function startBenchServers(dist = 'dist-bench'): Promise<BenchServe
     stdio: 'inherit',
     env: { ...process.env, ...devBackendEnv(`http://127.0.0.1:${port}`) },
   });
-  const backend = await startDevBackend({ port, quiet: true });
   const app = await startStaticServer(dist);
+  const backend = await startDevBackend({ port, quiet: true, allowedOrigins: [app.url] });
   return {
     appUrl: app.url,
     backend,

@@ -9,7 +9,6 @@ import { launchChromium, median, phonePage } from './browser_bench';
 const CPU_SLOWDOWN = 4;
 const LOADS = 5;
 
-const backend = await startDevBackend({ port: 0, quiet: true });
 const vite = await createServer({
   mode: 'test',
   logLevel: 'error',
@@ -30,6 +29,7 @@ const vite = await createServer({
 await vite.listen();
 const address = vite.httpServer?.address();
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const backend = await startDevBackend({ port: 0, quiet: true, allowedOrigins: [origin] });
 const browser = await launchChromium();
 
 const preset = await fetch(`${backend.url}/__dev/user`, {

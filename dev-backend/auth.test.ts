@@ -2,13 +2,18 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestClient } from './test_client.ts';
 
 let c: TestClient;
+let clock = Date.parse('2026-06-01T08:00:00Z');
 beforeAll(async () => {
   c = await TestClient.start();
+  c.backend.state.now = () => clock;
 });
 afterAll(() => c.close());
 beforeEach(async () => {
   await c.call('POST', '/__dev/reset');
+  clock = Date.parse('2026-06-01T08:00:00Z');
 });
+
+const MINUTE = 60_000;
 
 async function smsCode(account: string): Promise<string> {
   const r = await c.call('GET', '/__dev/sms', { account });
@@ -33,6 +38,7 @@ describe('sign-in by SMS code', () => {
     expect(me.json).toMatchObject({ code: 200, data: { user: { id: user.id, account } } });
 
     // The same phone signs in to the same account again, with a fresh code.
+    clock += MINUTE;
     await c.call('POST', '/User/sendMsg', { account });
     const again = await c.call('POST', '/User/login', { account, code: await smsCode(account) });
     expect(again.json.data.user.id).toBe(user.id);
@@ -56,6 +62,87 @@ describe('sign-in by SMS code', () => {
       expect((await c.call('POST', '/User/login', { account, code: wrong })).json.message).toBe('验证码错误');
     }
     expect((await c.call('POST', '/User/login', { account, code })).json.code).not.toBe(200);
+  });
+
+  const send = (account: string) => c.call('POST', '/User/sendMsg', { account });
+  const login = (account: string, code: string) => c.call('POST', '/User/login', { account, code });
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  /** A refusal the sign-in page can show: its reason in data and in message. */
+  const expectRefused = (r: Awaited<ReturnType<typeof send>>, reason: RegExp) => {
+    expect(r.json.code).toBe(429);
+    expect(r.json.data).toMatch(reason);
+    expect(r.json.message).toBe(r.json.data);
+  };
+
+  it.each([
+    ['before the resend countdown has run out', [0, 59_000], /^验证码已发送，请1秒后再试$/],
+    ['a sixth time within the hour', [0, 1, 2, 3, 4, 5].map((i) => i * MINUTE), /^验证码发送次数过多，请55分钟后再试$/],
+  ])('refuses a code %s, with the reason in data', async (_label, offsets, reason) => {
+    const account = '13812340001';
+    const start = clock;
+    for (const [i, at] of offsets.entries()) {
+      clock = start + at;
+      const r = await send(account);
+      if (i < offsets.length - 1) expect(r.json.code, `send ${i + 1}`).toBe(200);
+      else expectRefused(r, reason);
+    }
+    // The refused send did not replace the code that is out.
+    const code = await smsCode(account);
+    expect((await login(account, code)).json.code).toBe(200);
+  });
+
+  it('sends again once the minute, and the hour, are over', async () => {
+    const account = '13812340002';
+    for (let i = 0; i < 5; i++) {
+      expect((await send(account)).json.code).toBe(200);
+      clock += MINUTE;
+    }
+    expect((await send(account)).json.code).toBe(429);
+    clock += 56 * MINUTE;
+    expect((await send(account)).json.code).toBe(200);
+  });
+
+  it('counts wrong tries across codes, so a new code gives no fresh tries', async () => {
+    const account = '13812340003';
+    await send(account);
+    for (let i = 0; i < 3; i++) expect((await login(account, wrongFor(await smsCode(account)))).json.message).toBe('验证码错误');
+    clock += MINUTE;
+    await send(account);
+    const code = await smsCode(account);
+    for (let i = 0; i < 2; i++) expect((await login(account, wrongFor(code))).json.message).toBe('验证码错误');
+
+    const locked = await login(account, code);
+    expect(locked.json).toMatchObject({ code: 429, message: '验证码错误次数过多，请59分钟后再试' });
+    clock += MINUTE;
+    expectRefused(await send(account), /^验证码错误次数过多，请58分钟后再试$/);
+
+    // An hour after the first wrong try one try is free again.
+    clock += 58 * MINUTE;
+    expect((await send(account)).json.code).toBe(200);
+    expect((await login(account, await smsCode(account))).json.code).toBe(200);
+  });
+
+  it('forgets the wrong tries after a good sign-in, and everything on reset', async () => {
+    const account = '13812340004';
+    await send(account);
+    for (let i = 0; i < 4; i++) await login(account, wrongFor(await smsCode(account)));
+    expect((await login(account, await smsCode(account))).json.code).toBe(200);
+    clock += MINUTE;
+    await send(account);
+    for (let i = 0; i < 4; i++) expect((await login(account, wrongFor(await smsCode(account)))).json.message).toBe('验证码错误');
+
+    await c.call('POST', '/__dev/reset');
+    expect((await send(account)).json.code).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await login(account, wrongFor(await smsCode(account)))).json.message).toBe('验证码错误');
+  });
+
+  it('lets a code expire after five minutes', async () => {
+    const account = '13812340005';
+    await send(account);
+    const code = await smsCode(account);
+    clock += 5 * MINUTE + 1;
+    expect((await login(account, code)).json).toMatchObject({ code: 400, message: '验证码已失效，请重新获取' });
   });
 
   it.each([

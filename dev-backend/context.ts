@@ -1,11 +1,39 @@
 // What a handler gets: the query reader, the body, the signed-in user and the data.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { Refusal, type Envelope } from './envelope.ts';
 import type { DevState, UserRecordState } from './state.ts';
 import type { DevData } from './data.ts';
 
-/** An answer already serialised once and reused (the catalogue lists). */
+export type Encoding = 'br' | 'gzip';
+
+/** An answer already serialised once and reused (the catalogue lists), and compressed once per encoding. */
 export class RawJson {
+  private readonly packed = new Map<Encoding, Buffer>();
+
   constructor(readonly text: string) {}
+
+  encoded(encoding: Encoding): Buffer {
+    let hit = this.packed.get(encoding);
+    if (!hit) {
+      hit =
+        encoding === 'br'
+          ? brotliCompressSync(this.text, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(this.text) } })
+          : gzipSync(this.text);
+      this.packed.set(encoding, hit);
+    }
+    return hit;
+  }
+}
+
+/** The encoding to send a reused answer in: brotli, else gzip, when the request accepts it. */
+export function acceptedEncoding(header: string | string[] | undefined): Encoding | null {
+  const accepted = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  return accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null;
 }
 
 export type Answer = Envelope | RawJson;

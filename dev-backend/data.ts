@@ -18,6 +18,13 @@ import {
   type Category,
 } from './fixtures/admissions.ts';
 import { ok } from './envelope.ts';
+import {
+  POPULAR_MAJOR_WITHOUT_SUBJECT,
+  STRONG_SUBJECT_WITHOUT_SUBJECT,
+  UNIVERSITIES_WITHOUT_ABROAD_AND_REGIONS,
+  UNIVERSITY_WITHOUT_SCENES,
+  UNIVERSITY_WITH_PLAN_CLASS_WITHOUT_MAJORS,
+} from './fixtures/special_cases.ts';
 import { RawJson } from './context.ts';
 
 const STAMP = '2023-06-01 10:00:00';
@@ -146,25 +153,29 @@ export class DevData {
   }
 
   scenes(u: University): Json[] {
+    if (u.code === UNIVERSITY_WITHOUT_SCENES.code) return [];
     const n = 3 + (u.code % 3);
     return Array.from({ length: n }, (_, i) => ({ sceneUrl: `school/${u.code}/scene${i + 1}.svg` }));
   }
 
   bestSubjects(u: University, dualFirst: boolean, byRank: boolean): Json[] {
-    const rows = this.subjectsOf(u).map(({ subject, grade, dual }) => ({ subject, grade, dual }));
-    const gradeIdx = (g: string | null) => (g === null ? GRADES.length : GRADES.indexOf(g as (typeof GRADES)[number]));
-    rows.sort((a, b) => {
-      if (dualFirst && a.dual !== b.dual) return b.dual - a.dual;
-      if (byRank && gradeIdx(a.grade) !== gradeIdx(b.grade)) return gradeIdx(a.grade) - gradeIdx(b.grade);
-      return a.subject.code - b.subject.code;
-    });
-    return rows.map(({ subject, grade, dual }) => ({
+    const rows = this.subjectsOf(u).map(({ subject, grade, dual }) => ({
       subjectName: subject.name,
       subjectCode: subject.code,
-      schoolSubjectDualFlag: dual,
+      schoolSubjectDualFlag: dual as number,
       schoolSubjectRank: grade,
       disciplineName: subject.discipline,
     }));
+    const odd = STRONG_SUBJECT_WITHOUT_SUBJECT;
+    if (u.code === odd.schoolCode) {
+      rows.push({ subjectName: odd.subjectName, subjectCode: odd.subjectCode, schoolSubjectDualFlag: 0, schoolSubjectRank: odd.grade, disciplineName: odd.disciplineName });
+    }
+    const gradeIdx = (g: string | null) => (g === null ? GRADES.length : GRADES.indexOf(g as (typeof GRADES)[number]));
+    return rows.sort((a, b) => {
+      if (dualFirst && a.schoolSubjectDualFlag !== b.schoolSubjectDualFlag) return b.schoolSubjectDualFlag - a.schoolSubjectDualFlag;
+      if (byRank && gradeIdx(a.schoolSubjectRank) !== gradeIdx(b.schoolSubjectRank)) return gradeIdx(a.schoolSubjectRank) - gradeIdx(b.schoolSubjectRank);
+      return a.subjectCode - b.subjectCode;
+    });
   }
 
   majorWithRanks(u: University, subject: Subject): Json[] {
@@ -182,7 +193,7 @@ export class DevData {
 
   plan(u: University, provinceCode: number, year: number, category: Category, pc: string): Json[] {
     if (!enrolsIn(u, provinceCode)) return [];
-    return this.subjectsOf(u).flatMap(({ subject }) => {
+    const rows = this.subjectsOf(u).flatMap(({ subject }) => {
       const majors = this.majorsAt(u, subject);
       const r = rngFor('plan', u.code, provinceCode, year, category, pc, subject.code);
       if (r.chance(0.2)) return [];
@@ -193,10 +204,12 @@ export class DevData {
           className: `${subject.name}类`,
           selectSubject: science ? (category === 'science' ? '物理+化学' : '不限') : '不限',
           num: majors.length * r.int(1, 6) * (pc === '本科批' ? 2 : 1),
-          majorList: majors.map((m) => m.name),
+          majorList: majors.map((m) => m.name) as string[] | undefined,
         },
       ];
     });
+    if (u.code === UNIVERSITY_WITH_PLAN_CLASS_WITHOUT_MAJORS.code && rows.length > 0) delete rows[0].majorList;
+    return rows;
   }
 
   totals(u: University, provinceCode: number): Json {
@@ -257,13 +270,18 @@ export class DevData {
       left -= share;
     }
     regions['其他'] = Math.round(left * 10) / 10;
-    return {
+    const answer: Json = {
       study: Math.round(study * 10) / 10,
       abroad: Math.round(abroad * 10) / 10,
       employment: Math.round(employment * 10) / 10,
       companies: r.sample(['国有企业', '民营企业', '外资企业', '事业单位', '党政机关', '科研院所', '部队'], 4).join(','),
       regions: JSON.stringify(regions),
     };
+    if (UNIVERSITIES_WITHOUT_ABROAD_AND_REGIONS.some((c) => c.code === u.code)) {
+      delete answer.abroad;
+      delete answer.regions;
+    }
+    return answer;
   }
 
   compare(u: University): Json {
@@ -307,10 +325,27 @@ export class DevData {
   }
 
   popularMajors(): Json[] {
-    return [...this.cat.majors]
-      .sort((a, b) => Number(b.json.applyPopularity) - Number(a.json.applyPopularity) || a.code - b.code)
+    const popularity = (m: Major) => (typeof m.json.applyPopularity === 'number' ? m.json.applyPopularity : 0);
+    const list: Json[] = [...this.cat.majors]
+      .sort((a, b) => popularity(b) - popularity(a) || a.code - b.code)
       .slice(0, 12)
       .map((m) => ({ major: majorWithRankMajor(m), subject: m.subject.name, discipline: m.subject.discipline }));
+    const odd = POPULAR_MAJOR_WITHOUT_SUBJECT;
+    const major = {
+      majorCode: odd.majorCode,
+      majorId: String(odd.majorCode),
+      majorName: odd.majorName,
+      majorSubject: odd.majorSubject,
+      createTime: STAMP,
+      updateTime: STAMP,
+      save: 0,
+      majorIntro: `${odd.majorName}专业面向人工智能与多学科交叉领域，培养能从事智能系统研究与开发的人才。`,
+      socialNeedLevel: '高',
+      employmentDifficulty: '中',
+      applyPopularity: '90210',
+    };
+    list.splice(odd.position, 0, { major, subject: odd.subject, discipline: odd.discipline });
+    return list;
   }
 
   // ---------------------------------------------------------------- recommendations
@@ -393,7 +428,7 @@ function majorWithRankMajor(m: Major): Json {
     employOrientation: j.employOrientation,
     socialNeedLevel: j.socialNeedLevel,
     employmentDifficulty: j.employmentDifficulty,
-    applyPopularity: String(j.applyPopularity),
+    applyPopularity: j.applyPopularity === undefined ? undefined : String(j.applyPopularity),
   };
 }
 

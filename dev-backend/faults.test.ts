@@ -26,8 +26,15 @@ describe('fault switch', () => {
         expect(r.json).toBeUndefined();
       },
     ],
+    [
+      'refuse',
+      (r: Awaited<ReturnType<typeof provinces>>) => {
+        expect(r.status).toBe(200);
+        expect(r.json).toEqual({ code: 500, data: null, message: '省份数据维护中' });
+      },
+    ],
   ])('%s breaks only the named path, until cleared', async (kind, check) => {
-    expect((await fault({ path: '/geoProvince/getProvince', kind })).json.ok).toBe(true);
+    expect((await fault({ path: '/geoProvince/getProvince', kind, message: '省份数据维护中' })).json.ok).toBe(true);
     check(await provinces());
     check(await provinces());
     expect((await c.call('GET', '/infoSubject/getSubject', {}, { token })).json.code).toBe(200);
@@ -41,6 +48,16 @@ describe('fault switch', () => {
     const r = await provinces();
     expect(Date.now() - t).toBeGreaterThanOrEqual(280);
     expect(r.json.code).toBe(200);
+  });
+
+  it('refuses with a message of its own when none is given', async () => {
+    await fault({ path: '/geoProvince/getProvince', kind: 'refuse' });
+    expect((await provinces()).json).toMatchObject({ code: 500, data: null, message: expect.stringMatching(/[\u4e00-\u9fa5]/) });
+  });
+
+  it('takes a delay of up to ten minutes', async () => {
+    expect((await fault({ path: '/geoProvince/getProvince', kind: 'delay', ms: 600_000 })).json.ok).toBe(true);
+    await c.call('POST', '/__dev/fault/clear');
   });
 
   it('wears off after the given number of requests', async () => {
@@ -62,6 +79,10 @@ describe('fault switch', () => {
     [{ path: 'User/getUser', kind: 'empty' }],
     [{ path: '/User/getUser', kind: 'explode' }],
     [{ path: '/User/getUser', kind: 'delay', ms: -1 }],
+    [{ path: '/User/getUser', kind: 'delay', ms: 600_001 }],
+    [{ path: '/User/getUser', kind: 'delay', ms: Number.MAX_SAFE_INTEGER }],
+    [{ path: '/User/getUser', kind: 'refuse', message: 42 }],
+    [{ path: '/User/getUser', kind: 'refuse', message: '长'.repeat(501) }],
     [{ path: '/User/getUser', kind: 'empty', times: 0 }],
   ])('refuses the request %j', async (body) => {
     const r = await fault(body);

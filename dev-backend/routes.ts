@@ -1,8 +1,9 @@
 // Registers one route per operation of the app's endpoint table.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { operations, type OperationDef } from '../src/swagger_generated/operations.ts';
+import { sendBytes } from './bytes.ts';
 import { Refusal, fail, type Envelope } from './envelope.ts';
-import { Params, RawJson, type Ctx, type Handler } from './context.ts';
+import { Params, RawJson, acceptedEncoding, type Ctx, type Handler } from './context.ts';
 import { DevData } from './data.ts';
 import type { DevState } from './state.ts';
 import { PUBLIC_OPERATIONS, handlers } from './handlers/index.ts';
@@ -15,11 +16,15 @@ export function missingHandlers(): string[] {
   return (operations as readonly OperationDef[]).filter((o) => typeof known[o.name] !== 'function').map((o) => o.name);
 }
 
-function send(reply: FastifyReply, answer: Envelope | RawJson): FastifyReply {
-  return reply
-    .code(200)
-    .type(JSON_TYPE)
-    .send(answer instanceof RawJson ? answer.text : JSON.stringify(answer));
+/** Reused answers go out compressed from their cache; the compression plugin packs the rest. */
+function send(req: FastifyRequest, reply: FastifyReply, answer: Envelope | RawJson): FastifyReply {
+  reply.code(200).type(JSON_TYPE);
+  if (!(answer instanceof RawJson)) return reply.send(JSON.stringify(answer));
+  const encoding = answer.text.length >= 1024 ? acceptedEncoding(req.headers['accept-encoding']) : null;
+  if (!encoding) return reply.send(answer.text);
+  const vary = reply.getHeader('vary');
+  reply.header('content-encoding', encoding).header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  return sendBytes(reply, answer.encoded(encoding));
 }
 
 export function registerOperations(app: FastifyInstance, state: DevState, data = new DevData()): DevData {
@@ -46,9 +51,9 @@ export function registerOperations(app: FastifyInstance, state: DevState, data =
         };
         try {
           if (needsToken) ctx.me();
-          return send(reply, await handler(ctx));
+          return send(req, reply, await handler(ctx));
         } catch (e) {
-          if (e instanceof Refusal) return send(reply, fail(e.code, e.message));
+          if (e instanceof Refusal) return send(req, reply, fail(e.code, e.message));
           throw e;
         }
       },

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestClient } from './test_client.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestClient, type Query } from './test_client.ts';
 
 let c: TestClient;
 let clock = Date.parse('2026-07-01T08:00:00Z');
@@ -48,7 +48,12 @@ describe('rank change', () => {
     expect(clock - new Date(last.json.data.replace(' ', 'T')).getTime()).toBeGreaterThan(90 * DAY);
   });
 
-  it.each([['abc'], ['0'], ['-5'], ['1.5'], ['']])('refuses the rank %j without changing anything', async (value) => {
+  it.each([['1'], ['10000000']])('takes the rank %s', async (value) => {
+    const { token } = await c.user({ rank: 12000 });
+    expect((await c.call('POST', '/User/updateRank', { updatedRank: value }, { token })).json.data.user.rank).toBe(Number(value));
+  });
+
+  it.each([['abc'], ['0'], ['-5'], ['1.5'], [''], ['10000001'], ['99999999999']])('refuses the rank %j without changing anything', async (value) => {
     const { token, id } = await c.user({ rank: 12000 });
     const r = await c.call('POST', '/User/updateRank', { updatedRank: value }, { token });
     expect(r.json.code).not.toBe(200);
@@ -104,6 +109,28 @@ describe('application form', () => {
   });
 });
 
+describe('preset users', () => {
+  it.each([
+    ['an account of ten digits', { account: '1390000000' }],
+    ['an account of twelve digits', { account: '139000000000' }],
+    ['an account with a letter', { account: '1390000000a' }],
+    ['an account that is a number', { account: 13900000000 }],
+    ['rank 0', { rank: 0 }],
+    ['a rank above 10000000', { rank: 10_000_001 }],
+    ['a rank that is not whole', { rank: 1.5 }],
+    ['a rank that is a text', { rank: '100' }],
+  ])('are refused with %s', async (_label, fields) => {
+    const r = await c.call('POST', '/__dev/user', {}, { body: { account: '13900000000', ...fields } });
+    expect(r.status).toBe(400);
+    expect(r.json).toMatchObject({ ok: false, error: expect.any(String) });
+  });
+
+  it.each([[1], [10_000_000]])('take rank %i', async (rank) => {
+    const r = await c.call('POST', '/__dev/user', {}, { body: { account: '13900000000', rank } });
+    expect(r.json.user.rank).toBe(rank);
+  });
+});
+
 describe('input the backend cannot use', () => {
   it.each([
     ['GET', '/infoSchool/getSchoolInfo', { schoolCode: 'abc' }],
@@ -126,6 +153,27 @@ describe('input the backend cannot use', () => {
     expect(r.status).toBe(200);
     expect(r.json.code).not.toBe(200);
     expect(r.json.message).toMatch(/[\u4e00-\u9fa5]/);
+  });
+
+  it.each([
+    ['GET', '/%zz', undefined, 400],
+    ['GET', '/User/getUser%E0%A4%A', undefined, 400],
+    ['GET', '/static/school/%E0%A4%A/logo.svg', undefined, 400],
+    ['GET', '/__dev/last-request%zz', undefined, 400],
+    ['GET', `/static/school/${'1'.repeat(200)}/logo.svg`, undefined, 414],
+    ['POST', '/regularConsultation/saveRegularConsultation', 'x'.repeat(100 * 1024), 413],
+    ['POST', '/__dev/user', JSON.stringify({ name: 'x'.repeat(100 * 1024) }), 413],
+  ] as const)('%s %s answers %s as an envelope with a Chinese message', async (method, path, body, status) => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const res = await fetch(`${c.url}${path}`, { method, body, headers: body ? { 'content-type': 'application/json' } : {} });
+      expect(res.status).toBe(status);
+      const json = await res.json();
+      expect(json).toEqual({ code: status, data: null, message: expect.stringMatching(/^[\u4e00-\u9fa5]+$/) });
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('refuses a consultation body that is not a JSON object', async () => {
@@ -166,6 +214,7 @@ describe('profile completion', () => {
     ['an unknown first subject', { firstNeccesary: '化学' }],
     ['an unknown examination type', { department: 5 }],
     ['a rank that is not a number', { rank: '前100' }],
+    ['a rank above 10000000', { rank: 10_000_001 }],
   ])('refuses %s and leaves the profile open', async (_label, change) => {
     const account = '13600000002';
     const { token, id } = await c.user({ ...blank, account });
@@ -173,6 +222,37 @@ describe('profile completion', () => {
     const r = await c.call('POST', '/User/register', query, { token });
     expect(r.json.code).not.toBe(200);
     expect((await c.call('GET', '/User/getUser', { userId: id }, { token })).json.data.user.province).toBeNull();
+  });
+
+  describe('sent again', () => {
+    const account = '13600000004';
+    const profile = { account, rank: 3000, province: '四川', department: 0, firstNeccesary: '物理', secondary: ['化学', '生物'] };
+    const register = (token: string, query: Query) => c.call('POST', '/User/register', { year: new Date(clock).getFullYear(), ...query }, { token });
+
+    it.each([
+      ['the new examination', profile],
+      ['the old one', { account, rank: 3000, province: '四川', department: 1 }],
+    ])('with the same profile (%s) answers as the first time did', async (_label, query) => {
+      const { token } = await c.user({ ...blank, account });
+      const first = await register(token, query);
+      expect(first.json.code).toBe(200);
+      const again = await register(token, query);
+      expect(again.json).toEqual(first.json);
+    });
+
+    it.each([
+      ['another rank', { rank: 2999 }],
+      ['another province', { province: '重庆' }],
+      ['another examination type', { department: 2 }],
+      ['the further subjects the other way round', { secondary: ['生物', '化学'] }],
+      ['a profile the form cannot send', { firstNeccesary: '化学' }],
+    ])('with %s is refused and changes nothing', async (_label, change) => {
+      const { token, id } = await c.user({ ...blank, account });
+      const first = await register(token, profile);
+      const r = await register(token, { ...profile, ...change });
+      expect(r.json).toMatchObject({ code: 409, data: null, message: '资料已完善，无需重复提交' });
+      expect((await c.call('GET', '/User/getUser', { userId: id }, { token })).json.data.user).toEqual(first.json.data);
+    });
   });
 
   it('is not sent twice: the rank only changes through its own rule', async () => {

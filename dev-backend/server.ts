@@ -2,6 +2,7 @@
 // with fixture data and per-user state in memory. Addresses under /__dev exist
 // only here and let tests reset state, preset users and inject faults.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import { FaultSwitch } from './faults.ts';
 import { fail } from './envelope.ts';
@@ -9,11 +10,24 @@ import { DevState, userJson } from './state.ts';
 import { registerOperations } from './routes.ts';
 import { registerDocuments, registerStatic } from './static_files.ts';
 import { DevData } from './data.ts';
+import { allowedOrigins, isLoopback } from './origins.ts';
 
 export interface DevBackend {
   url: string;
   close(): Promise<void>;
   state: DevState;
+  /** The origins whose pages may read the answers. */
+  allowedOrigins: ReadonlySet<string>;
+}
+
+export interface DevBackendOptions {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  /** The app's own origins (dev server, test build); DEV_ALLOWED_ORIGINS or the dev server's default when absent. */
+  allowedOrigins?: readonly string[];
+  /** The folder of the files served as they are (the introduction clip); dev-backend/static by default. */
+  staticDir?: string;
 }
 
 export interface RecordedRequest {
@@ -38,19 +52,53 @@ function rawQueryOf(req: FastifyRequest): string {
   return q < 0 ? '' : req.url.slice(q + 1);
 }
 
-export async function startDevBackend(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<DevBackend> {
-  const app: FastifyInstance = Fastify({ logger: false });
+/** The one JSON body the app sends is a small record; dev presets stay far below this too. */
+const BODY_LIMIT = 64 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function sendClientError(reply: FastifyReply, status: number, code: string | undefined): FastifyReply {
+  const message =
+    status === 413 ? '请求内容过大' : status === 414 ? '请求地址过长' : code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : '请求格式不正确';
+  return reply.code(status).type(JSON_TYPE).send(JSON.stringify(fail(status, message)));
+}
+
+/** The router decodes the path, so the route it chose is looked at as well as the raw path. */
+const isDevRequest = (req: FastifyRequest): boolean => pathOf(req).startsWith(DEV) || (req.routeOptions.url ?? '').startsWith(DEV);
+
+export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
+  const origins = allowedOrigins(opts.allowedOrigins);
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A path the router cannot even read gets the same envelope as every other refusal.
+    frameworkErrors: (err, _req, reply) => sendClientError(reply, err.statusCode ?? 400, err.code),
+  });
   const state = new DevState({ quiet: opts.quiet ?? false });
   const data = new DevData();
   const faults = new FaultSwitch();
   const lastRequests = new Map<string, RecordedRequest>();
 
-  // Any origin: the server listens on loopback only and holds nothing but test data.
-  await app.register(cors, {
-    origin: true,
+  // The catalogue answer alone is 2 MB of JSON; browsers and the device's HTTP stack undo this.
+  await app.register(compress, { encodings: ['br', 'gzip', 'deflate'], threshold: 1024 });
+
+  // Pages of the app's own origins may read the answers; /__dev answers no page at all.
+  const appCors = {
+    origin: (origin: string | undefined, cb: (err: Error | null, allow: boolean) => void) => cb(null, origin !== undefined && origins.has(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['token', 'content-type'],
     maxAge: 600,
+  };
+  await app.register(cors, { delegator: (req, cb) => cb(null, isDevRequest(req) ? { origin: false } : appCors) });
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!isDevRequest(req)) return;
+    if (!isLoopback(req.socket.remoteAddress)) {
+      return reply.code(403).send({ ok: false, error: 'development addresses answer only requests from this machine' });
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !origins.has(origin)) {
+      return reply.code(403).send({ ok: false, error: 'development addresses answer no page of another origin' });
+    }
   });
 
   // The app sends JSON only for one operation; an empty or broken body must become
@@ -84,7 +132,9 @@ export async function startDevBackend(opts: { port?: number; host?: string; quie
         await new Promise((r) => setTimeout(r, fault.ms));
         return;
       case 'status500':
-        return reply.code(500).type('application/json; charset=utf-8').send(JSON.stringify(fail(500, '服务器内部错误')));
+        return reply.code(500).type(JSON_TYPE).send(JSON.stringify(fail(500, '服务器内部错误')));
+      case 'refuse':
+        return reply.code(200).type(JSON_TYPE).send(JSON.stringify(fail(500, fault.message)));
       case 'empty':
         return reply.code(200).type('application/json').send('');
       case 'malformed':
@@ -132,17 +182,20 @@ export async function startDevBackend(opts: { port?: number; host?: string; quie
     return { ok: true, ...rec };
   });
 
-  registerStatic(app, data);
+  registerStatic(app, data, opts.staticDir);
   registerDocuments(app);
   registerOperations(app, state, data);
 
   app.setNotFoundHandler((_req, reply) => {
     reply.code(404).type('application/json').send(JSON.stringify(fail(404, '接口不存在')));
   });
-  // A fault of our own is a server failure, not a refusal: it answers 500 and is always printed.
-  app.setErrorHandler((err, req, reply) => {
+  // A request Fastify cannot take (a body too large, a broken length) is the client's fault and
+  // answers its own status. A fault of our own is a server failure: 500, and always printed.
+  app.setErrorHandler((err: { statusCode?: number; code?: string }, req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendClientError(reply, status, err.code);
     console.error(`[dev-backend] ${req.method} ${pathOf(req)} failed:`, err);
-    reply.code(500).type('application/json; charset=utf-8').send(JSON.stringify(fail(500, '服务器处理出错')));
+    return reply.code(500).type(JSON_TYPE).send(JSON.stringify(fail(500, '服务器处理出错')));
   });
 
   const host = opts.host ?? '127.0.0.1';
@@ -153,6 +206,7 @@ export async function startDevBackend(opts: { port?: number; host?: string; quie
   return {
     url,
     state,
+    allowedOrigins: origins,
     close: () => app.close(),
   };
 }

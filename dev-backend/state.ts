@@ -45,13 +45,38 @@ export interface UserRecordState {
   /** The application form exactly as last accepted (a JSON list text). */
   intentionForm: string;
   complaints: Array<{ flag: number; message: string; phone: string; at: number }>;
+  /** Rows of the order history laid down by a test, listed before the orders made here. */
+  listedOrders: ListedOrder[];
 }
+
+/** One row of the order history as GET /wxpay/app/getOrderList answers it. */
+export interface ListedOrder {
+  orderTitle: string;
+  createTime: string;
+  totalFee: number;
+  orderNo: string;
+  /** Absent when the row was laid down without a status. */
+  orderStatus?: string;
+}
+
+export const ORDER_TITLES: Record<OrderKind, string> = { normal: '普通咨询服务', vip: 'VIP咨询服务' };
+const MAX_LISTED_ORDERS = 100;
 
 export const PAY_WINDOW_MS = 15 * 60 * 1000;
 export const RANK_CHANGE_INTERVAL_MS = 7_776_000 * 1000;
 export const PRICES: Record<OrderKind, number> = { normal: 9900, vip: 39900 };
 const SMS_TTL_MS = 5 * 60 * 1000;
-const SMS_MAX_ATTEMPTS = 5;
+/** The app's resend countdown: one code per account per minute. */
+export const SMS_RESEND_MS = 60 * 1000;
+export const SMS_SENDS_PER_HOUR = 5;
+/** Wrong codes per account and hour, whichever code they were aimed at. */
+export const SMS_WRONG_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
+/** No province has more candidates than this. */
+export const MAX_RANK = 10_000_000;
+export const isRank = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= 1 && (n as number) <= MAX_RANK;
+export const RANK_REFUSAL = `排名应为1至${MAX_RANK}之间的整数`;
+const ACCOUNT = /^\d{11}$/;
 
 const USER_KEYS = [
   'id',
@@ -76,11 +101,24 @@ export function openIdFromWxCode(code: string): string | null {
   return 'oDev' + createHash('sha256').update(code.slice('dev-wx-'.length)).digest('hex').slice(0, 24);
 }
 
-interface SmsEntry {
-  code: string;
+interface SmsAccount {
+  /** The code that is good now, if any. */
+  code: string | null;
   sentAt: number;
-  attempts: number;
+  /** Times of the sends and of the wrong tries within the last hour. */
+  sends: number[];
+  wrong: number[];
 }
+
+export type SmsCheck = 'ok' | 'wrong' | 'none' | { locked: string };
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+const minutesUntil = (at: number, now: number): number => Math.max(1, Math.ceil((at - now) / 60_000));
 
 export class DevState {
   readonly quiet: boolean;
@@ -93,7 +131,7 @@ export class DevState {
   /** Page views counted by POST /hits/hit, per "type|code". */
   hits = new Map<string, number>();
   private tokens = new Map<string, number>();
-  private sms = new Map<string, SmsEntry>();
+  private sms = new Map<string, SmsAccount>();
   private nextId = 1;
   private orderSeq = 1;
   /** Signs the payment orders; a per-process secret unless configured. */
@@ -155,7 +193,7 @@ export class DevState {
       openId: null,
       ...fields,
     };
-    const rec: UserRecordState = { user, createdAt: this.now(), rankUpdatedAt: null, intentionForm: '[]', complaints: [] };
+    const rec: UserRecordState = { user, createdAt: this.now(), rankUpdatedAt: null, intentionForm: '[]', complaints: [], listedOrders: [] };
     this.users.set(user.id, rec);
     return rec;
   }
@@ -167,42 +205,83 @@ export class DevState {
     this.orders = this.orders.filter((o) => o.userId !== id);
   }
 
-  sendSms(account: string): void {
+  private smsAccount(account: string): SmsAccount {
+    const now = this.now();
+    let entry = this.sms.get(account);
+    if (!entry) {
+      entry = { code: null, sentAt: 0, sends: [], wrong: [] };
+      this.sms.set(account, entry);
+    }
+    entry.sends = entry.sends.filter((t) => now - t < HOUR_MS);
+    entry.wrong = entry.wrong.filter((t) => now - t < HOUR_MS);
+    if (entry.code !== null && now - entry.sentAt > SMS_TTL_MS) entry.code = null;
+    return entry;
+  }
+
+  /** Why no more codes can be tried for a while, or null. */
+  private smsLock(entry: SmsAccount): string | null {
+    if (entry.wrong.length < SMS_WRONG_PER_HOUR) return null;
+    return `验证码错误次数过多，请${minutesUntil(entry.wrong[0] + HOUR_MS, this.now())}分钟后再试`;
+  }
+
+  /** Sends a new code, or says why not (a refusal text for the sign-in page). */
+  sendSms(account: string): string | null {
+    const entry = this.smsAccount(account);
+    const now = this.now();
+    const locked = this.smsLock(entry);
+    if (locked) return locked;
+    const last = entry.sends.at(-1);
+    if (last !== undefined && now - last < SMS_RESEND_MS) {
+      return `验证码已发送，请${Math.ceil((last + SMS_RESEND_MS - now) / 1000)}秒后再试`;
+    }
+    if (entry.sends.length >= SMS_SENDS_PER_HOUR) {
+      return `验证码发送次数过多，请${minutesUntil(entry.sends[0] + HOUR_MS, now)}分钟后再试`;
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.sms.set(account, { code, sentAt: this.now(), attempts: 0 });
+    entry.code = code;
+    entry.sentAt = now;
+    entry.sends.push(now);
     // The developer's own console is the only place the code is written to.
     if (!this.quiet) console.log(`[dev-backend] SMS code for ${account}: ${code}`);
+    return null;
   }
 
   smsCodeFor(account: string): string | undefined {
-    return this.sms.get(account)?.code;
+    return this.sms.get(account)?.code ?? undefined;
   }
 
-  /** A code is good once, for five minutes, and five wrong tries use it up. */
-  checkSms(account: string, code: string): 'ok' | 'wrong' | 'none' {
-    const entry = this.sms.get(account);
-    if (!entry || this.now() - entry.sentAt > SMS_TTL_MS) {
-      this.sms.delete(account);
-      return 'none';
-    }
+  /**
+   * A code is good once, for five minutes. Wrong tries count against the account, not the
+   * code, so sending a new code gives no fresh tries; the last one allowed uses the code up.
+   */
+  checkSms(account: string, code: string): SmsCheck {
+    const entry = this.smsAccount(account);
+    const locked = this.smsLock(entry);
+    if (locked) return { locked };
+    if (entry.code === null) return 'none';
     if (entry.code !== code) {
-      entry.attempts += 1;
-      if (entry.attempts >= SMS_MAX_ATTEMPTS) this.sms.delete(account);
+      entry.wrong.push(this.now());
+      if (entry.wrong.length >= SMS_WRONG_PER_HOUR) entry.code = null;
       return 'wrong';
     }
-    this.sms.delete(account);
+    entry.code = null;
+    entry.wrong = [];
     return 'ok';
   }
 
   presetUser(input: unknown): { token: string; user: DevUser } | string {
     if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'body must be a JSON object';
     const body = input as Record<string, unknown>;
-    if (body.account !== undefined && typeof body.account !== 'string') return 'account must be a text';
+    if (body.account !== undefined && (typeof body.account !== 'string' || !ACCOUNT.test(body.account))) return 'account must be a text of 11 digits';
+    if (body.rank !== undefined && body.rank !== null && !isRank(body.rank)) return `rank must be an integer from 1 to ${MAX_RANK}`;
     if (typeof body.account === 'string' && this.byAccount(body.account)) return 'account already exists';
     if (body.province !== undefined && (typeof body.province !== 'string' || !provinceByName(body.province))) {
       return 'province must be one of the 34 province names';
     }
+    const orders = body.orders === undefined ? [] : this.listedOrders(body.orders);
+    if (typeof orders === 'string') return orders;
     const rec = this.newUser({});
+    rec.listedOrders = orders;
     const user = rec.user;
     for (const key of ['account', 'name', 'province', 'firstNeccesary', 'firstOptional', 'secondaryNeccesary', 'openId'] as const) {
       if (typeof body[key] === 'string') user[key] = body[key] as string;
@@ -216,6 +295,31 @@ export class DevState {
     }
     if (typeof body.intentionForm === 'string') rec.intentionForm = body.intentionForm;
     return { token: this.issueToken(user), user };
+  }
+
+  /** Order history rows to lay down for a preset user, in the order given. */
+  private listedOrders(input: unknown): ListedOrder[] | string {
+    if (!Array.isArray(input) || input.length > MAX_LISTED_ORDERS) return `orders must be a list of at most ${MAX_LISTED_ORDERS} orders`;
+    const rows: ListedOrder[] = [];
+    for (const [i, item] of input.entries()) {
+      const bad = (what: string) => `orders[${i}]: ${what}`;
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) return bad('must be an object');
+      const { kind, status, createTime, totalFee, orderTitle } = item as Record<string, unknown>;
+      if (kind !== 'vip' && kind !== 'normal') return bad('kind must be "vip" or "normal"');
+      if (status !== null && (typeof status !== 'string' || status.length > 64)) return bad('status must be a text (null: no status)');
+      if (createTime !== undefined && (typeof createTime !== 'string' || createTime.length > 64)) return bad('createTime must be a text such as "2026-06-01 10:00:00"');
+      if (!Number.isSafeInteger(totalFee) || (totalFee as number) < 0) return bad('totalFee must be a whole number of fen');
+      if (orderTitle !== undefined && (typeof orderTitle !== 'string' || orderTitle.length > 100)) return bad('orderTitle must be a text');
+      const row: ListedOrder = {
+        orderTitle: (orderTitle as string | undefined) ?? ORDER_TITLES[kind],
+        createTime: (createTime as string | undefined) ?? dateTimeText(this.now()),
+        totalFee: totalFee as number,
+        orderNo: `QV${String(this.now()).slice(-10)}${String(this.orderSeq++).padStart(4, '0')}`,
+      };
+      if (status !== null) row.orderStatus = status;
+      rows.push(row);
+    }
+    return rows;
   }
 
   // ------------------------------------------------------------------ orders

@@ -1,6 +1,10 @@
 // Logos, covers, campus pictures and major stills, drawn as small SVG files so the
 // app's static-file host can point at this server.
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { sendBytes } from './bytes.ts';
 import type { DevData } from './data.ts';
 import { rngFor } from './fixtures/random.ts';
 
@@ -10,10 +14,30 @@ function hue(seed: string): number {
   return rngFor('hue', seed).int(0, 359);
 }
 
+/** A seal of its own per university: colour, emblem and the code along the rim all follow the code. */
 export function logoSvg(name: string, code: number): string {
-  const h = hue(String(code));
-  const label = esc(name.slice(0, 2));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><circle cx="64" cy="64" r="62" fill="hsl(${h},62%,42%)"/><circle cx="64" cy="64" r="52" fill="none" stroke="#fff" stroke-width="3" opacity=".8"/><text x="64" y="76" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  const r = rngFor('logo', code);
+  const h = r.int(0, 359);
+  const sat = r.int(45, 75);
+  const light = r.int(30, 45);
+  const sides = r.int(3, 8);
+  const turn = r.int(0, 359);
+  const star = r.chance(0.5);
+  const corners = sides * (star ? 2 : 1);
+  const points = Array.from({ length: corners }, (_, i) => {
+    const a = ((turn + (360 * i) / corners) * Math.PI) / 180;
+    const radius = star && i % 2 === 1 ? 20 : 40;
+    return `${(64 + radius * Math.cos(a)).toFixed(1)},${(64 + radius * Math.sin(a)).toFixed(1)}`;
+  }).join(' ');
+  const label = esc(Array.from(name).slice(0, 2).join(''));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">` +
+    `<circle cx="64" cy="64" r="62" fill="hsl(${h},${sat}%,${light}%)"/>` +
+    `<circle cx="64" cy="64" r="52" fill="none" stroke="#fff" stroke-width="3" opacity=".8"/>` +
+    `<polygon points="${points}" fill="hsl(${(h + 180) % 360},${sat}%,${light + 25}%)" opacity=".45"/>` +
+    `<text x="64" y="74" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` +
+    `<text x="64" y="108" font-size="11" text-anchor="middle" fill="#fff" opacity=".9" font-family="sans-serif">${code}</text></svg>`
+  );
 }
 
 export function pictureSvg(title: string, seed: string, w = 640, h = 360): string {
@@ -22,7 +46,32 @@ export function pictureSvg(title: string, seed: string, w = 640, h = 360): strin
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${a},55%,55%)"/><stop offset="1" stop-color="hsl(${b},60%,35%)"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><path d="M0 ${h * 0.75} L${w * 0.25} ${h * 0.5} L${w * 0.45} ${h * 0.68} L${w * 0.7} ${h * 0.42} L${w} ${h * 0.7} L${w} ${h} L0 ${h}Z" fill="#fff" opacity=".18"/><text x="${w / 2}" y="${h / 2}" font-size="${Math.round(h / 9)}" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc(title)}</text></svg>`;
 }
 
-export function registerStatic(app: FastifyInstance, data: DevData): void {
+/** Where the clips the major records point at are kept. */
+export const DEFAULT_STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), 'static');
+
+/** The clips served under /static/video/ and their files in the static folder. */
+const VIDEOS: Record<string, string> = { 'intro.webm': 'intro.webm' };
+
+/** The byte range of a single-range request, null for the whole file, 'bad' when it cannot be met. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'bad' {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m) return header.includes(',') ? null : 'bad';
+  const [, a, b] = m;
+  if (a === '' && b === '') return 'bad';
+  let start: number;
+  let end: number;
+  if (a === '') {
+    start = Math.max(0, size - Number(b));
+    end = size - 1;
+  } else {
+    start = Number(a);
+    end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
+  }
+  return start > end || start >= size ? 'bad' : { start, end };
+}
+
+export function registerStatic(app: FastifyInstance, data: DevData, staticDir = DEFAULT_STATIC_DIR): void {
   const svg = (body: string) => ({ body, type: 'image/svg+xml' });
   app.get('/static/school/:code/:file', async (req, reply) => {
     const { code, file } = req.params as { code: string; file: string };
@@ -36,6 +85,26 @@ export function registerStatic(app: FastifyInstance, data: DevData): void {
     }
     if (!out) return reply.code(404).type('text/plain').send('not found');
     return reply.type(out.type).header('cache-control', 'public, max-age=86400').send(out.body);
+  });
+  // A video element asks for ranges to seek; a missing file is simply not there (404).
+  app.get('/static/video/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    const name = Object.prototype.hasOwnProperty.call(VIDEOS, file) ? VIDEOS[file] : undefined;
+    let bytes: Buffer | null = null;
+    if (name) {
+      try {
+        bytes = await readFile(join(staticDir, name));
+      } catch {
+        bytes = null;
+      }
+    }
+    if (!bytes) return reply.code(404).type('text/plain').send('not found');
+    reply.type('video/webm').header('accept-ranges', 'bytes').header('cache-control', 'public, max-age=3600');
+    const range = byteRange(req.headers.range, bytes.length);
+    if (range === 'bad') return reply.code(416).header('content-range', `bytes */${bytes.length}`).send('');
+    if (!range) return sendBytes(reply, bytes);
+    reply.code(206).header('content-range', `bytes ${range.start}-${range.end}/${bytes.length}`);
+    return sendBytes(reply, bytes.subarray(range.start, range.end + 1));
   });
   app.get('/static/major/:code/:file', async (req, reply) => {
     const { code, file } = req.params as { code: string; file: string };

@@ -1,5 +1,5 @@
 // A small HTTP client for the backend's own tests: real requests over loopback.
-import { startDevBackend, type DevBackend } from './server.ts';
+import { startDevBackend, type DevBackend, type DevBackendOptions } from './server.ts';
 
 export interface Reply {
   status: number;
@@ -12,20 +12,25 @@ export type Query = Record<string, string | number | boolean | Array<string | nu
 export class TestClient {
   constructor(readonly backend: DevBackend) {}
 
-  static async start(): Promise<TestClient> {
-    return new TestClient(await startDevBackend({ port: 0, quiet: true }));
+  static async start(opts: DevBackendOptions = {}): Promise<TestClient> {
+    return new TestClient(await startDevBackend({ port: 0, quiet: true, ...opts }));
   }
 
   get url(): string {
     return this.backend.url;
   }
 
-  async call(method: 'GET' | 'POST', path: string, query: Query = {}, opts: { token?: string; body?: unknown } = {}): Promise<Reply> {
+  async call(
+    method: 'GET' | 'POST' | 'OPTIONS',
+    path: string,
+    query: Query = {},
+    opts: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  ): Promise<Reply & { headers: Headers }> {
     const qs = new URLSearchParams();
     for (const [k, v] of Object.entries(query)) {
       for (const item of Array.isArray(v) ? v : [v]) qs.append(k, String(item));
     }
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...opts.headers };
     if (opts.token !== undefined) headers.token = opts.token;
     if (opts.body !== undefined) headers['content-type'] = 'application/json';
     const res = await fetch(`${this.url}${path}${qs.size > 0 ? `?${qs}` : ''}`, {
@@ -40,7 +45,7 @@ export class TestClient {
     } catch {
       // left undefined: the test looks at `text`
     }
-    return { status: res.status, text, json };
+    return { status: res.status, text, json, headers: res.headers };
   }
 
   /** A signed-in user with a completed profile unless fields say otherwise. */

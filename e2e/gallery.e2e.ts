@@ -62,4 +62,14 @@ describe('component gallery', () => {
     expect(appErrors(app.console)).toEqual([]);
     await app.close();
   });
+
+  it("shows the logo the backend draws on a university's card, and the name where there is none", async () => {
+    const app = await openApp({ query: 'gallery' });
+    const cards = topPage(app.page).getByRole('region', { name: '院校卡片' });
+    const logo = cards.getByRole('img', { name: '北京大学' }).first();
+    await logo.scrollIntoViewIfNeeded();
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(128);
+    await expect.poll(() => cards.locator('.q-logo-fallback').allTextContents()).toEqual(['中国', '无标']);
+    await app.close();
+  });
 });

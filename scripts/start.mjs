@@ -4,7 +4,14 @@ import { devBackendEnv } from './dev_env.mjs';
 
 const backendPort = process.env.BACKEND_PORT ?? '8787';
 const appPort = process.env.PORT ?? '5173';
-const env = { ...process.env, BACKEND_PORT: backendPort, PORT: appPort, ...devBackendEnv(`http://127.0.0.1:${backendPort}`) };
+const env = {
+  ...process.env,
+  BACKEND_PORT: backendPort,
+  PORT: appPort,
+  // The backend answers pages of the dev server only.
+  DEV_ALLOWED_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+  ...devBackendEnv(`http://127.0.0.1:${backendPort}`),
+};
 
 const children = [
   spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'inherit', env }),

@@ -6,8 +6,7 @@ import { ok, fail, refuse } from '../envelope.ts';
 import type { Ctx, Handler } from '../context.ts';
 import { rngFor } from '../fixtures/random.ts';
 import { provinceByName } from '../fixtures/provinces.ts';
-import type { Order, OrderKind, UserRecordState } from '../state.ts';
-import { dateTimeText } from './user.ts';
+import { ORDER_TITLES, dateTimeText, type Order, type OrderKind, type UserRecordState } from '../state.ts';
 import { ownId } from './common.ts';
 
 export const SLOT_TIMES = ['09:00', '10:00', '11:00', '14:00', '15:00', '16:00', '17:00'] as const;
@@ -71,15 +70,16 @@ const STATUS_TEXT: Record<string, string> = { paid: 'already_pay', filled: 'alre
 export const consultHandlers = {
   wxpayAppGetOrderListGet: (ctx) => {
     const me = ctx.me();
-    return ok(
-      ctx.state.ordersOf(me.user.id).map((o) => ({
-        orderTitle: o.kind === 'vip' ? 'VIP咨询服务' : '普通咨询服务',
+    return ok([
+      ...me.listedOrders,
+      ...ctx.state.ordersOf(me.user.id).map((o) => ({
+        orderTitle: ORDER_TITLES[o.kind],
         createTime: dateTimeText(o.createdAt),
         totalFee: o.price,
         orderNo: o.orderNo,
         orderStatus: STATUS_TEXT[o.status] ?? (ctx.state.isExpired(o) ? 'pay_time_out' : 'wait_pay'),
       })),
-    );
+    ]);
   },
 
   complaintMessageSaveComplaintOrMessagePost: (ctx) => {

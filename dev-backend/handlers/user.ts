@@ -1,18 +1,42 @@
 // Sign-in, registration, profile, rank change, account and application form.
-import { ok, refuse, fail } from '../envelope.ts';
+import { Refusal, ok, refuse, fail } from '../envelope.ts';
 import type { Ctx, Handler } from '../context.ts';
 import { provinceByName } from '../fixtures/provinces.ts';
-import { RANK_CHANGE_INTERVAL_MS, openIdFromWxCode, userJson } from '../state.ts';
+import { RANK_CHANGE_INTERVAL_MS, RANK_REFUSAL, dateTimeText, isRank, openIdFromWxCode, userJson, type DevUser } from '../state.ts';
 import { isMobile, ownId } from './common.ts';
 
 const MAIN_SUBJECTS = ['物理', '历史'];
 const OPTIONAL_SUBJECTS = ['政治', '地理', '生物', '化学'];
 const DIRECTIONS: Record<number, string> = { 1: '文史', 2: '理工' };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+type Profile = Pick<DevUser, 'province' | 'rank' | 'year' | 'department' | 'firstNeccesary' | 'firstOptional' | 'secondaryNeccesary'>;
+
+/** The profile as the completion form sends it; refuses what the form cannot have sent. */
+function profileOf(ctx: Ctx): Profile {
+  const province = ctx.q.text('province');
+  if (!provinceByName(province)) refuse(400, `未知的省份：${province}`);
+  const rank = ctx.q.int('rank');
+  if (!isRank(rank)) refuse(400, RANK_REFUSAL);
+  const year = ctx.q.int('year');
+  const thisYear = new Date(ctx.state.now()).getFullYear();
+  if (year < thisYear - 3 || year > thisYear + 3) refuse(400, '高考年份不正确');
+  const department = ctx.q.int('department');
+  let first: string;
+  let optional: string[] = [];
+  if (department === 0) {
+    first = ctx.q.text('firstNeccesary');
+    if (!MAIN_SUBJECTS.includes(first)) refuse(400, '必选科目应为物理或历史');
+    optional = ctx.q.list('secondary');
+    if (optional.length !== 2 || new Set(optional).size !== 2 || !optional.every((s) => OPTIONAL_SUBJECTS.includes(s))) {
+      refuse(400, '再选科目应为政治、地理、生物、化学中的两门');
+    }
+  } else if (DIRECTIONS[department]) {
+    first = DIRECTIONS[department];
+  } else {
+    return refuse(400, '高考类型不正确');
+  }
+  return { province, rank, year, department, firstNeccesary: first, firstOptional: optional[0] ?? null, secondaryNeccesary: optional[1] ?? null };
 }
 
 function signedIn(ctx: Ctx, rec: { user: Parameters<typeof userJson>[0] }) {
@@ -25,7 +49,8 @@ export const userHandlers = {
     // The sign-in page shows `data` as its toast when the request is refused.
     if (!account) return { code: 400, data: '手机号不能为空', message: '手机号不能为空' };
     if (!isMobile(account)) return { code: 400, data: '请输入正确的手机号码', message: '请输入正确的手机号码' };
-    ctx.state.sendSms(account);
+    const refused = ctx.state.sendSms(account);
+    if (refused) return { code: 429, data: refused, message: refused };
     return ok(true, '验证码已发送');
   },
 
@@ -37,6 +62,7 @@ export const userHandlers = {
     const check = ctx.state.checkSms(account, code);
     if (check === 'none') return fail(400, '验证码已失效，请重新获取');
     if (check === 'wrong') return fail(400, '验证码错误');
+    if (check !== 'ok') return fail(429, check.locked);
     const rec = ctx.state.byAccount(account) ?? ctx.state.newUser({ account });
     return signedIn(ctx, rec);
   },
@@ -53,39 +79,20 @@ export const userHandlers = {
     const u = me.user;
     const account = ctx.q.optText('account');
     if (account !== undefined && account !== u.account) refuse(403, '只能完善本人账号的资料');
-    // The profile is fixed once completed; only the rank changes, through its own rule.
-    if (u.province !== null) refuse(409, '资料已完善，无需重复提交');
-    const province = ctx.q.text('province');
-    if (!provinceByName(province)) refuse(400, `未知的省份：${province}`);
-    const rank = ctx.q.int('rank');
-    if (rank < 1) refuse(400, '排名应为正整数');
-    const year = ctx.q.int('year');
-    const thisYear = new Date(ctx.state.now()).getFullYear();
-    if (year < thisYear - 3 || year > thisYear + 3) refuse(400, '高考年份不正确');
-    const department = ctx.q.int('department');
-    let first: string;
-    let optional: string[] = [];
-    if (department === 0) {
-      first = ctx.q.text('firstNeccesary');
-      if (!MAIN_SUBJECTS.includes(first)) refuse(400, '必选科目应为物理或历史');
-      optional = ctx.q.list('secondary');
-      if (optional.length !== 2 || new Set(optional).size !== 2 || !optional.every((s) => OPTIONAL_SUBJECTS.includes(s))) {
-        refuse(400, '再选科目应为政治、地理、生物、化学中的两门');
-      }
-    } else if (DIRECTIONS[department]) {
-      first = DIRECTIONS[department];
-    } else {
-      return fail(400, '高考类型不正确');
+    if (u.province === null) {
+      Object.assign(u, profileOf(ctx));
+      return ok(userJson(u), '保存成功');
     }
-    Object.assign(u, {
-      province,
-      rank,
-      year,
-      department,
-      firstNeccesary: first,
-      firstOptional: optional[0] ?? null,
-      secondaryNeccesary: optional[1] ?? null,
-    });
+    // The profile is fixed once completed; only the rank changes, through its own rule. The same
+    // profile sent again is a retry whose first answer was lost, and gets that answer again.
+    let again: Profile | null = null;
+    try {
+      again = profileOf(ctx);
+    } catch (e) {
+      if (!(e instanceof Refusal)) throw e;
+    }
+    const same = again !== null && (Object.keys(again) as Array<keyof Profile>).every((k) => again[k] === u[k]);
+    if (!same) refuse(409, '资料已完善，无需重复提交');
     return ok(userJson(u), '保存成功');
   },
 
@@ -104,7 +111,7 @@ export const userHandlers = {
   userUpdateRankPost: (ctx) => {
     const me = ctx.me();
     const rank = ctx.q.int('updatedRank');
-    if (rank < 1) return fail(400, '排名应为正整数');
+    if (!isRank(rank)) return fail(400, RANK_REFUSAL);
     const now = ctx.state.now();
     if (me.rankUpdatedAt !== null && now - me.rankUpdatedAt < RANK_CHANGE_INTERVAL_MS) {
       return fail(403, '3个月内只能修改一次排名');

@@ -52,7 +52,7 @@ function RequestDemo({ load }: { load: Sample }) {
 }
 
 const universities: UniversityCardData[] = [
-  { schoolCode: 10001, schoolName: '北京大学', schoolLogo: 'logo/10001.png', hitNum: 125000, schoolNine: 1, schoolTwo: 1, schoolDual: 1, schoolType: '综合类', schoolRegion: '北京' },
+  { schoolCode: 10001, schoolName: '北京大学', schoolLogo: 'school/10001/logo.svg', hitNum: 125000, schoolNine: 1, schoolTwo: 1, schoolDual: 1, schoolType: '综合类', schoolRegion: '北京' },
   { schoolCode: 19999, schoolName: '中国人民解放军战略支援部队信息工程大学', schoolLogo: null, hitNum: 9999, schoolNine: 0, schoolTwo: 0, schoolDual: 0, schoolType: '军事类', schoolRegion: '河南' },
   { schoolCode: 18888, schoolName: '无标签学院', hitNum: null, schoolRegion: '浙江' },
 ];

@@ -49,7 +49,8 @@ export class MemoryPrefs {
 export function ownDevBackend(): () => string {
   let server: DevBackend | undefined;
   beforeAll(async () => {
-    server = await startDevBackend({ port: 0, quiet: true });
+    // The client's requests carry the test document's origin.
+    server = await startDevBackend({ port: 0, quiet: true, allowedOrigins: [location.origin] });
   });
   afterAll(async () => {
     await server?.close();

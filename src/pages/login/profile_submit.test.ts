@@ -74,6 +74,8 @@ describe('ProfileSelectionController.submit', () => {
     const before = Get.find(UserService).getUserInfo();
     if (fault) await dev(h.backend, '/__dev/fault', { path: '/User/register', kind: fault });
     const c = newExam();
+    // The same profile again would be a retry and get the first answer; another one is refused.
+    if (again) c.setRankText('1600');
     expect(await c.submit()).toBe(false);
     expect(h.toasts).toEqual([tip]);
     expect(h.routes).toEqual([]);
