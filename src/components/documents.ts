@@ -1,15 +1,16 @@
 // Opening the app's outside documents in the in-app web view, and sharing the app.
-import { createElement } from 'react';
 import { settings } from '../config/settings';
-import { nav } from '../platform/navigator';
+import { definePage } from '../layouts/page_factory';
 import { shareText } from '../platform/share';
 import { SHARE_SUBJECT, shareMessage } from '../utils/tool';
 import { DocumentPage } from './document_page';
 import { feedback } from './feedback';
 
+export const documentPage = definePage('DocumentPage', async () => DocumentPage);
+
 /** Pushes the titled web-view page of an address; settles when it is closed. */
 export function openDocument(title: string, href: string): Promise<unknown> {
-  return nav.push(createElement(DocumentPage, { title, href }), { name: 'DocumentPage' });
+  return documentPage.open({ title, href });
 }
 
 export function openUserProtocol(): Promise<unknown> {

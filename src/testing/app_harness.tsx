@@ -16,7 +16,7 @@ import { nav } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { tokenStore } from '../platform/token_store';
 import { WechatSimulator } from '../platform/wechat_sdk';
-import type { PageFactory } from '../routes/page_factory';
+import type { PageFactory } from '../layouts/page_factory';
 import { registerServices } from '../services/register_services';
 import type { ServiceDeps } from '../services/service_deps';
 import { FeedbackRecorder } from './feedback_recorder';

@@ -70,7 +70,7 @@ describe('Login', () => {
     await openLogin({});
     await screen.findByText('服务协议与隐私政策');
     fireEvent.click(screen.getAllByText('《用户协议》').find((el) => el.closest('.adm-dialog'))!);
-    expect(nav.pages).toHaveLength(2);
+    await until(() => nav.pages.length === 2);
     expect(nav.overlays).toHaveLength(0);
     act(() => void nav.back());
     await screen.findByText('服务协议与隐私政策');

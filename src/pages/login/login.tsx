@@ -83,7 +83,7 @@ export function toVerifyPage(account: string): Promise<unknown> {
 const link: CSSProperties = { color: '#2F99EE', cursor: 'pointer' };
 const dialogLink: CSSProperties = { color: '#64B5F6', cursor: 'pointer' };
 
-function ConsentMessage({ onOpenDoc }: { onOpenDoc: (open: () => unknown) => void }) {
+function ConsentMessage({ onOpenDoc }: { onOpenDoc: (open: () => Promise<unknown>) => void }) {
   return (
     <div style={{ fontSize: sp(14), lineHeight: 1.6, textAlign: 'left' }}>
       请阅读并充分理解服务协议和隐私政策各条款，包括但不限于：为您提供内容检索，志愿推荐等服务。我们需要收集你的设备信息，操作日志等用于定位程序问题，带来更好的体验。
@@ -140,10 +140,13 @@ export const Login = observer(function Login(_props: LoginProps) {
 
     // Dialogs sit above every page, so the document would open hidden behind the consent: put the
     // consent away while the document is read and bring it back once this page is on top again.
-    const openDocFromConsent = (close: () => void, open: () => unknown) => {
+    const openDocFromConsent = (close: () => void, open: () => Promise<unknown>) => {
       close();
-      open();
-      cancels.push(when(() => entry === undefined || nav.top?.key === entry.key, showConsent));
+      // The document's page settles when it is closed; then the consent comes back once this
+      // page is on top again.
+      void open().then(() => {
+        if (!disposed) cancels.push(when(() => entry === undefined || nav.top?.key === entry.key, showConsent));
+      });
     };
 
     const timer = setTimeout(showConsent, 0);

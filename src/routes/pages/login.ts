@@ -1,4 +1,4 @@
-import { definePage } from '../page_factory';
+import { definePage } from '../../layouts/page_factory';
 
 export const loginPage = definePage('Login', () => import('../../pages/login/login').then((m) => m.Login));
 

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { BasicLayout } from '../layouts/basic_layout';
+import { BasicLayout } from './basic_layout';
 import { nav, type Transition } from '../platform/navigator';
 
 export interface OpenOptions {
