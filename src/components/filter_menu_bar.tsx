@@ -77,9 +77,9 @@ export function FilterMenuBar({ menus, onSelectionChanged }: FilterMenuBarProps)
     panel.current?.close();
     if (wasOpen === menu.key) return;
     const el = bar.current;
-    const stack = el?.closest('.q-stack')?.getBoundingClientRect();
+    const frame = (el?.closest('.q-page') ?? el?.closest('.q-stack'))?.getBoundingClientRect();
     const rect = el?.getBoundingClientRect();
-    const place = { top: rect && stack ? rect.top - stack.top : 0, bottom: rect && stack ? rect.bottom - stack.top : 0 };
+    const place = { top: rect && frame ? rect.top - frame.top : 0, bottom: rect && frame ? rect.bottom - frame.top : 0 };
     const handle = nav.showOverlay<readonly string[]>(
       (h) => <FilterPanel handle={h} menu={menu} chosen={chosen[menu.key] ?? []} place={place} />,
       { kind: 'sheet' },

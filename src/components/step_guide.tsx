@@ -41,9 +41,11 @@ function GuideLayer({ handle, target, tip }: { handle: OverlayHandle; target: Bo
  * below it. A tap anywhere, "我知道了" or Back closes it.
  */
 export function showStepGuide(target: HTMLElement, tip: GuideTip): OverlayHandle {
+  // Measured against the target's page, which may still be sliding in: the guide shows where the
+  // target will be once the page has settled.
   const rect = target.getBoundingClientRect();
-  const stack = target.closest('.q-stack')?.getBoundingClientRect();
-  const box = { top: rect.top - (stack?.top ?? 0), left: rect.left - (stack?.left ?? 0), width: rect.width, height: rect.height };
+  const page = (target.closest('.q-page') ?? target.closest('.q-stack'))?.getBoundingClientRect();
+  const box = { top: rect.top - (page?.top ?? 0), left: rect.left - (page?.left ?? 0), width: rect.width, height: rect.height };
   return nav.showOverlay((handle) => <GuideLayer handle={handle} target={box} tip={tip} />, { kind: 'other' });
 }
 

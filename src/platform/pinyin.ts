@@ -54,3 +54,24 @@ export const pinyinFallback: PinyinOf = (text) => text;
 export function clearPinyinCache(): void {
   cache.clear();
 }
+
+const nextIdle = (step: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(step, { timeout: 500 }) : setTimeout(step, 0);
+
+/**
+ * Works out the readings of many names ahead of the list that groups them, in short slices while
+ * the page is idle, so that the list later finds them ready.
+ */
+export async function warmUpReadings(texts: readonly string[], sliceMs = 8): Promise<void> {
+  const convert = await loadPinyin();
+  let i = 0;
+  await new Promise<void>((resolve) => {
+    const step = () => {
+      const end = performance.now() + sliceMs;
+      while (i < texts.length && performance.now() < end) convert(texts[i++]);
+      if (i < texts.length) nextIdle(step);
+      else resolve();
+    };
+    nextIdle(step);
+  });
+}
