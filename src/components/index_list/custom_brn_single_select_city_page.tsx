@@ -14,6 +14,7 @@ import {
   SUSPENSION_HEIGHT,
 } from './index_grouping';
 import { loadPinyin, pinyinFallback, pinyinNow } from '../../platform/pinyin';
+import { screenSize } from '../../platform/screen';
 
 export interface CustomBrnSingleSelectCityPageProps<V> {
   items: CustomBrnSelectCityModel<V>[] | null | undefined;
@@ -164,10 +165,13 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} ref={viewport} data-sticky={sticky}>
         <GroupedVirtuoso
           ref={virtuoso}
-          style={{ height: '100%' }}
+          // Its own layer: a new result repaints the list, not the bars above it.
+          style={{ height: '100%', willChange: 'transform' }}
           groupCounts={groups.counts}
           fixedItemHeight={itemHeight}
           fixedGroupHeight={SUSPENSION_HEIGHT}
+          // The rows of the first screen come with the first frame, before the list has measured itself.
+          initialItemCount={Math.min(list.length, Math.ceil(screenSize().height / itemHeight))}
           increaseViewportBy={itemHeight * 2}
           groupContent={(g) => <SuspensionStrip tag={groups.tags[g]} />}
           itemContent={(index) => {

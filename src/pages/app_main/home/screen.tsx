@@ -1,11 +1,13 @@
 import { NavBar, SpinLoading, Swiper } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { openDocument } from '../../../components/documents';
 import { MainButton } from '../../../components/main_title';
 import { settings } from '../../../config/settings';
 import { nav } from '../../../platform/navigator';
+import { useIsTopPage } from '../../../platform/navigator_host';
 import { opensOutside, openOutsideLink } from '../../../platform/outside_link';
 import { Get } from '../../../platform/locator';
 import { warmUpReadings } from '../../../platform/pinyin';
@@ -103,13 +105,17 @@ function BannerPicture({ entry }: { entry: BannerEntry }) {
   );
 }
 
-/** The carousel of university banners: a page every 3000 ms, looping; a drag pauses it. */
-export function MessageSwiper() {
+/**
+ * The carousel of university banners: a page every 3000 ms, looping; a drag pauses it. It rests
+ * while a page covers the home, and starts with a full period when the home shows again.
+ */
+export const MessageSwiper = observer(function MessageSwiper() {
   const entries = mockBannerMap();
+  const shown = useIsTopPage();
   return (
     <div className="q-home-swiper" style={{ height: w(144) }}>
       <Swiper
-        autoplay
+        autoplay={shown}
         autoplayInterval={3000}
         loop
         slideSize={90}
@@ -136,7 +142,7 @@ export function MessageSwiper() {
       </Swiper>
     </div>
   );
-}
+});
 
 const picture = (path: string, size: number) => <img src={asset(path)} alt="" aria-hidden="true" style={{ width: w(size), height: w(size), display: 'block' }} />;
 

@@ -1,6 +1,6 @@
-import { makeAutoObservable } from 'mobx';
+import { compareShallow, makeAutoObservable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CustomBrnSelectCityModel } from '../../../components/index_list/custom_brn_select_city_model';
 import { CustomBrnSingleSelectCityPage } from '../../../components/index_list/custom_brn_single_select_city_page';
@@ -79,31 +79,41 @@ interface SearchResult {
   list: UniveristyEntity[];
 }
 
-/** The newest search of the keyword and filter; an older answer that arrives late is dropped. */
-function useSearchResult(keyword: string, filter: FilterBean, filterKey: string): SearchResult | undefined {
+/**
+ * The newest search of the page's keyword and filter. It starts in the same turn as the keystroke
+ * or the menu choice, and its list is drawn as a transition: the field shows each keystroke at
+ * once, a newer keystroke goes before an older list, and an older answer that arrives late is
+ * dropped.
+ */
+function useSearchResult(state: _UniversitySearchState): SearchResult | undefined {
   const catalogue = useService(UniversityService);
   const [result, setResult] = useState<SearchResult | undefined>(undefined);
-  const latest = useRef(0);
   useEffect(() => {
-    const ticket = ++latest.current;
-    const settle = (list: UniveristyEntity[]) => {
-      // A keystroke that comes meanwhile goes first: the list waits.
-      if (ticket === latest.current) startTransition(() => setResult({ id: ticket, keyword, list }));
+    let latest = 0;
+    const run = ([keyword]: readonly [string, string]) => {
+      const ticket = ++latest;
+      const settle = (list: UniveristyEntity[]) => {
+        if (ticket !== latest) return;
+        const next = { id: ticket, keyword, list };
+        // The first list has no keystroke to wait for: drawn in one go, without yielding.
+        if (ticket === 1) setResult(next);
+        else startTransition(() => setResult(next));
+      };
+      if (!catalogue) return settle([]);
+      catalogue.queryUniversity(keyword, state.filter).then(
+        (found) => settle(Array.from(found)),
+        (e: unknown) => {
+          console.error('university search failed', e);
+          settle([]);
+        },
+      );
     };
-    if (!catalogue) {
-      settle([]);
-      return;
-    }
-    catalogue.queryUniversity(keyword, filter).then(
-      (found) => settle(Array.from(found)),
-      (e: unknown) => {
-        console.error('university search failed', e);
-        settle([]);
-      },
-    );
-    // filterKey stands for the filter's fields.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [catalogue, keyword, filterKey]);
+    const stop = reaction(() => [state.keyword, state.filter.key] as const, run, { fireImmediately: true, equals: compareShallow });
+    return () => {
+      latest = -1;
+      stop();
+    };
+  }, [catalogue, state]);
   return result;
 }
 
@@ -117,10 +127,9 @@ function RankList({ list, onSelect }: { list: UniveristyEntity[]; onSelect: Univ
   if (list.length === 0) return <NoResult />;
   return (
     <Virtuoso
-      style={{ height: '100%' }}
+      // Its own layer: a new result repaints the list, not the bars above it.
+      style={{ height: '100%', willChange: 'transform' }}
       data={list}
-      increaseViewportBy={wpx(200)}
-      computeItemKey={(i, u) => u.schoolCode ?? `i${i}`}
       itemContent={(_, u) => <UniversityCard university={u} onTap={onSelect} showHot showRegion />}
     />
   );
@@ -162,12 +171,22 @@ const Results = memo(function Results({
 });
 
 function SearchResults({ state, onSelect }: { state: _UniversitySearchState; onSelect: UniversitySearchProps['onSelect'] }) {
-  // The field shows every keystroke at once; the list follows when there is time.
-  const keyword = useDeferredValue(state.keyword);
-  const result = useSearchResult(keyword, state.filter, state.filter.key);
-  return <Results result={result} sortType={state.sortType} onSelect={onSelect} />;
+  const result = useSearchResult(state);
+  return <ObservedResults result={result} state={state} onSelect={onSelect} />;
 }
-const ObservedResults = observer(SearchResults);
+
+/** Only the presentation is read here: a new one redraws the results without a new search. */
+const ObservedResults = observer(function ObservedResults({
+  result,
+  state,
+  onSelect,
+}: {
+  result: SearchResult | undefined;
+  state: _UniversitySearchState;
+  onSelect: UniversitySearchProps['onSelect'];
+}) {
+  return <Results result={result} sortType={state.sortType} onSelect={onSelect} />;
+});
 
 function SortIcon() {
   return (
@@ -190,7 +209,7 @@ export const UniversitySearch = observer(function UniversitySearch({ onSelect }:
         <UniversityFilter filter={state.filter} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: w(4), boxSizing: 'border-box' }}>
-        <ObservedResults state={state} onSelect={onSelect} />
+        <SearchResults state={state} onSelect={onSelect} />
         <button
           type="button"
           className="q-sort-button"
