@@ -2,7 +2,7 @@ import { NavBar, SpinLoading, Swiper } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { openDocument } from '../../../components/documents';
 import { MainButton } from '../../../components/main_title';
 import { settings } from '../../../config/settings';
@@ -19,6 +19,31 @@ import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entrie
 import './home.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
+
+// The tab frame shows first; the pictures and the carousel follow in the frames after, so that
+// their decoding does not hold back the first sight of the home.
+const PicturesShown = createContext(true);
+
+function useAfterFirstPaint(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
+/** A picture of the home, fetched once the home has been drawn. */
+function HomePicture({ src, style, alt = '' }: { src: string; style?: CSSProperties; alt?: string }) {
+  const shown = useContext(PicturesShown);
+  return <img src={shown ? src : undefined} alt={alt} aria-hidden={alt === '' ? true : undefined} style={style} />;
+}
 
 export interface BannerEntry {
   img: string;
@@ -111,11 +136,12 @@ function BannerPicture({ entry }: { entry: BannerEntry }) {
  */
 export const MessageSwiper = observer(function MessageSwiper() {
   const entries = mockBannerMap();
-  const shown = useIsTopPage();
+  const onTop = useIsTopPage();
+  if (!useContext(PicturesShown)) return <div className="q-home-swiper" style={{ height: w(144) }} />;
   return (
     <div className="q-home-swiper" style={{ height: w(144) }}>
       <Swiper
-        autoplay={shown}
+        autoplay={onTop}
         autoplayInterval={3000}
         loop
         slideSize={90}
@@ -144,7 +170,7 @@ export const MessageSwiper = observer(function MessageSwiper() {
   );
 });
 
-const picture = (path: string, size: number) => <img src={asset(path)} alt="" aria-hidden="true" style={{ width: w(size), height: w(size), display: 'block' }} />;
+const picture = (path: string, size: number) => <HomePicture src={asset(path)} style={{ width: w(size), height: w(size), display: 'block' }} />;
 
 function _MainPanel() {
   return (
@@ -166,7 +192,7 @@ export function buildMainBtn(onTap: () => void, background: string, icon: string
       style={{ width: w(164), height: w(72), background, borderRadius: 'var(--q-card-radius)' }}
     >
       <span style={{ marginLeft: w(12), fontSize: sp(16), fontWeight: 700, color: labelColor, position: 'relative', zIndex: 1 }}>{label}</span>
-      <img src={asset(icon)} alt="" aria-hidden="true" style={{ position: 'absolute', right: w(8), bottom: 0, width: w(56), height: w(56) }} />
+      <HomePicture src={asset(icon)} style={{ position: 'absolute', right: w(8), bottom: 0, width: w(56), height: w(56) }} />
     </div>
   );
 }
@@ -209,8 +235,8 @@ function _MainMsgQueryPanel() {
         onClick={() => runEntry(homeEntries.aiForm)}
         style={{ width: w(343), height: w(100) }}
       >
-        <img src={asset('images/btn_zhiyuan.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-        <img src={asset('images/btn_zhiyuan.svg')} alt="" style={{ position: 'absolute', left: w(6), top: w(4), width: w(70), height: w(20) }} />
+        <HomePicture src={asset('images/btn_zhiyuan.png')} style={{ width: '100%', height: '100%', display: 'block' }} />
+        <HomePicture src={asset('images/btn_zhiyuan.svg')} style={{ position: 'absolute', left: w(6), top: w(4), width: w(70), height: w(20) }} />
         <span style={{ position: 'absolute', left: w(16), top: w(4), height: w(20), lineHeight: w(20), color: '#ffffff', fontSize: sp(12) }}>
           {homeEntries.aiForm.label}
         </span>
@@ -255,31 +281,34 @@ function useSearchWarmUp(): void {
 /** The home tab: search header, carousel, shortcuts and the query panels. */
 export function Screen() {
   useSearchWarmUp();
+  const picturesShown = useAfterFirstPaint();
   return (
-    <div className="q-page-body q-home">
-      <NavBar backIcon={false} className="q-home-bar" style={{ '--height': h(45) }}>
-        <span style={{ fontSize: sp(18) }}>首页</span>
-      </NavBar>
-      <div className="q-home-body">
-        <_SearchHeader />
-        <div style={{ height: w(16) }} />
-        <MessageSwiper />
-        <div className="q-home-sheet" style={{ borderRadius: `${w(20)} ${w(20)} 0 0` }}>
+    <PicturesShown.Provider value={picturesShown}>
+      <div className="q-page-body q-home">
+        <NavBar backIcon={false} className="q-home-bar" style={{ '--height': h(45) }}>
+          <span style={{ fontSize: sp(18) }}>首页</span>
+        </NavBar>
+        <div className="q-home-body">
+          <_SearchHeader />
           <div style={{ height: w(16) }} />
-          <_MainPanel />
-          {[_MainMsgQueryPanel, _MainUniversityComparePanel, _MainZsQueryPanel, _MainYuBaoMingPanel].map((Panel, i) => (
-            <div key={i}>
-              {i > 0 && <div style={{ height: w(16) }} />}
-              <SlideIn delayMs={100 * (i + 1)}>
-                <Panel />
-              </SlideIn>
-            </div>
-          ))}
-          <HotMajors />
-          <div style={{ height: w(24) }} />
+          <MessageSwiper />
+          <div className="q-home-sheet" style={{ borderRadius: `${w(20)} ${w(20)} 0 0` }}>
+            <div style={{ height: w(16) }} />
+            <_MainPanel />
+            {[_MainMsgQueryPanel, _MainUniversityComparePanel, _MainZsQueryPanel, _MainYuBaoMingPanel].map((Panel, i) => (
+              <div key={i}>
+                {i > 0 && <div style={{ height: w(16) }} />}
+                <SlideIn delayMs={100 * (i + 1)}>
+                  <Panel />
+                </SlideIn>
+              </div>
+            ))}
+            <HotMajors />
+            <div style={{ height: w(24) }} />
+          </div>
         </div>
       </div>
-    </div>
+    </PicturesShown.Provider>
   );
 }
 

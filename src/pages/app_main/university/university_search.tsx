@@ -196,15 +196,20 @@ function SortIcon() {
   );
 }
 
+/** Only the bar follows each keystroke; the rest of the page stays as it is. */
+const KeywordBar = observer(function KeywordBar({ state }: { state: _UniversitySearchState }) {
+  return <SearchAppBar hint="院校名称" value={state.keyword} onChange={state.setKeyword} />;
+});
+
 /** The university search: a keyword, four filter menus, and the results by rank or by name. */
-export const UniversitySearch = observer(function UniversitySearch({ onSelect }: UniversitySearchProps) {
+export function UniversitySearch({ onSelect }: UniversitySearchProps) {
   const [state] = useState(() => new _UniversitySearchState());
   const filterBar = useRef<HTMLDivElement>(null);
   useOneTimeGuide(SpKeys.guideSearch, filterBar, GUIDE_TIP);
 
   return (
     <div className="q-page-body q-university-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppConstants.bgColor }}>
-      <SearchAppBar hint="院校名称" value={state.keyword} onChange={state.setKeyword} />
+      <KeywordBar state={state} />
       <div ref={filterBar} style={{ flex: 'none' }}>
         <UniversityFilter filter={state.filter} />
       </div>
@@ -224,6 +229,6 @@ export const UniversitySearch = observer(function UniversitySearch({ onSelect }:
       </div>
     </div>
   );
-});
+}
 
 export default UniversitySearch;
