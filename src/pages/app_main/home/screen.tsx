@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { MainButton } from '../../../components/main_title';
@@ -17,6 +16,9 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 // their decoding does not hold back the first sight of the home.
 const PicturesShown = createContext(true);
 
+/** A moment after the first frames, when the pictures and the carousel come in. */
+const AFTER_FIRST_PAINT_MS = 100;
+
 /** Becomes true once the first frames are drawn and the page has a moment to spare. */
 function useAfterFirstPaint(): boolean {
   const [shown, setShown] = useState(false);
@@ -25,13 +27,15 @@ function useAfterFirstPaint(): boolean {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const show = () => setShown(true);
     const frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(show, { timeout: 300 });
-      else timer = setTimeout(show, 50);
+      timer = setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(show, { timeout: 300 });
+        else show();
+      }, AFTER_FIRST_PAINT_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (idle !== undefined) cancelIdleCallback(idle);
       clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, []);
   return shown;
@@ -187,9 +191,9 @@ export function Screen() {
   return (
     <PicturesShown.Provider value={picturesShown}>
       <div className="q-page-body q-home">
-        <NavBar backIcon={false} className="q-home-bar">
-          <span className="q-home-title">首页</span>
-        </NavBar>
+        <header className="q-home-bar">
+          <h1 className="q-home-title">首页</h1>
+        </header>
         <div className="q-home-body">
           <_SearchHeader />
           <MessageSwiper />
