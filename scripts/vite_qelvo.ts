@@ -97,10 +97,11 @@ export function qelvoHtml(options: QelvoHtmlOptions): Plugin {
       // After Vite's own steps, so that the hint is the file's first line.
       order: 'post',
       handler(_options, bundle) {
-        // The code of the first page is all run at once: compiled ahead, off the main thread, while
-        // it downloads, rather than function by function while the launch page is being drawn.
+        // The code of the launch page, and of what "跳过" leads to, runs at once when it runs:
+        // compiled ahead, off the main thread, while it downloads, rather than function by function
+        // while a page is being drawn.
         const seen = new Set<string>();
-        for (const c of [...chunks(bundle).filter((c) => c.isEntry), ...startChunks(bundle, options)]) {
+        for (const c of [...chunks(bundle).filter((c) => c.isEntry), ...startChunks(bundle, options), ...laterChunks(bundle, options)]) {
           for (const dep of importOrder(bundle, c, seen)) dep.code = `${COMPILE_HINT}\n${dep.code}`;
         }
       },
@@ -133,6 +134,14 @@ function startChunks(bundle: Bundle, options: QelvoHtmlOptions): Chunk[] {
   });
 }
 
+function laterChunks(bundle: Bundle, options: QelvoHtmlOptions): Chunk[] {
+  return options.later.map((m) => {
+    const c = chunkOf(bundle, m);
+    if (!c) throw new Error(`qelvo-html: no chunk holds ${m}`);
+    return c;
+  });
+}
+
 function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): HtmlTagDescriptor[] {
   const url = (file: string) => `${base}${file}`;
   // What the page's script loads itself, Vite lists already.
@@ -151,11 +160,7 @@ function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): H
       .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: url(f) }, injectTo: 'head' as const })),
   ];
   const later: Chunk[] = [];
-  for (const m of options.later) {
-    const c = chunkOf(bundle, m);
-    if (!c) throw new Error(`qelvo-html: no chunk holds ${m}`);
-    importOrder(bundle, c, seen, later);
-  }
+  for (const c of laterChunks(bundle, options)) importOrder(bundle, c, seen, later);
   const inert: HtmlTagDescriptor[] = [
     ...later.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: url(c.fileName) } })),
     ...cssOf(later).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: url(f) } })),
