@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { nav } from '../../platform/navigator';
 import { useBackGuard } from '../../platform/navigator_host';
 import { evaluateInIdle, fetchAhead } from '../../platform/preload';
 import { afterNextPaint } from '../../platform/scheduling';
@@ -13,6 +14,16 @@ import { SplashCountdown } from './splash_countdown';
 // but have it (and the tab frame) ready while the countdown runs, so a tap on "跳过" does not wait.
 const loadEntry = () => import('./pre_goto_main');
 const runEntry = () => loadEntry().then((m) => m.preGotoMain());
+// A tap while the entry still waits (say, for a backend that does not answer, its loading
+// indicator closed with Back) shows that it is waiting, until the entry ends; the requests give up
+// after their time-out and the entry then leads to the sign-in page.
+const showWaiting = (run: Promise<unknown>) => {
+  if (nav.topOverlay('loading')) return;
+  void import('../../constants').then(({ showLoading, closeLoading }) => {
+    const loading = showLoading();
+    void run.finally(() => closeLoading(loading));
+  });
+};
 // Evaluating starts once the launch page has been up for a moment.
 const EVALUATE_DELAY_MS = 300;
 const markReady = () => {
@@ -25,7 +36,7 @@ const markReady = () => {
 };
 
 export const SplashPage = observer(function SplashPage() {
-  const [countdown] = useState(() => new SplashCountdown(runEntry));
+  const [countdown] = useState(() => new SplashCountdown(runEntry, showWaiting));
 
   useEffect(() => {
     countdown.start();
