@@ -33,6 +33,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     chunkSizeWarningLimit: 1200,
+    // Every browser the app runs in loads module preloads itself; the polyfill would watch every
+    // change of the page for the rest of its life.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The page's script (src/boot.ts) only waits for the first paint and then starts the app's
       // own entry; everything the launch page needs goes into that entry's chunk, however the lazy

@@ -112,9 +112,9 @@ describe('start-up', () => {
   });
 
   it('the launch page takes over from the picture of index.html without a visible change', async () => {
-    // The picture alone: the app's code never arrives.
+    // The picture alone, as the first frame shows it: no code of the app runs at all.
     const still = await openApp();
-    await still.page.route('**/assets/main-*.js', (r) => r.abort());
+    await still.page.route('**/assets/*.js', (r) => r.abort());
     await still.page.goto(appUrl() + '/');
     await still.page.locator('#q-launch').waitFor();
     await still.page.evaluate(async () => {

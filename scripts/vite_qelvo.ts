@@ -155,9 +155,11 @@ function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): H
       attrs: { rel: 'modulepreload', crossorigin: true, href: url(c.fileName), ...(c.facadeModuleId?.includes(options.start[0]) ? { 'data-q-main': true } : {}) },
       injectTo: 'head' as const,
     })),
+    // Fetched with the page but out of the way of its first paint, which needs only the page's own
+    // stylesheet: the page's script applies them before it starts the app.
     ...cssOf(startOrder)
       .filter((f) => !entryCss.has(f))
-      .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: url(f) }, injectTo: 'head' as const })),
+      .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', media: 'print', 'data-q-start': true, crossorigin: true, href: url(f) }, injectTo: 'head' as const })),
   ];
   const later: Chunk[] = [];
   for (const c of laterChunks(bundle, options)) importOrder(bundle, c, seen, later);
