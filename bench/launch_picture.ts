@@ -10,7 +10,8 @@ import { startStaticServer } from '../e2e/static_server';
 import { launchChromium, median, phonePage, startBenchServers } from './browser_bench';
 
 const RUNS = 7;
-const OUT = resolve('bench/out/launch');
+// Under bench/_launch: built here, never kept.
+const OUT = resolve('bench/_launch');
 
 const PLAIN = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>plain</title></head>
