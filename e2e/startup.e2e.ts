@@ -150,9 +150,11 @@ describe('start-up', () => {
 describe('a backend that does not answer', () => {
   it('"跳过" is never a dead end: the entry gives up after the time-out and leads to the sign-in page', async () => {
     const prefs = await signedIn({ account: '13922220002', province: '北京' });
-    await dev('/__dev/fault', { path: '/User/getUser', kind: 'delay', ms: 120_000 });
-    // This test build's requests give up after 2 s instead of 20 s.
-    const app = await openApp({ prefs, initScript: 'window.__qelvoTestSettings = { requestTimeoutMs: 2000 }' });
+    // The answer comes long after the app has given up (and soon enough not to hold the backend
+    // open when the tests end).
+    await dev('/__dev/fault', { path: '/User/getUser', kind: 'delay', ms: 6000, times: 1 });
+    // This test build's requests give up after 3 s instead of 20 s.
+    const app = await openApp({ prefs, initScript: 'window.__qelvoTestSettings = { requestTimeoutMs: 3000 }' });
     const { page } = app;
     const loading = page.locator('.q-loading-dialog');
     await skipButton(page).click();
