@@ -23,4 +23,13 @@ describe('buildSettings', () => {
       { img: 'https://oss.example.cn/banner/neu.jpg', href: 'https://www.neu.edu.cn/' },
     ]);
   });
+
+  it.each([
+    [undefined, 20_000],
+    ['3000', 3000],
+    ['0', 20_000],
+    ['soon', 20_000],
+  ])('request time-out %s gives %d ms', (value, ms) => {
+    expect(buildSettings({ VITE_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(ms);
+  });
 });

@@ -1,10 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { FilterMenuBar, type FilterMenu, type FilterSelections } from '../../../components/filter_menu_bar';
 import type { ProvinceEntity } from '../../../models/province_entity';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { useService } from '../../../platform/locator';
-import { pinyinNow, type PinyinOf } from '../../../platform/pinyin';
+import { loadPinyin, pinyinNow, type PinyinOf } from '../../../platform/pinyin';
 import { distinctPresent, sortByPinyin } from '../../../services/catalogue_search';
 import { UniversityService } from '../../../services/university_service';
 
@@ -57,17 +58,34 @@ export function schoolTypesByPinyin(universities: readonly UniveristyEntity[], p
 }
 
 /** The menus "学历", "类型" and "特点". */
-export function buildExtraSelection(catalogue: FilterCatalogue): FilterMenu[] {
+export function buildExtraSelection(catalogue: FilterCatalogue, pinyinOf: PinyinOf | undefined = pinyinNow()): FilterMenu[] {
   return [
     { title: '学历', key: 'type', choice: 'single', entries: [NO_LIMIT, ...byTitle(catalogue.schoolLevels)] },
-    { title: '类型', key: 'schoolType', choice: 'single', entries: [NO_LIMIT, ...byTitle(schoolTypesByPinyin(catalogue.universities))] },
+    { title: '类型', key: 'schoolType', choice: 'single', entries: [NO_LIMIT, ...byTitle(schoolTypesByPinyin(catalogue.universities, pinyinOf))] },
     { title: '特点', key: 'feature', choice: 'several', entries: [NO_LIMIT, ...byTitle(['985', '211', '双一流'])] },
   ];
 }
 
 /** The four menus of the university search, in bar order. */
-export function buildSelections(catalogue: FilterCatalogue): FilterMenu[] {
-  return [buildProvinceSelection(catalogue), ...buildExtraSelection(catalogue)];
+export function buildSelections(catalogue: FilterCatalogue, pinyinOf: PinyinOf | undefined = pinyinNow()): FilterMenu[] {
+  return [buildProvinceSelection(catalogue), ...buildExtraSelection(catalogue, pinyinOf)];
+}
+
+/** The page's pinyin converter; a bar drawn before it has loaded draws again once it is there. */
+function usePinyinConverter(): PinyinOf | undefined {
+  const [convert, setConvert] = useState<PinyinOf | undefined>(() => pinyinNow());
+  useEffect(() => {
+    if (convert) return;
+    let live = true;
+    loadPinyin().then(
+      (c) => live && setConvert(() => c),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [convert]);
+  return convert;
 }
 
 const has = (selections: FilterSelections, key: string) => Object.prototype.hasOwnProperty.call(selections, key);
@@ -92,7 +110,8 @@ const EMPTY_CATALOGUE: FilterCatalogue = { provinces: [], schoolLevels: [], univ
 
 function UniversityFilterBar({ filter }: { filter: FilterBean }) {
   const catalogue = useService(UniversityService) ?? EMPTY_CATALOGUE;
-  return <FilterMenuBar menus={buildSelections(catalogue)} onSelectionChanged={(s) => UniversityFilter._onSelectionChanged(filter, s)} />;
+  const pinyinOf = usePinyinConverter();
+  return <FilterMenuBar menus={buildSelections(catalogue, pinyinOf)} onSelectionChanged={(s) => UniversityFilter._onSelectionChanged(filter, s)} />;
 }
 
 /** The filter menu bar of the university search over its `FilterBean`. */

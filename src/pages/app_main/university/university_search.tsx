@@ -146,7 +146,8 @@ function NameList({ list, onSelect }: { list: UniveristyEntity[]; onSelect: Univ
         }),
     ),
   );
-  return <CustomBrnSingleSelectCityPage items={items} itemHeight={Math.trunc(wpx(110))} onValueChanged={() => undefined} />;
+  // 110 width units, cut to whole pixels; the list takes its heights in width units.
+  return <CustomBrnSingleSelectCityPage items={items} itemHeight={Math.trunc(wpx(110)) / wpx(1)} onValueChanged={() => undefined} />;
 }
 
 const Results = memo(function Results({
