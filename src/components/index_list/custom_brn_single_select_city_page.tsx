@@ -14,7 +14,7 @@ import {
   listHeight,
   SUSPENSION_HEIGHT,
 } from './index_grouping';
-import { loadPinyin, pinyinFallback, pinyinNow } from '../../platform/pinyin';
+import { pinyinFallback, pinyinNow, pinyinReadings, readingsIfKnown } from '../../platform/pinyin';
 
 export interface CustomBrnSingleSelectCityPageProps<V> {
   items: CustomBrnSelectCityModel<V>[] | null | undefined;
@@ -82,14 +82,16 @@ function PlainRow({ name, height, onTap }: { name: string; height: number; onTap
 export function CustomBrnSingleSelectCityPage<V>({ items, onValueChanged, itemHeight }: CustomBrnSingleSelectCityPageProps<V>) {
   const initial = useRef(items ?? []);
   const [list, setList] = useState<CustomBrnSelectCityModel<V>[] | undefined>(() => {
-    const convert = pinyinNow();
+    // Names read ahead (a search readies its catalogue's) group at once, without the converter.
+    const convert = pinyinNow() ?? readingsIfKnown(initial.current.map((i) => i.name));
     return convert ? groupItems(initial.current, convert) : undefined;
   });
 
   useEffect(() => {
     if (list) return;
     let live = true;
-    loadPinyin().then(
+    // Read beside the page: the converter's tables would hold the page up while they set up.
+    pinyinReadings(initial.current.map((i) => i.name)).then(
       (convert) => live && setList(groupItems(initial.current, convert)),
       () => live && setList(groupItems(initial.current, pinyinFallback)),
     );
