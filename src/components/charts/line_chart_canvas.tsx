@@ -117,7 +117,14 @@ function configOf(spec: LineChartSpec, showTip: (model: TooltipModel<'line'>) =>
       plugins: {
         tooltip: { enabled: false, external: spec.tip ? ({ tooltip }) => showTip(tooltip) : undefined },
         datalabels: {
-          align: 'top',
+          // Over the point; at either end of the axis leaning inwards, clear of the dial labels.
+          align: (ctx) => {
+            const x = spec.points[ctx.dataIndex]?.x;
+            if (spec.x.from === spec.x.to) return 'top';
+            if (x === spec.x.from) return -45;
+            if (x === spec.x.to) return -135;
+            return 'top';
+          },
           anchor: 'center',
           offset: 2,
           clamp: true,
