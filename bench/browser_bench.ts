@@ -55,3 +55,48 @@ export function median(xs: number[]): number {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
+
+/**
+ * Page scripts that time a tap to the first paint of what it opens: `watch` notes the first click
+ * whose target passes `tapped` (a JavaScript expression over the element `t`) and the frame after
+ * `shown` (an expression) first holds; `result` settles with the milliseconds between them.
+ * Strings, not functions: tsx would wrap a function with helpers the page does not have.
+ */
+export function tapToPaint(tapped: string, shown: string): { watch: string; result: string } {
+  const watch = `(() => {
+  window.__tapToPaint = {};
+  document.addEventListener('click', (e) => {
+    const t = e.target;
+    if (t instanceof Element && (${tapped})) window.__tapToPaint.tap ??= performance.now();
+  }, true);
+  const observer = new MutationObserver(() => {
+    if (!(${shown})) return;
+    observer.disconnect();
+    // The frame after the one that committed it is the one that shows it.
+    requestAnimationFrame(() => requestAnimationFrame(() => { window.__tapToPaint.painted = performance.now(); }));
+  });
+  observer.observe(document.documentElement, { childList: true, subtree: true });
+})()`;
+  const result = `new Promise((resolve) => {
+  const done = () => {
+    const b = window.__tapToPaint;
+    if (b && b.painted !== undefined) resolve(b.painted - b.tap); else setTimeout(done, 20);
+  };
+  done();
+})`;
+  return { watch, result };
+}
+
+/** A user preset on the backend, as the preferences of a phone where it is signed in. */
+export async function signedInPrefs(backend: string, user: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const r = await fetch(`${backend}/__dev/user`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(user) });
+  const made = (await r.json()) as { token: string; user: unknown };
+  return { token: made.token, user: JSON.stringify(made.user), isFirst: false };
+}
+
+/** How many universities the catalogue holds for that sign-in. */
+export async function catalogueSize(backend: string, token: unknown): Promise<number> {
+  const r = await fetch(`${backend}/infoSchool/getSchool`, { headers: { token: String(token) } });
+  const body = (await r.json()) as { data?: unknown[] };
+  return Array.isArray(body.data) ? body.data.length : 0;
+}

@@ -6,33 +6,13 @@ import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { launchChromium, median, phonePage, startBenchServers } from './browser_bench';
+import { catalogueSize, launchChromium, median, phonePage, signedInPrefs, startBenchServers, tapToPaint } from './browser_bench';
 
-// Strings, not functions: tsx would wrap a function with helpers the page does not have.
-const WATCH = `(() => {
-  window.__detailBench = {};
-  document.addEventListener('click', (e) => {
-    const t = e.target;
-    if (t instanceof Element && t.closest('.q-university-card')) window.__detailBench.tap ??= performance.now();
-  }, true);
-  const seen = () => document.querySelector('.q-page[data-route="UniversityPage"] .q-up-header') &&
-    document.querySelector('.q-page[data-route="UniversityPage"] [role="tablist"]');
-  const observer = new MutationObserver(() => {
-    if (!seen()) return;
-    observer.disconnect();
-    // The frame after the one that committed the header is the one that shows it.
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__detailBench.painted = performance.now(); }));
-  });
-  observer.observe(document.documentElement, { childList: true, subtree: true });
-})()`;
-
-const RESULT = `new Promise((resolve) => {
-  const done = () => {
-    const b = window.__detailBench;
-    if (b && b.painted !== undefined) resolve(b.painted - b.tap); else setTimeout(done, 20);
-  };
-  done();
-})`;
+const { watch: WATCH, result: RESULT } = tapToPaint(
+  "t.closest('.q-university-card')",
+  `document.querySelector('.q-page[data-route="UniversityPage"] .q-up-header') &&
+    document.querySelector('.q-page[data-route="UniversityPage"] [role="tablist"]')`,
+);
 
 const CHART_CHUNK = /^line_chart_canvas-.*\.js$/;
 
@@ -47,15 +27,8 @@ function scriptsOf(page: Page): Set<string> {
 const servers = await startBenchServers();
 const browser = await launchChromium();
 try {
-  const made = (await (
-    await fetch(`${servers.backend.url}/__dev/user`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: '13900009912', province: '北京', rank: 2000 }),
-    })
-  ).json()) as { token: string; user: unknown };
-  const prefs = { token: made.token, user: JSON.stringify(made.user), isFirst: false };
-  const universities = await countUniversities(servers.backend.url, made.token);
+  const prefs = await signedInPrefs(servers.backend.url, { account: '13900009912', province: '北京', rank: 2000 });
+  const universities = await catalogueSize(servers.backend.url, prefs.token);
 
   const times: number[] = [];
   let beforeTap = new Set<string>();
@@ -99,8 +72,3 @@ try {
   await servers.close();
 }
 
-async function countUniversities(base: string, token: string): Promise<number> {
-  const r = await fetch(`${base}/infoSchool/getSchool`, { headers: { token } });
-  const body = (await r.json()) as { data?: unknown[] };
-  return Array.isArray(body.data) ? body.data.length : 0;
-}
