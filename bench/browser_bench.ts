@@ -58,29 +58,38 @@ export function median(xs: number[]): number {
 
 /**
  * Page scripts that time a tap to the first paint of what it opens: `watch` notes the first click
- * whose target passes `tapped` (a JavaScript expression over the element `t`) and the frame after
- * `shown` (an expression) first holds; `result` settles with the milliseconds between them.
- * Strings, not functions: tsx would wrap a function with helpers the page does not have.
+ * whose target passes `tapped` (a JavaScript expression over the element `t`), and marks each
+ * element of `selectors` for the browser's element timing as soon as it is in the document (before
+ * it is painted); `result` settles with the milliseconds from the tap to the paint of the last of
+ * them. Strings, not functions: tsx would wrap a function with helpers the page does not have.
  */
-export function tapToPaint(tapped: string, shown: string): { watch: string; result: string } {
+export function tapToElementPaint(tapped: string, selectors: readonly string[]): { watch: string; result: string } {
   const watch = `(() => {
-  window.__tapToPaint = {};
+  const b = window.__tapToPaint = { painted: {} };
+  const selectors = ${JSON.stringify(selectors)};
   document.addEventListener('click', (e) => {
     const t = e.target;
-    if (t instanceof Element && (${tapped})) window.__tapToPaint.tap ??= performance.now();
+    if (t instanceof Element && (${tapped})) b.tap ??= performance.now();
   }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.painted[e.identifier] ??= e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
-    if (!(${shown})) return;
-    observer.disconnect();
-    // The frame after the one that committed it is the one that shows it.
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__tapToPaint.painted = performance.now(); }));
+    let all = true;
+    selectors.forEach((s, i) => {
+      const el = document.querySelector(s);
+      if (el) { if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench' + i); } else all = false;
+    });
+    if (all) observer.disconnect();
   });
   observer.observe(document.documentElement, { childList: true, subtree: true });
 })()`;
   const result = `new Promise((resolve) => {
+  const n = ${selectors.length};
   const done = () => {
     const b = window.__tapToPaint;
-    if (b && b.painted !== undefined) resolve(b.painted - b.tap); else setTimeout(done, 20);
+    const times = Object.values(b.painted);
+    if (b.tap !== undefined && times.length === n) resolve(Math.max(...times) - b.tap); else setTimeout(done, 20);
   };
   done();
 })`;

@@ -6,13 +6,13 @@ import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { catalogueSize, launchChromium, median, phonePage, signedInPrefs, startBenchServers, tapToPaint } from './browser_bench';
+import { catalogueSize, launchChromium, median, phonePage, signedInPrefs, startBenchServers, tapToElementPaint } from './browser_bench';
 
-const { watch: WATCH, result: RESULT } = tapToPaint(
-  "t.closest('.q-university-card')",
-  `document.querySelector('.q-page[data-route="UniversityPage"] .q-up-header') &&
-    document.querySelector('.q-page[data-route="UniversityPage"] [role="tablist"]')`,
-);
+// The name in the header and the first tab's title: both text, so the browser reports their paint.
+const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-university-card')", [
+  '.q-page[data-route="UniversityPage"] .q-up-name',
+  '.q-page[data-route="UniversityPage"] [role="tab"]',
+]);
 
 const CHART_CHUNK = /^line_chart_canvas-.*\.js$/;
 
@@ -34,7 +34,7 @@ try {
   let beforeTap = new Set<string>();
   let afterDetail = new Set<string>();
   for (let i = 0; i < 5; i++) {
-    const page = await phonePage(browser, 4, prefs);
+    const page = await phonePage(browser, 4, { ...prefs, guide_search: 1 });
     const scripts = scriptsOf(page);
     await page.goto(servers.appUrl + '/');
     await page.getByRole('button', { name: /^跳过 \ds$/ }).click();

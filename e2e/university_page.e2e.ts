@@ -10,7 +10,8 @@ let requests: BackendRequest[];
 beforeAll(async () => {
   await dev('/__dev/reset', {});
   const prefs = await signedIn({ account: '13911120001', province: '北京', rank: 3000 });
-  app = await openApp({ prefs });
+  // The search's one-time guide has been seen.
+  app = await openApp({ prefs: { ...prefs, guide_search: 1 } });
   page = app.page;
   requests = recordRequests(page);
   await skip(page);
@@ -129,7 +130,7 @@ describe('university detail screen', () => {
     await openFromSearch('清华大学');
     await detail().getByRole('button', { name: '已关注' }).click();
     await detail().getByRole('button', { name: '+ 关注' }).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.focus_uni'))).not.toContain('10003');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.focus_uni'))).not.toContain('10003');
   });
 
   it('each opening is counted exactly once', async () => {

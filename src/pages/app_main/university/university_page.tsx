@@ -188,12 +188,17 @@ function useVisitCount(code: number | null): void {
 export function UniversityPage({ university, zsMode = false, showCover = true }: UniversityPageProps) {
   const titles = universityTabTitles(zsMode);
   const [current, setCurrent] = useState(0);
-  const [built, setBuilt] = useState(() => titles.map((_, i) => i === 0));
+  // No body is built until the header and the tab bar are on screen; then the first tab's.
+  const [built, setBuilt] = useState(() => titles.map(() => false));
   const scroller = useRef<HTMLDivElement>(null);
   const headers = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const float = useRef({ collapsed: 0, lastTop: 0, tops: new Map<number, number>() });
   useVisitCount(university.schoolCode);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBuilt((b) => (b[0] ? b : b.map((v, i) => v || i === 0))));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const place = (collapsed: number, snapBack: boolean) => {
     const max = wpx(headerHeight(showCover));
