@@ -130,6 +130,12 @@ describe('UniversityPage', () => {
     expect(calls.intro).not.toHaveBeenCalled();
   });
 
+  it('with the cover on but no cover path, a plain grey box of the same size stands in for the cover', async () => {
+    await open({ ...PKU, schoolUrl: null });
+    expect(document.querySelector('.q-cover-empty')).not.toBeNull();
+    expect(page().queryByRole('img', { name: /封面/ })).toBeNull();
+  });
+
   it('follows and unfollows; a university without a code follows as -1', async () => {
     await open(PKU);
     fireEvent.click(page().getByRole('button', { name: '+ 关注' }));
