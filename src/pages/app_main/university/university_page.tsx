@@ -102,7 +102,10 @@ export function Header({ university, showCover, contentRef }: {
               alignSelf: 'stretch',
             }}
           >
-            <h1 className="q-up-name" style={{ margin: 0, fontSize: sp(16), fontWeight: 500, lineHeight: 1.3, color: '#000000' }}>
+            <h1
+              className="q-up-name"
+              style={{ margin: 0, fontSize: sp(16), fontWeight: 500, lineHeight: 1.3, color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {university.schoolName ?? ''}
             </h1>
             <div style={{ height: w(8) }} />
