@@ -197,9 +197,10 @@ export function UniversityPage({ university, zsMode = false, showCover = true }:
   const headers = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const float = useRef({ collapsed: 0, lastTop: 0, tops: new Map<number, number>() });
+  const build = (index: number) => setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
   useVisitCount(university.schoolCode);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setBuilt((b) => (b[0] ? b : b.map((v, i) => v || i === 0))));
+    const frame = requestAnimationFrame(() => build(0));
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -229,7 +230,7 @@ export function UniversityPage({ university, zsMode = false, showCover = true }:
   const choose = (index: number) => {
     if (index === current) return;
     if (scroller.current) float.current.tops.set(current, scroller.current.scrollTop);
-    setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
+    build(index);
     setCurrent(index);
   };
 
