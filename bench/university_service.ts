@@ -46,12 +46,15 @@ const LOAD = `(async ({ backendUrl }) => {
   const { tokenStore } = await import('/src/platform/token_store.ts');
   const { Get } = await import('/src/platform/locator.ts');
   const { UniversityService } = await import('/src/services/university_service.ts');
+  const { UserEntity } = await import('/src/models/user_entity.ts');
+  const { api } = await import('/src/constants/api.ts');
   setBackendBaseUrl(backendUrl);
   await SpUtil.getInstance();
   await tokenStore.load();
   performance.clearResourceTimings();
   const t0 = performance.now();
-  const s = await UniversityService.create();
+  const users = { getUserInfo: () => UserEntity.fromJson(JSON.parse(SpUtil.getString('user'))) };
+  const s = await UniversityService.create(api, users);
   const ready = performance.now();
   const answers = performance.getEntriesByType('resource').filter((e) => e.name.startsWith(backendUrl));
   const lastAnswer = Math.max(...answers.map((e) => e.responseEnd));
