@@ -52,6 +52,7 @@ async function openFromSearch(name: string): Promise<void> {
 
 /** Waits until every block of the introduction tab has its answer. */
 async function introSettled(): Promise<void> {
+  await detail().locator('.q-university-intro').waitFor();
   await expect.poll(() => detail().locator('.q-university-intro [role="progressbar"]').count(), { timeout: 10_000 }).toBe(0);
 }
 
