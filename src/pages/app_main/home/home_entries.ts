@@ -15,13 +15,21 @@ export interface HomeEntry {
 }
 
 /** A university picked in the home's university search. */
-export const openPickedUniversity = (university: UniveristyEntity): unknown => openUndefinedRoute('UniversityPage', { university, zsMode: false, showCover: true });
+export const openPickedUniversity = (university: UniveristyEntity): unknown =>
+  import('../../../routes/pages/university_page').then((m) => m.universityPage.open({ university, zsMode: false, showCover: true }));
+
+/** The detail screen's code comes while the user is still searching, so a pick opens it at once. */
+const preloadPickedUniversity = (): void =>
+  void import('../../../routes/pages/university_page').then((m) => m.universityPage.preload(), () => undefined);
 
 /** A subject picked in the home's subject search. */
 export const openPickedSubject = (subject: SubjectEntity): unknown => openUndefinedRoute('SubjectPage', { subject });
 
 /** The university search in browsing use, from the search header and its tile. */
-export const openUniversitySearch = (): unknown => universitySearchPage.open({ onSelect: openPickedUniversity });
+export const openUniversitySearch = (): unknown => {
+  preloadPickedUniversity();
+  return universitySearchPage.open({ onSelect: openPickedUniversity });
+};
 
 export const homeEntries = {
   universityInfo: { label: '大学指南', open: () => openUndefinedRoute('UniversityInfo') },
