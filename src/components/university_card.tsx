@@ -25,7 +25,8 @@ const MARKS = [
 
 const placeholder = (key: string) => <span key={key} className="q-tag-placeholder" />;
 
-function stateTag(key: string, text: string, color: string) {
+/** A state tag of the kit: the text in its colour on the same colour at 10 % opacity. */
+export function stateTag(key: string, text: string, color: string) {
   return (
     <span
       key={key}

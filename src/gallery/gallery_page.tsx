@@ -22,6 +22,7 @@ import type { JsonObject } from '../generated/json/base/json_field';
 import { Decode } from '../swagger_generated/loaded';
 import { ReturnType } from '../swagger_generated/return_type';
 import { sampleUniversityNames } from './sample_names';
+import { SubjectSamples } from './subject_samples';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -232,6 +233,8 @@ export function GalleryPage() {
             />
             <div style={{ display: 'flex', marginTop: w(8) }}>{buildTagsBorder(universities[0])}</div>
           </Section>
+
+          <SubjectSamples section={Section} page={Page} />
 
           <Section title="网页">
             <div style={{ height: w(160) }}>
