@@ -1,6 +1,6 @@
 // The gallery's samples of the subject and major elements: the facts view in its cases, the
 // major card, and (once a catalogue is loaded) the major picker.
-import { Button } from 'antd-mobile';
+import { Button, Collapse } from 'antd-mobile';
 import type { ComponentType, ReactNode } from 'react';
 import { Tips } from '../components/feedback';
 import { MajorWithRankEntity } from '../models/major_with_rank_entity';
@@ -54,7 +54,12 @@ export function SubjectSamples({ section: Section, page: Page }: SubjectSamplesP
     void nav.push(
       <Page title={`专业详情（${sample.label}）`}>
         <div style={{ height: '100%', overflowY: 'auto', background: AppConstants.bgColor }}>
-          {buildMajorDetail(sample.major, { majorNameBackground: sample.watermark })}
+          {/* In a folding panel that stays mounted, as the subject page shows its majors. */}
+          <Collapse defaultActiveKey={['major']}>
+            <Collapse.Panel key="major" title={String(sample.major.majorName)} forceRender>
+              {buildMajorDetail(sample.major, { majorNameBackground: sample.watermark })}
+            </Collapse.Panel>
+          </Collapse>
         </div>
       </Page>,
     );
