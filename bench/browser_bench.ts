@@ -57,3 +57,15 @@ export function median(xs: number[]): number {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
+
+/** A user preset on the backend, as the preferences of a phone where it is signed in. */
+export async function signedInPrefs(backendUrl: string, user: Record<string, unknown>): Promise<{ token: string; prefs: Record<string, unknown> }> {
+  const res = await fetch(`${backendUrl}/__dev/user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(user),
+  });
+  const made = (await res.json()) as { ok: boolean; token: string; user: unknown };
+  if (!made.ok) throw new Error(`preset user refused: ${JSON.stringify(made)}`);
+  return { token: made.token, prefs: { token: made.token, user: JSON.stringify(made.user), isFirst: false } };
+}
