@@ -177,8 +177,11 @@ function useSearchWarmUp(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       universitySearchPage.preload();
-      const names = (Get.maybeFind(UniversityService)?.universities ?? []).map((u) => u.schoolName ?? '');
-      void warmUpReadings(names).catch(() => undefined);
+      void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
+      const catalogue = Get.maybeFind(UniversityService);
+      const names = (catalogue?.universities ?? []).map((u) => u.schoolName ?? '');
+      const subjects = (catalogue?.subjects ?? []).map((s) => s.subjectName ?? '');
+      void warmUpReadings([...names, ...subjects]).catch(() => undefined);
     }, 1000);
     return () => clearTimeout(timer);
   }, []);
