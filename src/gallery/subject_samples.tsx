@@ -2,9 +2,14 @@
 // major card, and (once a catalogue is loaded) the major picker.
 import { Button, Collapse } from 'antd-mobile';
 import type { ComponentType, ReactNode } from 'react';
-import { Tips } from '../components/feedback';
+import { asyncRequest, Tips } from '../components/feedback';
 import { MajorWithRankEntity } from '../models/major_with_rank_entity';
+import { Get } from '../platform/locator';
 import { nav } from '../platform/navigator';
+import { majorSearchPage } from '../routes/pages/major_search';
+import { subjectSearchPage } from '../routes/pages/subject_search';
+import { UniversityService } from '../services/university_service';
+import { UserService } from '../services/user_service';
 import { w } from '../platform/screen';
 import { AppConstants } from '../lumvik/components/styles';
 import { MajorCard } from '../pages/app_main/university/major_card';
@@ -44,6 +49,27 @@ const majorCards = [
   MajorWithRankEntity.fromJson({ ranks: ['B'] }),
 ];
 
+/** The pickers search the signed-in user's catalogue: loaded here when the gallery has none yet. */
+async function withCatalogue(open: () => unknown): Promise<void> {
+  if (!Get.isRegistered(UniversityService)) {
+    const users = Get.find(UserService);
+    if (!users.getUserInfo()) {
+      void Tips.info('请先登录');
+      return;
+    }
+    try {
+      await asyncRequest(() => users.openCatalogue());
+    } catch (e) {
+      console.error('catalogue failed to load', e);
+      void Tips.info('加载失败');
+      return;
+    }
+  }
+  open();
+}
+
+const showPick = (what: string, name: string | null | undefined) => void Tips.info(`已选择${what}：${name ?? '--'}`);
+
 export interface SubjectSamplesProps {
   section: ComponentType<{ title: string; children: ReactNode }>;
   page: ComponentType<{ title: string; children: ReactNode }>;
@@ -72,6 +98,16 @@ export function SubjectSamples({ section: Section, page: Page }: SubjectSamplesP
               专业详情（{s.label}）
             </Button>
           ))}
+        </div>
+      </Section>
+      <Section title="学科与专业选择">
+        <div style={{ display: 'flex', gap: w(8), flexWrap: 'wrap' }}>
+          <Button size="small" onClick={() => void withCatalogue(() => majorSearchPage.open({ onSelect: (m) => showPick('专业', m.majorName) }))}>
+            专业选择器
+          </Button>
+          <Button size="small" onClick={() => void withCatalogue(() => subjectSearchPage.open({ onSelect: (s) => showPick('学科', s.subjectName) }))}>
+            学科选择器
+          </Button>
         </div>
       </Section>
       <Section title="专业卡片">

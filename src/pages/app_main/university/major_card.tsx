@@ -3,7 +3,7 @@ import type { MajorWithRankEntity } from '../../../models/major_with_rank_entity
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 
-const GREEN = '#00ae66';
+const GREEN = 'q-tag-green';
 
 export interface MajorCardProps {
   /** The number on the card (the caller's 1-based position). */
