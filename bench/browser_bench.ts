@@ -17,9 +17,14 @@ export interface BenchServers {
   close(): Promise<void>;
 }
 
-export async function startBenchServers(dist = 'dist-bench'): Promise<BenchServers> {
+/**
+ * `mode` "test" builds the same minified bundle with the development entries (the component
+ * gallery), for elements whose pages come later and which only the gallery opens so far.
+ */
+export async function startBenchServers(dist = 'dist-bench', opts: { mode?: 'production' | 'test' } = {}): Promise<BenchServers> {
   const port = await freePort();
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+  const mode = opts.mode === 'test' ? ['--mode', 'test'] : [];
+  execFileSync('npx', ['vite', 'build', ...mode, '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
     env: { ...process.env, ...devBackendEnv(`http://127.0.0.1:${port}`), [LOCAL_RELEASE_FLAG]: '1' },
   });
