@@ -17,9 +17,14 @@ export interface BenchServers {
   close(): Promise<void>;
 }
 
-export async function startBenchServers(dist = 'dist-bench'): Promise<BenchServers> {
+/**
+ * `mode` "test" builds the same minified bundle with the development entries (the component
+ * gallery), for elements whose pages come later and which only the gallery opens so far.
+ */
+export async function startBenchServers(dist = 'dist-bench', opts: { mode?: 'production' | 'test' } = {}): Promise<BenchServers> {
   const port = await freePort();
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+  const mode = opts.mode === 'test' ? ['--mode', 'test'] : [];
+  execFileSync('npx', ['vite', 'build', ...mode, '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
     env: { ...process.env, ...devBackendEnv(`http://127.0.0.1:${port}`), [LOCAL_RELEASE_FLAG]: '1' },
   });
@@ -98,16 +103,21 @@ export function tapToElementPaint(tapped: string, selectors: readonly string[]):
   return { watch, result };
 }
 
-/** A user preset on the backend, as the preferences of a phone where it is signed in. */
-export async function signedInPrefs(backend: string, user: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const r = await fetch(`${backend}/__dev/user`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(user) });
-  const made = (await r.json()) as { token: string; user: unknown };
-  return { token: made.token, user: JSON.stringify(made.user), isFirst: false };
-}
-
 /** How many universities the catalogue holds for that sign-in. */
 export async function catalogueSize(backend: string, token: unknown): Promise<number> {
   const r = await fetch(`${backend}/infoSchool/getSchool`, { headers: { token: String(token) } });
   const body = (await r.json()) as { data?: unknown[] };
   return Array.isArray(body.data) ? body.data.length : 0;
+}
+
+/** A user preset on the backend, as the preferences of a phone where it is signed in. */
+export async function signedInPrefs(backendUrl: string, user: Record<string, unknown>): Promise<{ token: string; prefs: Record<string, unknown> }> {
+  const res = await fetch(`${backendUrl}/__dev/user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(user),
+  });
+  const made = (await res.json()) as { ok: boolean; token: string; user: unknown };
+  if (!made.ok) throw new Error(`preset user refused: ${JSON.stringify(made)}`);
+  return { token: made.token, prefs: { token: made.token, user: JSON.stringify(made.user), isFirst: false } };
 }

@@ -27,8 +27,8 @@ function scriptsOf(page: Page): Set<string> {
 const servers = await startBenchServers();
 const browser = await launchChromium();
 try {
-  const prefs = await signedInPrefs(servers.backend.url, { account: '13900009912', province: '北京', rank: 2000 });
-  const universities = await catalogueSize(servers.backend.url, prefs.token);
+  const { token, prefs } = await signedInPrefs(servers.backend.url, { account: '13900009912', province: '北京', rank: 2000 });
+  const universities = await catalogueSize(servers.backend.url, token);
 
   const times: number[] = [];
   let beforeTap = new Set<string>();

@@ -21,9 +21,9 @@ const panelsAtRest = (page: Page) =>
 const activeDot = (page: Page) =>
   home(page).locator('.q-banner-dot').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
 
-/** A signed-in phone on the home tab; the search guide already seen, so Back closes pages only. */
+/** A signed-in phone on the home tab; the search guides already seen, so Back closes pages only. */
 async function onHome(account: string, prefs: Record<string, unknown> = {}): Promise<AppSession> {
-  const app = await openApp({ prefs: { ...(await signedIn({ account, province: '北京', rank: 1500 })), guide_search: 1, ...prefs } });
+  const app = await openApp({ prefs: { ...(await signedIn({ account, province: '北京', rank: 1500 })), guide_search: 1, guide_subject_search: 1, ...prefs } });
   await skip(app.page);
   await expect.poll(() => route(app.page), { timeout: 10_000 }).toBe('/appMain');
   await app.page.locator('.q-home-panel').first().waitFor();

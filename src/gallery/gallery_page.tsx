@@ -23,6 +23,7 @@ import { Decode } from '../swagger_generated/loaded';
 import { ReturnType } from '../swagger_generated/return_type';
 import { buildBrokenLineWithYearXY, buildRankTable, buildZsTotalChart } from '../pages/app_main/university/charts/detail_charts';
 import { sampleUniversityNames } from './sample_names';
+import { SubjectSamples } from './subject_samples';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -257,6 +258,8 @@ export function GalleryPage() {
               {buildRankTable(sampleRanks, 'qs')}
             </div>
           </Section>
+
+          <SubjectSamples section={Section} page={Page} />
 
           <Section title="网页">
             <div style={{ height: w(160) }}>

@@ -42,7 +42,10 @@ export const homeEntries = {
 
   universitySearch: { label: '高校信息查询', open: openUniversitySearch },
 
-  subjectSearch: { label: '学科信息查询', open: () => openUndefinedRoute('SubjectSearch', { onSelect: openPickedSubject }) },
+  subjectSearch: {
+    label: '学科信息查询',
+    open: () => import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.open({ onSelect: openPickedSubject })),
+  },
 
   universityCompare: { label: '各大高校对比', open: () => openUndefinedRoute('UniversityCompareSelectionPage') },
 

@@ -184,9 +184,12 @@ function useSearchWarmUp(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       universitySearchPage.preload();
-      const universities = Get.maybeFind(UniversityService)?.universities ?? [];
+      void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
+      const catalogue = Get.maybeFind(UniversityService);
+      const universities = catalogue?.universities ?? [];
       const names = universities.map((u) => u.schoolName ?? '');
-      void warmUpReadings([...names, ...distinctPresent(universities, (u) => u.schoolType)]).catch(() => undefined);
+      const subjects = (catalogue?.subjects ?? []).map((s) => s.subjectName ?? '');
+      void warmUpReadings([...names, ...distinctPresent(universities, (u) => u.schoolType), ...subjects]).catch(() => undefined);
     }, SEARCH_WARM_UP_MS);
     return () => clearTimeout(timer);
   }, []);
