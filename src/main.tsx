@@ -22,7 +22,7 @@ configure({ enforceActions: 'never' });
 declare global {
   interface Window {
     /** Development and test builds only: lets browser tests open named routes. */
-    __qelvoTest?: { toNamed(name: string, params?: unknown): void };
+    __qelvoTest?: { toNamed(name: string, params?: unknown): void; open(page: string): void };
   }
 }
 
@@ -50,7 +50,13 @@ export async function main(): Promise<void> {
   document.title = 'Qelvo';
   nav.setRouteGenerator((name, params) => generateRoute({ name, arguments: params }));
   installBackButton();
-  if (settings.isDevOrTest) window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params) };
+  if (settings.isDevOrTest) {
+    const testPages: Record<string, () => Promise<unknown>> = {
+      YfydPage: () => import('./routes/pages/yfyd_page').then((m) => m.yfydPage.open()),
+      FeedBack: () => import('./routes/pages/feed_back').then((m) => m.feedBackPage.open()),
+    };
+    window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params), open: (page) => void testPages[page]?.() };
+  }
   if (!maybeOpenGallery()) void nav.toNamed(initialRoute);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
