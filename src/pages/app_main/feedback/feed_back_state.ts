@@ -89,6 +89,7 @@ export class _FeedBackState {
   async _onAppointmentDate(_index: number, type: FeedbackType): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    this.c.setType(type);
     try {
       if (type === FeedbackType.vip) await this.vip();
       else await this.normal();
