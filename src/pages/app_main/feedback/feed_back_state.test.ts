@@ -74,7 +74,9 @@ describe('VIP', () => {
     const { s, c, step } = booking();
     await s._onAppointmentDate(0, FeedbackType.vip);
     expect(step()).toBe(1);
-    expect([typeof c.orderNu, c.price, c.seconds]).toEqual(['string', 39900, 900]);
+    expect([typeof c.orderNu, c.price]).toEqual(['string', 39900]);
+    // Fifteen minutes to pay, less the moments the answer took.
+    expect(c.seconds).toBeGreaterThan(895);
     expect(h.alerts).toEqual([]);
   });
 
