@@ -61,6 +61,8 @@ async function reopen(page: Page): Promise<void> {
 /** The step on view. */
 const step = (page: Page) => topPage(page).locator('.q-step-view:not([aria-hidden])');
 const stepIndex = (page: Page) => step(page).getAttribute('data-step');
+/** Where the step on view stands once it has moved in: flush with the screen's left edge. */
+const stepLeft = async (page: Page) => Math.round((await step(page).boundingBox())?.x ?? -1);
 const dialog = (page: Page) => page.locator('.adm-dialog');
 const wechat = (page: Page, set: string) => page.evaluate(`Object.assign(window.__wechat, ${set})`);
 
@@ -129,9 +131,11 @@ describe('VIP consultation', () => {
     await dialog(page).getByText('网络异常，请稍后重试').waitFor();
     await dialog(page).getByRole('button', { name: '确定' }).click();
     expect(await stepIndex(page)).toBe('0');
+    expect(await stepLeft(page)).toBe(0);
 
     await step(page).getByRole('button', { name: '下一步' }).click();
     await expect.poll(() => stepIndex(page)).toBe('1');
+    await expect.poll(() => stepLeft(page), { timeout: 3000 }).toBe(0);
     const pay = () => step(page).getByRole('button', { name: '去支付' }).click();
 
     await wechat(page, '{ autoPay: { errCode: -2 } }');
@@ -157,6 +161,7 @@ describe('VIP consultation', () => {
     expect(paidChecks(b) - checksBefore).toBe(5);
     await dialog(page).getByRole('button', { name: '确定' }).click();
     expect(await stepIndex(page)).toBe('1');
+    expect(await stepLeft(page)).toBe(0);
     expect(await b.toasts()).not.toContain('支付成功');
   });
 });

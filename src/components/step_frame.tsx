@@ -92,7 +92,8 @@ export const StepFrame = observer(function StepFrame({ title, steps, controller,
           <Steps.Step key={label} title={label} status={stepStatus(i, controller)} />
         ))}
       </Steps>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+      {/* Clipped, not hidden: a focused control must not scroll the strip sideways. */}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}>
         <div
           className="q-step-views"
           style={{
@@ -113,8 +114,11 @@ export const StepFrame = observer(function StepFrame({ title, steps, controller,
                 aria-hidden={active ? undefined : true}
                 inert={active ? undefined : true}
                 style={{
-                  width: `${100 / n}%`,
+                  // Exactly one screen wide, whatever its content would like.
+                  flex: `0 0 ${100 / n}%`,
+                  minWidth: 0,
                   height: '100%',
+                  overflowX: 'hidden',
                   overflowY: 'auto',
                   visibility: active || i === leaving ? 'visible' : 'hidden',
                 }}
