@@ -15,7 +15,7 @@ import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 import { UniversityService } from '../../../services/university_service';
 import { userService } from '../../../services/user_service';
-import { _FeedBackState, type BookingTiming } from './feed_back_state';
+import { _FeedBackState } from './feed_back_state';
 import { FeedbackController, FeedbackType, priceText } from './feedback_controller';
 import { openSlotDialog } from './slot_dialog';
 
@@ -223,13 +223,8 @@ const _Submit = observer(function Submit({ c }: { c: FeedbackController }) {
   );
 });
 
-export interface FeedBackProps {
-  /** Tests shorten the booking poll. */
-  timing?: BookingTiming;
-}
-
 /** "一对一服务": choose a consultation, book it, pay for it and send its details, in four steps. */
-export const FeedBack = observer(function FeedBack({ timing }: FeedBackProps) {
+export const FeedBack = observer(function FeedBack() {
   const c = useFlowController(FeedbackController, () => new FeedbackController(userService()));
   const [steps] = useState(() => new StepsController(STEPS.length));
   const [state] = useState(
@@ -241,7 +236,6 @@ export const FeedBack = observer(function FeedBack({ timing }: FeedBackProps) {
         users: userService,
         feedback,
         pickSlots: (choices) => openSlotDialog(feedback, choices),
-        timing,
       }),
   );
   const entry = usePageEntry();
