@@ -71,9 +71,11 @@ async function choose(page: Page, kind: '普通咨询' | 'VIP咨询'): Promise<v
   await step(page).getByRole('button', { name: kind === 'VIP咨询' ? '下一步' : '预约时间' }).click();
 }
 
+const slotDialog = (page: Page) => dialog(page).filter({ hasText: '选择明日预约时间' });
+
 /** Ticks the first free slot of the slot dialog and submits it; `meanwhile` runs with the dialog open. */
 async function bookFirstSlot(page: Page, meanwhile?: () => Promise<unknown>): Promise<string> {
-  const slots = dialog(page).filter({ hasText: '选择明日预约时间' });
+  const slots = slotDialog(page);
   await slots.getByText('选择明日预约时间').waitFor();
   const first = slots.locator('.adm-checkbox').first();
   const label = (await first.textContent())!;
@@ -171,6 +173,9 @@ describe('ordinary consultation', () => {
     const b = await openConsultation();
     const { page } = b;
     await choose(page, '普通咨询');
+    await slotDialog(page).getByText('选择明日预约时间').waitFor();
+    await slotDialog(page).getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await b.toasts()).at(-1)).toBe('不能为空');
     const time = await bookFirstSlot(page, () => dev('/__dev/grab', { flags: [1] }));
     await expect.poll(() => stepIndex(page), { timeout: 10_000 }).toBe('1');
     // Once before booking, then pending, then confirmed.
