@@ -1,8 +1,10 @@
-// Shared pieces of the browser benchmarks: a test-mode build against a backend on a chosen port,
-// the backend and a static server, and a throttled phone-sized page.
+// Shared pieces of the browser benchmarks: a production build against a backend on a chosen port
+// (a local one, asked for by name: it never goes where the Android project is packed from), the
+// backend and a static server, and a throttled phone-sized page.
 import { execFileSync } from 'node:child_process';
 import type { Browser, Page } from 'playwright-core';
 import { startDevBackend, type DevBackend } from '../dev-backend/server';
+import { LOCAL_RELEASE_FLAG } from '../src/config/release_check';
 import { launchChromium } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/static_server';
 import { devBackendEnv } from '../scripts/dev_env.mjs';
@@ -17,9 +19,9 @@ export interface BenchServers {
 
 export async function startBenchServers(dist = 'dist-bench'): Promise<BenchServers> {
   const port = await freePort();
-  execFileSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
-    env: { ...process.env, ...devBackendEnv(`http://127.0.0.1:${port}`) },
+    env: { ...process.env, ...devBackendEnv(`http://127.0.0.1:${port}`), [LOCAL_RELEASE_FLAG]: '1' },
   });
   const app = await startStaticServer(dist);
   const backend = await startDevBackend({ port, quiet: true, allowedOrigins: [app.url] });

@@ -26,7 +26,9 @@ const step = async (label, cmd, args, env) => {
 await step('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 await step('lint', 'npx', ['eslint', '.']);
 await step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
-await step('production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// A production bundle for this computer only (the release check lets it through by name, never into
+// dist/, which the Android project packs); a release needs its settings, see README.md.
+await step('production build', 'npx', ['vite', 'build', '--outDir', 'dist-local', '--emptyOutDir', '--logLevel', 'warn'], { QELVO_LOCAL_RELEASE: '1' });
 const e2e = await runE2e(['--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']);
 if (e2e !== 0) failedSteps.push('browser tests');
 

@@ -1,7 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { ConfigProvider } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { handOverLaunchPicture } from './platform/launch_picture';
 import { NavigatorHost } from './platform/navigator_host';
+import { afterNextPaint } from './platform/scheduling';
 import { applyScreenMetrics } from './platform/screen';
 import { applySystemUiStyle, lockPortrait } from './platform/system_ui';
 import { ThemeStore } from './provider/theme_store';
@@ -21,6 +23,12 @@ export function MyApp() {
     update();
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
+  }, []);
+
+  // The first page (the launch page) is drawn where the launch picture is: once it is on the
+  // screen, the picture of index.html and the native one can go.
+  useEffect(() => {
+    void afterNextPaint().then(() => handOverLaunchPicture());
   }, []);
 
   return (

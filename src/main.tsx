@@ -13,7 +13,7 @@ import { nav } from './platform/navigator';
 import { lockPortrait } from './platform/system_ui';
 import { wechatSdk } from './platform/wechat_sdk';
 import { maybeOpenGallery } from './gallery';
-import { generateRoute, initialRoute } from './routes/routes_data';
+import { generateRoute, initialRoute, routeCodeReady } from './routes/routes_data';
 import { registerServices } from './services/register_services';
 import { appSetupInit, setBrnTheme } from './utils/app_setup';
 
@@ -49,6 +49,8 @@ export async function main(): Promise<void> {
   setBrnTheme();
   document.title = 'Qelvo';
   nav.setRouteGenerator((name, params) => generateRoute({ name, arguments: params }));
+  // The page on screen stays until the next one can be drawn: never an empty frame in between.
+  nav.setRoutePreparer(routeCodeReady);
   installBackButton();
   if (settings.isDevOrTest) {
     const testPages: Record<string, () => Promise<unknown>> = {
@@ -57,7 +59,8 @@ export async function main(): Promise<void> {
     };
     window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params), open: (page) => void testPages[page]?.() };
   }
-  if (!maybeOpenGallery()) void nav.toNamed(initialRoute);
+  // The launch page is the first frame: it has no entrance.
+  if (!maybeOpenGallery()) void nav.toNamed(initialRoute, undefined, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

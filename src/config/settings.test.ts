@@ -13,4 +13,13 @@ describe('buildSettings', () => {
   it.each(['development', 'test'])('marks the %s build', (mode) => {
     expect(buildSettings({ MODE: mode }).isDevOrTest).toBe(true);
   });
+
+  it.each([
+    [undefined, 20_000],
+    ['3000', 3000],
+    ['0', 20_000],
+    ['soon', 20_000],
+  ])('request time-out %s gives %d ms', (value, ms) => {
+    expect(buildSettings({ VITE_REQUEST_TIMEOUT_MS: value }).requestTimeoutMs).toBe(ms);
+  });
 });

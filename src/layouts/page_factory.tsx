@@ -25,6 +25,8 @@ export interface PageFactory<P extends object> {
   replace<R = unknown>(...args: Args<P>): Promise<R | undefined>;
   /** Fetches the page's code ahead of its first opening; failures are ignored. */
   preload(): void;
+  /** Settles once the page's code is here; undefined when it is here already. */
+  ready(): Promise<unknown> | undefined;
 }
 
 /**
@@ -33,11 +35,19 @@ export interface PageFactory<P extends object> {
  */
 export function definePage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): PageFactory<P> {
   let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const loadOnce = () =>
-    load().then((component) => {
-      loaded = component;
-      return { default: component };
-    });
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (e: unknown) => {
+        // A failed fetch may succeed later (the network came back).
+        loading = undefined;
+        throw e;
+      },
+    ));
   const Lazy = lazy(loadOnce);
   const Page = (props: P) => (loaded ? createElement(loaded, props) : createElement(Lazy as unknown as ComponentType<P>, props));
   Page.displayName = `Page(${name})`;
@@ -69,5 +79,6 @@ export function definePage<P extends object>(name: string, load: () => Promise<C
     replace: async <R,>(...[props, opts]: Args<P>) =>
       (await whenLoaded()) ? nav.off<R>(element((props ?? {}) as P), { name, transition: opts?.transition }) : undefined,
     preload: () => void loadOnce().catch(() => undefined),
+    ready: () => (loaded ? undefined : loadOnce()),
   };
 }

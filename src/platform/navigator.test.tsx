@@ -80,6 +80,53 @@ describe('Navigator', () => {
   });
 });
 
+// React listens for the name the environment supports; jsdom has no AnimationEvent.
+const ANIMATION_END = typeof AnimationEvent === 'function' ? 'animationend' : 'webkitAnimationEnd';
+
+describe('never an empty frame between pages', () => {
+  it('a named page whose code is still on its way opens once it is there; the current page stays until then', async () => {
+    const nav = new Navigator();
+    nav.setRouteGenerator((name) => <div>route {name}</div>);
+    let arrive!: () => void;
+    nav.setRoutePreparer((name) => (name === '/login' ? new Promise<void>((r) => (arrive = r)) : undefined));
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<Counter label="launch" />, { name: '/splashPage', transition: 'none' }));
+    act(() => void nav.offAllNamed('/login'));
+    await act(async () => undefined);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/splashPage']);
+    expect(screen.getByText('launch:0')).toBeTruthy();
+    await act(async () => arrive());
+    expect(nav.pages.map((p) => p.name)).toEqual(['/login']);
+  });
+
+  it('the replaced page stays drawn, with its state, under the page fading in, until the fade ends', () => {
+    const nav = new Navigator();
+    const { container } = render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<Counter label="launch" />, { transition: 'none' }));
+    act(() => screen.getByText('launch:0').click());
+    act(() => void nav.offAll(<div>next</div>));
+    // The same element, not drawn anew: its count survives.
+    const behind = screen.getByText('launch:1').closest('.q-page-behind') as HTMLElement;
+    expect(behind.style.visibility).toBe('visible');
+    expect(behind.hasAttribute('inert')).toBe(true);
+    const next = container.querySelector<HTMLElement>('.q-page[data-top="true"]')!;
+    act(() => void next.dispatchEvent(new Event(ANIMATION_END, { bubbles: true })));
+    expect(screen.queryByText(/launch/)).toBeNull();
+    expect(container.querySelectorAll('.q-page')).toHaveLength(1);
+  });
+
+  it('a pushed page slides in over the page below, which is hidden once the page is in', () => {
+    const nav = new Navigator();
+    const { container } = render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<div>first</div>, { transition: 'none' }));
+    act(() => void nav.push(<div>second</div>));
+    const first = screen.getByText('first').closest('.q-page') as HTMLElement;
+    expect(first.style.visibility).toBe('visible');
+    act(() => void container.querySelector('.q-page[data-top="true"]')!.dispatchEvent(new Event(ANIMATION_END, { bubbles: true })));
+    expect(first.style.visibility).toBe('hidden');
+  });
+});
+
 describe('dispatchBack', () => {
   it.each([
     ['a dismissible overlay is closed first', { overlay: true, dismissible: true, pages: 2, guard: false }, 'overlay', 2],

@@ -50,6 +50,8 @@ export interface OverlayOptions {
 }
 
 type RouteGenerator = (name: string, params: unknown) => ReactNode;
+/** Settles once a named page can be drawn at once (its code is here); undefined when it can now. */
+type RoutePreparer = (name: string) => Promise<unknown> | undefined;
 
 let nextKey = 1;
 
@@ -60,18 +62,40 @@ let nextKey = 1;
 export class Navigator {
   pages: PageEntry[] = [];
   overlays: OverlayEntry[] = [];
+  /**
+   * The page that the last offAll replaced, still drawn under the new one until its entrance has
+   * ended, so that a fade never shows an empty frame.
+   */
+  behind: PageEntry[] = [];
+  /** The top page while its entrance runs; the page below it stays visible meanwhile. */
+  entering: number | undefined = undefined;
   private routeGenerator: RouteGenerator | undefined;
+  private routePreparer: RoutePreparer | undefined;
 
   constructor() {
-    makeAutoObservable<Navigator, 'routeGenerator'>(this, {
+    makeAutoObservable<Navigator, 'routeGenerator' | 'routePreparer'>(this, {
       pages: observableShallow,
       overlays: observableShallow,
+      behind: observableShallow,
       routeGenerator: false,
+      routePreparer: false,
     });
   }
 
   setRouteGenerator(gen: RouteGenerator): void {
     this.routeGenerator = gen;
+  }
+
+  /** Named pages open once they can be drawn; until then the current page stays. */
+  setRoutePreparer(prepare: RoutePreparer | undefined): void {
+    this.routePreparer = prepare;
+  }
+
+  /** The entrance of the page with this key has ended. */
+  entranceDone(key: number): void {
+    if (this.entering !== key) return;
+    this.entering = undefined;
+    this.behind = [];
   }
 
   get top(): PageEntry | undefined {
@@ -107,7 +131,10 @@ export class Navigator {
   /** Pushes a page; settles with the value the page is closed with. */
   push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.pages.push(this.entry(element, opts, resolve as (v: unknown) => void));
+      const entry = this.entry(element, opts, resolve as (v: unknown) => void);
+      this.pages.push(entry);
+      this.entering = entry.transition === 'none' ? undefined : entry.key;
+      if (this.entering === undefined) this.behind = [];
     });
   }
 
@@ -122,6 +149,7 @@ export class Navigator {
   back(value?: unknown): boolean {
     if (!this.canPop) return false;
     const page = this.pages.pop()!;
+    if (this.entering === page.key) this.entering = undefined;
     page.settle(value);
     return true;
   }
@@ -136,7 +164,17 @@ export class Navigator {
     this.closeAllOverlays();
     const old = this.pages.splice(0, this.pages.length);
     for (const p of old) p.settle(undefined);
-    return this.push<T>(element, opts);
+    const shown = old[old.length - 1];
+    const result = this.push<T>(element, opts);
+    if (this.entering !== undefined && shown) this.behind = [shown];
+    return result;
+  }
+
+  /** Runs the navigation once the named page can be drawn. */
+  private whenReady<T>(name: string, go: () => Promise<T | undefined>): Promise<T | undefined> {
+    const ready = this.routePreparer?.(name);
+    if (!ready) return go();
+    return ready.then(go, go);
   }
 
   private build(name: string, params: unknown): ReactNode {
@@ -144,12 +182,12 @@ export class Navigator {
     return this.routeGenerator(name, params);
   }
 
-  toNamed<T = unknown>(name: string, params?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.build(name, params), { name, params });
+  toNamed<T = unknown>(name: string, params?: unknown, opts: { transition?: Transition } = {}): Promise<T | undefined> {
+    return this.whenReady(name, () => this.push<T>(this.build(name, params), { name, params, transition: opts.transition }));
   }
 
   offAllNamed<T = unknown>(name: string, params?: unknown): Promise<T | undefined> {
-    return this.offAll<T>(this.build(name, params), { name, params, transition: 'fade' });
+    return this.whenReady(name, () => this.offAll<T>(this.build(name, params), { name, params, transition: 'fade' }));
   }
 
   showOverlay<T = unknown>(
@@ -205,6 +243,8 @@ export class Navigator {
   reset(): void {
     this.closeAllOverlays();
     for (const p of this.pages.splice(0, this.pages.length)) p.settle(undefined);
+    this.behind = [];
+    this.entering = undefined;
   }
 }
 

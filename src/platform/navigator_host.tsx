@@ -33,17 +33,30 @@ export function useIsTopPage(): boolean {
   return entry !== undefined && nav.top?.key === entry.key;
 }
 
-const Page = observer(function Page({ entry, index, n }: { entry: PageEntry; index: number; n: Navigator }) {
-  const isTop = index === n.pages.length - 1;
+// A page whose entrance does not report its end (a hidden document runs no animations) stops
+// holding the page below it visible after this long.
+const ENTRANCE_LIMIT_MS = 1000;
+
+const Page = observer(function Page({ entry, index, n, behind }: { entry: PageEntry; index: number; n: Navigator; behind?: boolean }) {
+  const isTop = !behind && index === n.pages.length - 1;
+  // The page under an entering one stays visible until the entrance has covered it.
+  const visible = isTop || behind || (n.entering !== undefined && n.entering === n.top?.key && index === n.pages.length - 2);
+  const entering = isTop && n.entering === entry.key;
+  useEffect(() => {
+    if (!entering) return;
+    const t = setTimeout(() => n.entranceDone(entry.key), ENTRANCE_LIMIT_MS);
+    return () => clearTimeout(t);
+  }, [entering, entry.key, n]);
   return (
     <div
-      className={`q-page q-page-${entry.transition}`}
+      className={behind ? 'q-page-behind' : `q-page q-page-${entry.transition}`}
       data-page-key={entry.key}
-      data-route={entry.name}
+      data-route={behind ? undefined : entry.name}
       data-top={isTop ? 'true' : undefined}
       aria-hidden={isTop ? undefined : true}
       inert={isTop ? undefined : true}
-      style={{ zIndex: index + 1, visibility: isTop ? 'visible' : 'hidden' }}
+      onAnimationEnd={entering ? (e) => e.target === e.currentTarget && n.entranceDone(entry.key) : undefined}
+      style={{ zIndex: behind ? 0 : index + 1, visibility: visible ? 'visible' : 'hidden' }}
     >
       <PageContext.Provider value={entry}>{entry.element}</PageContext.Provider>
     </div>
@@ -54,11 +67,13 @@ const Page = observer(function Page({ entry, index, n }: { entry: PageEntry; ind
 export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }: { navigator?: Navigator }) {
   const pages = navigator.pages;
   const overlays = navigator.overlays;
+  // One list keyed by page, so that a replaced page moving behind its successor keeps its state.
   return (
     <div className="q-stack">
-      {pages.map((p, i) => (
-        <Page key={p.key} entry={p} index={i} n={navigator} />
-      ))}
+      {[
+        ...navigator.behind.map((p) => <Page key={p.key} entry={p} index={0} n={navigator} behind />),
+        ...pages.map((p, i) => <Page key={p.key} entry={p} index={i} n={navigator} />),
+      ]}
       {overlays.map((o) => (
         <Fragment key={o.id}>{o.render(o.handle)}</Fragment>
       ))}

@@ -39,12 +39,64 @@ export function loadPinyin(): Promise<PinyinOf> {
   ));
 }
 
-/** Builds the converter's tables ahead of the first list that needs them; failures are ignored. */
-export function warmUpPinyin(): void {
-  loadPinyin().then(
-    (convert) => convert('江苏'),
-    () => undefined,
-  );
+// The few names the catalogue sorts at its set-up (the provinces, the discipline categories) are
+// read by a worker where the platform has one, with the same converter: setting the tables up takes
+// a long moment, and beside the page it does not hold the page up.
+
+interface Answer {
+  id: number;
+  readings?: string[];
+  error?: string;
+}
+
+let worker: Worker | null | undefined;
+let nextId = 1;
+const pending = new Map<number, (a: Answer) => void>();
+
+function startWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker !== 'function') return (worker = null);
+  try {
+    worker = new Worker(new URL('./pinyin.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return (worker = null);
+  }
+  worker.onmessage = (e: MessageEvent<Answer>) => {
+    pending.get(e.data.id)?.(e.data);
+    pending.delete(e.data.id);
+  };
+  // A worker that cannot start (or dies) answers nothing: everyone waiting reads on the page.
+  worker.onerror = () => {
+    worker = null;
+    for (const [id, reply] of pending) reply({ id, error: 'pinyin worker failed' });
+    pending.clear();
+  };
+  return worker;
+}
+
+/** Starts the worker ahead of its first use (it sets the tables up meanwhile). */
+export function warmPinyinReadings(): void {
+  startWorker();
+}
+
+async function onThePage(names: readonly string[]): Promise<PinyinOf> {
+  const pinyinOf = await loadPinyin();
+  const table = new Map(names.map((n) => [n, pinyinOf(n)]));
+  return (name) => table.get(name) ?? pinyinOf(name);
+}
+
+/** The pinyin of the given names, read beside the page; other names read as themselves. */
+export async function pinyinReadings(names: readonly string[]): Promise<PinyinOf> {
+  const w = startWorker();
+  if (!w) return onThePage(names);
+  const id = nextId++;
+  const answer = await new Promise<Answer>((resolve) => {
+    pending.set(id, resolve);
+    w.postMessage({ id, names: [...names] });
+  });
+  if (!answer.readings) return onThePage(names);
+  const table = new Map(names.map((n, i) => [n, answer.readings![i]]));
+  return (name) => table.get(name) ?? name;
 }
 
 /** Without the converter a name still gets a letter when it begins with a Latin one. */

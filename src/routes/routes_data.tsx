@@ -19,6 +19,21 @@ export const routesData: Record<string, PageBuilder> = {
 
 export const initialRoute = '/splashPage';
 
+// The named routes whose pages load on first use.
+const lazyRoutes: Readonly<Record<string, { ready(): Promise<unknown> | undefined }>> = {
+  '/appMain': appMainPage,
+  '/login': loginPage,
+  '/profile': myProfilePage,
+};
+
+/**
+ * Settles once the named route's page can be drawn at once; undefined when it can now (or the
+ * name is no lazy route). The navigator keeps the page on screen until then.
+ */
+export function routeCodeReady(name: string): Promise<unknown> | undefined {
+  return Object.prototype.hasOwnProperty.call(lazyRoutes, name) ? lazyRoutes[name].ready() : undefined;
+}
+
 export interface RouteSettings {
   name: string;
   arguments?: unknown;

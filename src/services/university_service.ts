@@ -4,7 +4,7 @@ import { UniveristyEntity } from '../models/univeristy_entity';
 import { UniversityCompareEntity } from '../models/university_compare_entity';
 import { AppointConsultation } from '../swagger_generated/appoint_consultation';
 import { Get } from '../platform/locator';
-import { loadPinyin } from '../platform/pinyin';
+import { pinyinReadings, warmPinyinReadings } from '../platform/pinyin';
 import {
   distinctPresent,
   lazySequence,
@@ -118,16 +118,18 @@ export class UniversityService {
   }
 
   async init(): Promise<UniversityService> {
-    // The pinyin tables load while the provinces are on their way.
-    const pinyinReady = loadPinyin();
-    pinyinReady.catch(() => undefined);
+    // The pinyin tables load, beside the page, while the provinces are on their way.
+    warmPinyinReadings();
 
     const provinceAnswer = required(bodyOf(await this.api.geoProvinceGetProvinceGet()), '省份列表');
     const provinces = records(provinceAnswer.data, '省份列表', (j) => ProvinceEntity.fromJson(j));
-    const pinyinOf = await pinyinReady;
-    this.provinces = sortByPinyin(provinces, (p) => p.provinceName ?? '', pinyinOf);
+    // Looking a province up by name needs no order: the lists load while the provinces are sorted.
+    this.provinces = provinces;
+    const sorted = pinyinReadings(provinces.map((p) => p.provinceName ?? '')).then((pinyinOf) => {
+      sortByPinyin(provinces, (p) => p.provinceName ?? '', pinyinOf);
+    });
 
-    await Promise.all([this.loadUniversities(), this.loadSubjects(pinyinOf)]);
+    await Promise.all([sorted, this.loadUniversities(), this.loadSubjects()]);
     return this;
   }
 
@@ -171,15 +173,12 @@ export class UniversityService {
     this.nameKeys = universityNameKeys(universities);
   }
 
-  private async loadSubjects(pinyinOf: (text: string) => string): Promise<void> {
+  private async loadSubjects(): Promise<void> {
     const answer = required(bodyOf(await this.api.infoSubjectGetSubjectGet()), '学科列表');
     const subjects = records(answer.data, '学科列表', (j) => SubjectEntity.fromJson(j));
     this.subjects = subjects;
-    this.disciplineNames = sortByPinyin(
-      distinctPresent(subjects, (s) => s.disciplineName),
-      (name) => name,
-      pinyinOf,
-    );
+    const names = distinctPresent(subjects, (s) => s.disciplineName);
+    this.disciplineNames = sortByPinyin(names, (name) => name, await pinyinReadings(names));
   }
 
   // ---- look-ups ----

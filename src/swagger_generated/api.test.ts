@@ -7,7 +7,7 @@ import { api, resetApi } from '../constants/api';
 import { ChopperLogRequestInterceptor, ChopperLogResponseInterceptor } from '../utils/interceptors';
 import { Api } from './api';
 import { AppointConsultation } from './appoint_consultation';
-import { clientLog } from './client';
+import { ApiTransportError, clientLog, TIMEOUT_CODE } from './client';
 import { operations } from './operations';
 import { ReturnType } from './return_type';
 
@@ -29,6 +29,8 @@ let server: http.Server;
 let scriptUrl = '';
 const received: Received[] = [];
 const script = new Map<string, Scripted>();
+// Answers held back for good (status 0 in the script), ended after each test.
+const held: http.ServerResponse[] = [];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -45,6 +47,10 @@ beforeAll(async () => {
       const url = req.url ?? '';
       received.push({ method: req.method ?? '', url, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
       const s = script.get(url.split('?')[0]) ?? { status: 200, type: 'application/json', body: '{"code":200,"data":null}' };
+      if (s.status === 0) {
+        held.push(res);
+        return;
+      }
       if (s.type) res.setHeader('content-type', s.type);
       res.writeHead(s.status).end(s.body);
     });
@@ -58,6 +64,7 @@ afterAll(async () => {
 });
 
 afterEach(() => {
+  for (const res of held.splice(0)) res.destroy();
   received.length = 0;
   script.clear();
   vi.restoreAllMocks();
@@ -138,6 +145,20 @@ describe('envelope rules over HTTP', () => {
     silent();
     const dead = Api.create([], 'http://127.0.0.1:9/ctx');
     await expect(dead.userGetServiceNumberGet()).rejects.toBeDefined();
+  });
+
+  it('fails as a transport failure when no answer comes in time, and prints no response line', async () => {
+    const log = silent();
+    script.set('/ctx/User/getServiceNumber', { status: 0, body: '' });
+    const slow = Api.create([new ChopperLogResponseInterceptor()], scriptUrl, { timeoutMs: () => 150 });
+    const started = Date.now();
+    const error: unknown = await slow.userGetServiceNumberGet().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiTransportError);
+    expect((error as ApiTransportError).code).toBe(TIMEOUT_CODE);
+    expect(String(error)).toContain('GET /User/getServiceNumber');
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(received).toHaveLength(1);
+    expect(log.mock.calls.some((c) => String(c[0]).startsWith('[响应] '))).toBe(false);
   });
 
   it('keeps the token and the codes out of a transport failure that callers may print', async () => {

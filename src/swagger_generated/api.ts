@@ -1,5 +1,5 @@
 import { AppointConsultation } from './appoint_consultation';
-import { ApiClient, registerFactory, type ApiResponse, type Interceptor } from './client';
+import { ApiClient, registerFactory, type ApiResponse, type ClientOptions, type Interceptor } from './client';
 import { operations, type OperationDef, type Operations, type QueryArgs } from './operations';
 import { ReturnType } from './return_type';
 
@@ -43,8 +43,8 @@ export interface Api extends ApiMethods {}
 export class Api {
   constructor(readonly client: ApiClient) {}
 
-  static create(interceptors: readonly Interceptor[], baseUrl: string): Api {
-    return new Api(new ApiClient(baseUrl, interceptors));
+  static create(interceptors: readonly Interceptor[], baseUrl: string, options?: ClientOptions): Api {
+    return new Api(new ApiClient(baseUrl, interceptors, options));
   }
 
   /** Runs one operation of the table by name. */

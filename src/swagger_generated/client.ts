@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { settings } from '../config/settings';
 import { isNativePlatform } from '../platform/native';
 import type { HttpMethod } from './operations';
 import { buildUrl } from './query';
@@ -215,16 +216,50 @@ export interface SendOptions {
   decoded: boolean;
 }
 
+export interface ClientOptions {
+  /** How long a request may go unanswered, read at each request; the settings' by default. */
+  timeoutMs?: () => number;
+}
+
+/** The code of a transport failure for a request that got no answer in time. */
+export const TIMEOUT_CODE = 'ETIMEDOUT';
+
+/**
+ * The exchange, or a failure once `ms` have passed without an answer. The timer of our own holds
+ * even where the HTTP layer ignores its time-out (the device's native bridge); the request is
+ * aborted, and an answer that still comes is dropped.
+ */
+async function withTimeout<T>(ms: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let timer: Parameters<typeof clearTimeout>[0];
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const e = Object.assign(new Error(`no answer within ${ms} ms`), { code: TIMEOUT_CODE });
+      reject(e);
+      abort.abort(e);
+    }, ms);
+  });
+  try {
+    return await Promise.race([exchange(abort.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export class ApiClient {
   private httpPromise: Promise<AxiosInstance> | undefined;
   readonly converter = new JsonSerializableConverter();
   private readonly requestInterceptors: RequestInterceptor[];
   private readonly responseInterceptors: ResponseInterceptor[];
 
+  private readonly timeoutMs: () => number;
+
   constructor(
     readonly baseUrl: string,
     interceptors: readonly Interceptor[],
+    options: ClientOptions = {},
   ) {
+    this.timeoutMs = options.timeoutMs ?? (() => settings.requestTimeoutMs);
     this.requestInterceptors = [new CurlRequestLogger(), ...interceptors.filter(isRequestInterceptor)];
     this.responseInterceptors = interceptors.filter(isResponseInterceptor);
   }
@@ -259,15 +294,18 @@ export class ApiClient {
       const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
       if (typeKey && !/charset=/i.test(headers[typeKey])) headers[typeKey] = `${headers[typeKey]}; charset=utf-8`;
     }
-    const http = await this.http();
     let answer: AxiosResponse<unknown>;
     try {
-      answer = await http.request<unknown>({
-        url,
-        method: request.method,
-        headers,
-        data: typeof request.body === 'string' ? request.body : undefined,
-      });
+      const http = await this.http();
+      answer = await withTimeout(this.timeoutMs(), (signal) =>
+        http.request<unknown>({
+          url,
+          method: request.method,
+          headers,
+          data: typeof request.body === 'string' ? request.body : undefined,
+          signal,
+        }),
+      );
     } catch (e) {
       throw transportError(request, e);
     }

@@ -1,6 +1,9 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { installKitRender } from '../platform/kit_render';
+// The app loads the kit piece by piece; the tests load all of it once here, so that a dialog
+// loaded on first use appears as soon as a test looks for it.
+import 'antd-mobile';
 
 installKitRender();
 

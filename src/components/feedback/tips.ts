@@ -1,5 +1,6 @@
 import { Toast as NativeToast } from '@capacitor/toast';
 import { isNativePlatform } from '../../platform/native';
+import './tips.css';
 
 /** A short toast: the system one on the device, the kit's on the web (browser tests can read it). */
 export async function showToast(message: string): Promise<boolean> {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
+import { kitConfig } from '../../utils/app_setup';
 
 // The profile form's rows: title (with the required mark) and subtitle on the left, the value or
 // the control on the right.
@@ -27,7 +28,7 @@ export function FormItemFrame({ title, subtitle, required, tipLabel, children, o
         style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: clickable ? 'pointer' : undefined, minHeight: w(28) }}
       >
         <div style={{ flex: 'none', maxWidth: '50%' }}>
-          <div style={{ fontSize: sp(14), color: '#1E1E1E', fontWeight: 500 }}>
+          <div style={{ fontSize: sp(kitConfig.formItemTitleFontSize), color: '#1E1E1E', fontWeight: 500 }}>
             {required ? (
               <span aria-label="必填" style={{ color: '#FA3F3F', marginRight: 2 }}>
                 *

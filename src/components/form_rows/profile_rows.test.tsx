@@ -102,5 +102,7 @@ describe('the stored user rows', () => {
     expect([rank.placeholder, rank.value, rank.readOnly, rank.maxLength]).toEqual(['3210', '', true, 4]);
     expect(screen.getByText('广东')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+    // Row titles take the kit's form-item title size, 12.
+    expect(screen.getByText('考生省份').style.fontSize).toBe('calc(12 * var(--qs, 1px))');
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { applyScreenMetrics } from '../../platform/screen';
 import { CustomBrnSelectCityModel } from './custom_brn_select_city_model';
 import { CustomBrnSingleSelectCityPage } from './custom_brn_single_select_city_page';
 import { loadPinyin } from '../../platform/pinyin';
@@ -49,6 +50,21 @@ describe('CustomBrnSingleSelectCityPage', () => {
     });
     expect(screen.queryByRole('status')).toBeNull();
     expect(container.querySelector('[data-sticky]')!.getAttribute('data-sticky')).toBe('A');
+  });
+
+  describe('on a screen wider than the design', () => {
+    afterEach(() => applyScreenMetrics(document.documentElement, 375, 812));
+
+    it('scales its rows, strips and letters with the screen, as every design size', () => {
+      // 450 wide: 1.2 pixels per width unit.
+      applyScreenMetrics(document.documentElement, 450, 974.4);
+      const { container } = show(['北京大学', '安徽大学']);
+      const row = container.querySelector<HTMLElement>('.q-index-row')!;
+      const strip = container.querySelector<HTMLElement>('.q-index-strip')!;
+      expect(row.style.height).toBe('72px');
+      expect(strip.style.height).toBe('48px');
+      expect(strip.style.fontSize).toBe('calc(14 * var(--qs, 1px))');
+    });
   });
 
   it('keeps the items it was first shown with', () => {

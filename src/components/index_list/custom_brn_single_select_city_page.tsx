@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { sp, w, wpx } from '../../platform/screen';
 import { EmptyPage, ExamLoading } from '../page_loding';
 import type { CustomBrnSelectCityModel } from './custom_brn_select_city_model';
 import {
@@ -19,7 +20,7 @@ export interface CustomBrnSingleSelectCityPageProps<V> {
   items: CustomBrnSelectCityModel<V>[] | null | undefined;
   /** Called with the item when a plain row (an item without its own row builder) is tapped. */
   onValueChanged?: (item: CustomBrnSelectCityModel<V>) => void;
-  /** Height of every row, in pixels. */
+  /** Height of every row, in width units of the design (as every size of the list). */
   itemHeight: number;
 }
 
@@ -30,12 +31,12 @@ function SuspensionStrip({ tag }: { tag: string }) {
     <div
       className="q-index-strip"
       style={{
-        height: SUSPENSION_HEIGHT,
+        height: wpx(SUSPENSION_HEIGHT),
         boxSizing: 'border-box',
         background: '#f3f4f5',
         color: '#999999',
-        fontSize: 14,
-        paddingLeft: 15,
+        fontSize: sp(14),
+        paddingLeft: w(15),
         display: 'flex',
         alignItems: 'center',
         whiteSpace: 'nowrap',
@@ -57,10 +58,10 @@ function PlainRow({ name, height, onTap }: { name: string; height: number; onTap
       style={{
         height,
         boxSizing: 'border-box',
-        padding: '0 40px 0 16px',
+        padding: `0 ${w(40)} 0 ${w(16)}`,
         display: 'flex',
         alignItems: 'center',
-        fontSize: 16,
+        fontSize: sp(16),
         color: '#333333',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -121,6 +122,10 @@ interface IndexListProps<V> {
 }
 
 function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
+  // The arithmetic is in design units; the scroller counts pixels.
+  const unit = wpx(1);
+  const rowPx = itemHeight * unit;
+  const barEntryPx = BAR_ENTRY_HEIGHT * unit;
   const groups = useMemo(() => groupsOf(list), [list]);
   const barTags = useMemo(() => indexBarTags(groups), [groups]);
   const total = useMemo(() => listHeight(groups, itemHeight), [groups, itemHeight]);
@@ -137,12 +142,12 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
     if (barIndex === lastBarIndex.current) return;
     lastBarIndex.current = barIndex;
     const view = viewport.current?.clientHeight ?? 0;
-    virtuoso.current?.scrollTo({ top: clampOffset(jumpOffset(groups, barIndex, itemHeight), total, view), behavior: 'auto' });
+    virtuoso.current?.scrollTo({ top: clampOffset(jumpOffset(groups, barIndex, itemHeight) * unit, total * unit, view), behavior: 'auto' });
   };
 
   const barIndexAt = (e: ReactPointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
-    if (rect.height > 0) return Math.floor((e.clientY - rect.top - (rect.height - barTags.length * BAR_ENTRY_HEIGHT) / 2) / BAR_ENTRY_HEIGHT);
+    if (rect.height > 0) return Math.floor((e.clientY - rect.top - (rect.height - barTags.length * barEntryPx) / 2) / barEntryPx);
     // No layout (tests): the entry under the pointer says which it is.
     const index = (e.target as HTMLElement).dataset?.barIndex;
     return index === undefined ? -1 : Number(index);
@@ -166,20 +171,20 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
           ref={virtuoso}
           style={{ height: '100%' }}
           groupCounts={groups.counts}
-          fixedItemHeight={itemHeight}
-          fixedGroupHeight={SUSPENSION_HEIGHT}
-          increaseViewportBy={itemHeight * 2}
+          fixedItemHeight={rowPx}
+          fixedGroupHeight={SUSPENSION_HEIGHT * unit}
+          increaseViewportBy={rowPx * 2}
           groupContent={(g) => <SuspensionStrip tag={groups.tags[g]} />}
           itemContent={(index) => {
             const item = list[index];
             return (
-              <div className="q-index-row" style={{ height: itemHeight, overflow: 'hidden' }}>
-                {item.builder ? item.builder() : <PlainRow name={item.name} height={itemHeight} onTap={() => tapped(item)} />}
+              <div className="q-index-row" style={{ height: rowPx, overflow: 'hidden' }}>
+                {item.builder ? item.builder() : <PlainRow name={item.name} height={rowPx} onTap={() => tapped(item)} />}
               </div>
             );
           }}
           onScroll={(e) => {
-            const g = groupAt(groups, (e.target as HTMLElement).scrollTop, itemHeight);
+            const g = groupAt(groups, (e.target as HTMLElement).scrollTop / unit, itemHeight);
             const tag = groups.tags[g];
             if (tag !== undefined && tag !== sticky) setSticky(tag);
           }}
@@ -201,7 +206,7 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
             right: 0,
             top: 0,
             bottom: 0,
-            width: 24,
+            width: w(24),
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',
@@ -217,9 +222,9 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
               key={i}
               data-bar-index={i}
               style={{
-                height: BAR_ENTRY_HEIGHT,
-                lineHeight: `${BAR_ENTRY_HEIGHT}px`,
-                fontSize: 12,
+                height: barEntryPx,
+                lineHeight: `${barEntryPx}px`,
+                fontSize: sp(12),
                 color: touching ? '#000000' : '#101d37',
               }}
             >
@@ -236,12 +241,12 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
               left: '50%',
               top: '50%',
               transform: 'translate(-50%, -50%)',
-              width: 40,
-              height: 40,
-              borderRadius: 5,
+              width: w(40),
+              height: w(40),
+              borderRadius: w(5),
               background: 'rgba(34, 34, 34, 0.133)',
               color: '#ffffff',
-              fontSize: 20,
+              fontSize: sp(20),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

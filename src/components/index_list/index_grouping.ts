@@ -3,7 +3,7 @@
 import type { CustomBrnSelectCityModel } from './custom_brn_select_city_model';
 
 export const NO_LETTER = '#';
-/** Height of a letter strip. */
+/** Height of a letter strip, in width units of the design, as the row heights. */
 export const SUSPENSION_HEIGHT = 40;
 /** The list's head is invisible. */
 export const HEAD_HEIGHT = 0;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { applyCellChange, VerificationCode } from './verification_code';
+import { applyCellChange, applyDeleteBefore, VerificationCode } from './verification_code';
 
 const cellsOf = () => screen.getAllByRole('textbox') as HTMLInputElement[];
 const values = () => cellsOf().map((c) => c.value);
@@ -44,6 +44,17 @@ describe('applyCellChange', () => {
   });
 });
 
+describe('applyDeleteBefore', () => {
+  it.each([
+    ['in the empty cell after two digits', ['1', '2', '', '', '', ''], 2, { cells: ['1', '', '', '', '', ''], current: 1 }],
+    ['in the empty last cell', ['1', '2', '3', '4', '5', ''], 5, { cells: ['1', '2', '3', '4', '', ''], current: 4 }],
+    ['in the first cell', ['', '', '', '', '', ''], 0, null],
+    ['in a cell holding a digit (the value itself changes)', ['1', '2', '', '', '', ''], 1, null],
+  ])('%s', (_name, cells, index, expected) => {
+    expect(applyDeleteBefore(cells, index)).toEqual(expected);
+  });
+});
+
 describe('VerificationCode', () => {
   it('a pasted code fills every cell and completes exactly once', () => {
     const { onCompleted, onEditing } = setup();
@@ -66,20 +77,43 @@ describe('VerificationCode', () => {
     expect(document.activeElement).toBe(cellsOf()[0]);
   });
 
-  it('a delete in an empty cell still moves back, since the keyboard sends no key code', () => {
-    setup(['1', '2']);
-    // After two digits the focus waits in the empty third cell, whose value a delete cannot change.
-    expect(document.activeElement).toBe(cellsOf()[2]);
-    const del = new InputEvent('beforeinput', { inputType: 'deleteContentBackward', cancelable: true, bubbles: true });
-    act(() => {
-      cellsOf()[2].dispatchEvent(del);
-    });
-    expect(del.defaultPrevented).toBe(true);
-    expect(document.activeElement).toBe(cellsOf()[1]);
+  it('each Backspace takes one digit, also from the empty cell where the focus waits', () => {
+    const { onEditing } = setup(['1', '2', '3']);
+    // After three digits the focus waits in the empty fourth cell, whose value a delete cannot
+    // change: the keyboard's delete request itself is seen.
+    expect(document.activeElement).toBe(cellsOf()[3]);
+    const backspace = () => {
+      const del = new InputEvent('beforeinput', { inputType: 'deleteContentBackward', cancelable: true, bubbles: true });
+      act(() => {
+        (document.activeElement as HTMLElement).dispatchEvent(del);
+      });
+      return del;
+    };
+    expect(backspace().defaultPrevented).toBe(true);
     expect(values()).toEqual(['1', '2', '', '', '', '']);
-    fireEvent.change(cellsOf()[1], { target: { value: '' } });
-    expect(values()).toEqual(['1', '', '', '', '', '']);
+    expect(document.activeElement).toBe(cellsOf()[2]);
+    expect(onEditing.mock.calls).toEqual([[true]]);
+    backspace();
+    backspace();
+    expect(values()).toEqual(['', '', '', '', '', '']);
     expect(document.activeElement).toBe(cellsOf()[0]);
+    // Nothing before the first cell.
+    backspace();
+    expect(values()).toEqual(['', '', '', '', '', '']);
+    expect(document.activeElement).toBe(cellsOf()[0]);
+  });
+
+  it('completing the code lets the owner close the keyboard: the focus is not taken back', async () => {
+    const onCompleted = vi.fn(() => (document.activeElement as HTMLElement | null)?.blur());
+    render(<VerificationCode onCompleted={onCompleted} />);
+    fireEvent.change(cellsOf()[0], { target: { value: '12345' } });
+    await Promise.resolve();
+    expect(document.activeElement).toBe(cellsOf()[5]);
+    fireEvent.change(cellsOf()[5], { target: { value: '6' } });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(onCompleted).toHaveBeenCalledWith('123456');
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('typing into the last cell completes only when no other cell is empty', () => {

@@ -37,6 +37,17 @@ export function applyCellChange(cells: readonly string[], current: number, index
   return { cells: next, current: focus, editing, completed: complete ? joined : undefined };
 }
 
+/**
+ * A delete in an empty cell (where the focus waits after a digit): the digit before it goes, and
+ * the focus waits in the emptied cell, so that each Backspace takes exactly one digit.
+ */
+export function applyDeleteBefore(cells: readonly string[], index: number): { cells: string[]; current: number } | null {
+  if (index === 0 || cells[index] !== '') return null;
+  const next = [...cells];
+  next[index - 1] = '';
+  return { cells: next, current: index - 1 };
+}
+
 export interface VerificationCodeProps {
   onCompleted: (code: string) => void;
   /** True while the code is being changed, false once it is complete or cleared. */
@@ -109,8 +120,11 @@ export function VerificationCode({
     callbacks.current.onEditing?.(result.editing);
     setAll(result.cells);
     moveTo(result.current);
-    // The value of the focused input must be in the DOM before the caret is put after it.
-    queueMicrotask(() => focusCell(current.current));
+    // The value of the focused input must be in the DOM before the caret is put after it; unless
+    // the focus has left the cells meanwhile (a complete code closes the keyboard).
+    queueMicrotask(() => {
+      if (inputs.current.includes(document.activeElement as HTMLInputElement)) focusCell(current.current);
+    });
     if (result.completed !== undefined) {
       callbacks.current.onEditing?.(false);
       callbacks.current.onCompleted(result.completed);
@@ -118,14 +132,18 @@ export function VerificationCode({
   };
 
   // Android keyboards send no key codes, so deletes are seen through the value (onChange) and, in an
-  // empty cell whose value cannot change, through the delete request itself: it moves back.
+  // empty cell whose value cannot change, through the delete request itself.
   useEffect(() => {
     const cleanups = inputs.current.map((el, i) => {
       if (!el) return () => undefined;
       const onBeforeInput = (e: InputEvent) => {
         if (!e.inputType.startsWith('deleteContent') || cellsRef.current[i] !== '') return;
         e.preventDefault();
-        changed(i, '');
+        const result = applyDeleteBefore(cellsRef.current, i);
+        if (!result) return;
+        callbacks.current.onEditing?.(true);
+        setAll(result.cells);
+        moveTo(result.current);
       };
       el.addEventListener('beforeinput', onBeforeInput);
       return () => el.removeEventListener('beforeinput', onBeforeInput);

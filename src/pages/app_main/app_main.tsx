@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { isValidElement, useState, type ReactNode } from 'react';
+import { isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { ExitAppInterceptor } from '../../components/exit_app_interceptor';
 import { sp } from '../../platform/screen';
 import { Screen } from './home/screen';
@@ -15,21 +15,25 @@ export interface AppTab {
   page: () => ReactNode;
 }
 
+/** The icon and the title of a tab that is not the current one. */
+export const INACTIVE_TAB_GREY = '#9E9E9E';
+
 /** Fast at first, settling slowly at the end. */
 export const TAB_SWITCH_EASING = 'cubic-bezier(0.18, 1, 0.04, 1)';
 export const TAB_SWITCH_MS = 500;
 
-function HouseIcon({ active }: { active: boolean }) {
+// The icons take the colour of their tab, as the titles do: blue when current, one grey otherwise.
+function HouseIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" fill={active ? 'currentColor' : '#9E9E9E'}>
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" fill="currentColor">
       <path d="M12 2.6 1.8 11.2a1 1 0 0 0 1.3 1.5L4 12v8.5A1.5 1.5 0 0 0 5.5 22H10v-6h4v6h4.5a1.5 1.5 0 0 0 1.5-1.5V12l.9.7a1 1 0 0 0 1.3-1.5z" />
     </svg>
   );
 }
 
-function PersonIcon({ active }: { active: boolean }) {
+function PersonIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" fill="none" stroke={active ? 'currentColor' : '#9E9E9E'} strokeWidth="2">
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
       <circle cx="12" cy="8" r="4.2" />
       <path d="M3.8 21.2c.9-4.3 4.2-6.7 8.2-6.7s7.3 2.4 8.2 6.7" strokeLinecap="round" />
     </svg>
@@ -37,8 +41,8 @@ function PersonIcon({ active }: { active: boolean }) {
 }
 
 export const appTabs: readonly AppTab[] = [
-  { title: '首页', icon: (active) => <HouseIcon active={active} />, page: () => <Screen /> },
-  { title: '我的', icon: (active) => <PersonIcon active={active} />, page: () => <MyPersonal /> },
+  { title: '首页', icon: () => <HouseIcon />, page: () => <Screen /> },
+  { title: '我的', icon: () => <PersonIcon />, page: () => <MyPersonal /> },
 ];
 
 /** Rejects a tab entry the bar could not draw, with the message that names what is wrong. */
@@ -101,11 +105,11 @@ export function AppMain({ params }: AppMainProps) {
           <ExitAppInterceptor />
         </div>
       </div>
+      {/* No safe area of its own: the page's layout keeps it above the bottom inset already. */}
       <TabBar
         activeKey={String(current)}
         onChange={(key) => setCurrent(Number(key))}
-        safeArea
-        style={{ borderTop: '1px solid #eee', background: '#fff', flex: 'none' }}
+        style={{ borderTop: '1px solid #eee', background: '#fff', flex: 'none', '--adm-color-text-secondary': INACTIVE_TAB_GREY } as CSSProperties}
       >
         {tabs.map((tab, i) => (
           <TabBar.Item

@@ -1,5 +1,5 @@
-import { CloseCircleFill } from 'antd-mobile-icons';
-import { NavBar } from 'antd-mobile';
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { nav } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen';
 

@@ -65,6 +65,24 @@ describe('SplashCountdown', () => {
     expect(entry.fn).toHaveBeenCalledTimes(2);
   });
 
+  it('a tap while the entry is under way is heard, with the run, and starts nothing more', async () => {
+    const entry = pendingEntry();
+    const busy = vi.fn();
+    const c = new SplashCountdown(entry.fn, busy);
+    c.start();
+    c.skip();
+    expect(busy).not.toHaveBeenCalled();
+    c.skip();
+    c.skip();
+    expect(busy).toHaveBeenCalledTimes(2);
+    expect(entry.fn).toHaveBeenCalledTimes(1);
+    let settled = false;
+    void (busy.mock.calls[0][0] as Promise<unknown>).then(() => (settled = true));
+    entry.end();
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(c.isRunning).toBe(false);
+  });
+
   it('a stopped countdown (page closed) never enters', () => {
     const entry = pendingEntry();
     const c = new SplashCountdown(entry.fn);

@@ -14,8 +14,16 @@ export class SplashCountdown {
   private timer: ReturnType<typeof setInterval> | undefined;
   private finished = false;
   private running = false;
+  private run: Promise<unknown> | undefined;
 
-  constructor(private readonly onDone: () => void | Promise<unknown>) {
+  /**
+   * `onBusy` hears a tap on "跳过" while the entry is still under way (its loading indicator may
+   * have been closed with Back), with the run, so that the tap is never met by nothing.
+   */
+  constructor(
+    private readonly onDone: () => void | Promise<unknown>,
+    private readonly onBusy?: (run: Promise<unknown>) => void,
+  ) {
     makeObservable<SplashCountdown, 'tick'>(this, { count: observable, tick: action });
   }
 
@@ -35,6 +43,10 @@ export class SplashCountdown {
   }
 
   skip(): void {
+    if (this.running && this.run) {
+      this.onBusy?.(this.run);
+      return;
+    }
     this.finish();
   }
 
@@ -63,10 +75,11 @@ export class SplashCountdown {
       this.running = false;
       throw e;
     }
-    void Promise.resolve(run)
+    this.run = Promise.resolve(run)
       .catch(() => undefined)
       .finally(() => {
         this.running = false;
+        this.run = undefined;
       });
   }
 }

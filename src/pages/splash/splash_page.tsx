@@ -1,40 +1,64 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { nav } from '../../platform/navigator';
 import { useBackGuard } from '../../platform/navigator_host';
-import { warmUpPinyin } from '../../platform/pinyin';
+import { closeLoading, showLoading } from '../../components/feedback';
+import { warmPinyinReadings } from '../../platform/pinyin';
+import { evaluateInIdle, fetchAhead } from '../../platform/preload';
+import { afterNextPaint } from '../../platform/scheduling';
 import { h, sp, w } from '../../platform/screen';
+import { tokenStore } from '../../platform/token_store';
 import { appMainPage } from '../../routes/pages/app_main';
 import { loginPage } from '../../routes/pages/login';
 import { SplashCountdown } from './splash_countdown';
 
 // The entry navigation pulls in the services and the sign-in pages: keep it off the start-up path,
-// but fetch it (and the tab frame) while the countdown runs, so a tap on "跳过" does not wait for them.
+// but have it (and the tab frame) ready while the countdown runs, so a tap on "跳过" does not wait.
 const loadEntry = () => import('./pre_goto_main');
 const runEntry = () => loadEntry().then((m) => m.preGotoMain());
-const PRELOAD_DELAY_MS = 600;
-const preloadEntry = () => {
+// A tap while the entry still waits (say, for a backend that does not answer, its loading
+// indicator closed with Back) shows that it is waiting, until the entry ends; the requests give up
+// after their time-out and the entry then leads to the sign-in page.
+const showWaiting = (run: Promise<unknown>) => {
+  if (nav.topOverlay('loading')) return;
+  const loading = showLoading();
+  void run.finally(() => closeLoading(loading));
+};
+// Evaluating starts once the launch page has been up for a moment.
+const EVALUATE_DELAY_MS = 300;
+const markReady = () => {
   loadEntry().catch(() => undefined);
   appMainPage.preload();
   loginPage.preload();
-  // The catalogue sorts the provinces by pinyin: load the converter and build its tables now.
-  warmUpPinyin();
-  // The player of the loading animation that the entry shows.
+  // The player of the loading animation that the entry shows, and the HTTP client of its first request.
   import('lottie-web/build/player/lottie_light').catch(() => undefined);
-  // The HTTP client loads with the first request; have it ready for the entry's first one.
   import('axios').catch(() => undefined);
 };
 
-const background = `${import.meta.env.BASE_URL}asset/images/bg.png`;
-
 export const SplashPage = observer(function SplashPage() {
-  const [countdown] = useState(() => new SplashCountdown(runEntry));
+  const [countdown] = useState(() => new SplashCountdown(runEntry, showWaiting));
 
   useEffect(() => {
     countdown.start();
-    // After the launch page is up and settled, so the start-up itself loads nothing more.
-    const preload = setTimeout(preloadEntry, PRELOAD_DELAY_MS);
+    let closed = false;
+    let evaluate: ReturnType<typeof setTimeout> | undefined;
+    void afterNextPaint().then(() => {
+      if (closed) return;
+      // Fetching starts once the page is on the screen; evaluating, module by module in idle
+      // moments, a little later, so no long task holds the countdown or a tap. Then the imports of
+      // markReady find everything evaluated (a build without the list evaluates them there).
+      const modules = fetchAhead();
+      // With a stored sign-in the entry builds the catalogue, which wants the pinyin tables.
+      if (tokenStore.get()) warmPinyinReadings();
+      evaluate = setTimeout(() => {
+        void evaluateInIdle(modules, undefined, () => closed).then(() => {
+          if (!closed) markReady();
+        });
+      }, EVALUATE_DELAY_MS);
+    });
     return () => {
-      clearTimeout(preload);
+      closed = true;
+      clearTimeout(evaluate);
       countdown.stop();
     };
   }, [countdown]);
@@ -42,26 +66,12 @@ export const SplashPage = observer(function SplashPage() {
   // Nothing to go back to from the launch page.
   useBackGuard(() => true);
 
+  // The picture itself is the one index.html draws (launch.css), in the same place.
   return (
-    <div
-      className="q-page-body q-splash"
-      style={{
-        position: 'relative',
-        height: '100%',
-        backgroundColor: '#2f99ee',
-        backgroundImage: `url("${background}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-      }}
-    >
-      <div style={{ fontSize: sp(40), lineHeight: 1.2 }}>Qelvo</div>
-      <div style={{ fontSize: sp(24), lineHeight: 1.4 }}>高考加油</div>
-      <div style={{ height: h(300), flex: 'none' }} />
+    <div className="q-page-body q-splash">
+      <div className="q-splash-title">Qelvo</div>
+      <div className="q-splash-motto">高考加油</div>
+      <div className="q-splash-gap" />
       <button
         type="button"
         onClick={() => countdown.skip()}
