@@ -20,3 +20,17 @@ describe('document stand-ins', () => {
     expect(await res.text()).toContain(text);
   });
 });
+
+describe('home carousel stand-ins', () => {
+  it.each([
+    ['hust.svg', 200, 'image/svg+xml', '华中科技大学'],
+    ['neu.html', 200, 'text/html', '东北大学'],
+    ['pku.png', 404, 'text/plain', 'not found'],
+    ['constructor.svg', 404, 'text/plain', 'not found'],
+  ])('%s', async (file, status, type, text) => {
+    const res = await fetch(`${server.url}/static/banner/${file}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(text);
+  });
+});

@@ -124,16 +124,27 @@ const DOCUMENTS: Record<string, { title: string; body: string }> = {
   'exam-info': { title: '高考信息', body: '本页为开发环境中的高考信息示例。' },
 };
 
+const documentHtml = (doc: { title: string; body: string }) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(doc.title)}</title></head>` +
+  `<body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${esc(doc.title)}</h2><p>${esc(doc.body)}</p></body></html>`;
+
+// Stand-ins for the home carousel's pictures and the official sites they open.
+const BANNERS: Record<string, string> = { hust: '华中科技大学', pku: '北京大学', zju: '浙江大学', neu: '东北大学' };
+
 export function registerDocuments(app: FastifyInstance): void {
   app.get('/static/docs/:name', async (req, reply) => {
     const name = String((req.params as { name: string }).name).replace(/\.html$/, '');
     const doc = Object.prototype.hasOwnProperty.call(DOCUMENTS, name) ? DOCUMENTS[name] : undefined;
     if (!doc) return reply.code(404).type('text/plain').send('not found');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(doc.title)}</title></head>` +
-          `<body style="font-family:sans-serif;padding:16px;line-height:1.6"><h2>${esc(doc.title)}</h2><p>${esc(doc.body)}</p></body></html>`,
-      );
+    return reply.type('text/html; charset=utf-8').send(documentHtml(doc));
+  });
+  app.get('/static/banner/:file', async (req, reply) => {
+    const m = /^([a-z]+)\.(svg|html)$/.exec(String((req.params as { file: string }).file));
+    const title = m && Object.prototype.hasOwnProperty.call(BANNERS, m[1]) ? BANNERS[m[1]] : undefined;
+    if (!m || !title) return reply.code(404).type('text/plain').send('not found');
+    if (m[2] === 'svg') {
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(pictureSvg(title, `banner-${m[1]}`, 686, 288));
+    }
+    return reply.type('text/html; charset=utf-8').send(documentHtml({ title, body: `本页为开发环境中${title}官网的示例。` }));
   });
 }

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import './fit_text.css';
 import { sppx } from '../platform/screen';
 
 // Sizes are found by arithmetic on one measurement per text and width, never by shrinking and
@@ -47,37 +48,38 @@ export interface FitTextProps {
   style?: CSSProperties;
 }
 
-/** One line of text that shrinks from maxSize down to minSize (font units) to fit, and is cut when still too long. */
+// Text widths per em, measured once per text: a row of names is laid out without reading back any
+// layout, however many rows a list draws at once.
+const emCache = new Map<string, number>();
+
+/** Width of the text in ems (its width at a font size of 1). */
+export function emWidth(text: string, weight: number | string = 400): number {
+  const key = `${text}\u0000${weight}`;
+  let em = emCache.get(key);
+  if (em === undefined) {
+    em = measureText(text, 100, weight) / 100;
+    emCache.set(key, em);
+  }
+  return em;
+}
+
+/**
+ * One line of text that shrinks from maxSize down to minSize (font units) to fit, and is cut when
+ * still too long. The size follows the width the line is given through a container query, so it is
+ * right in the first frame and after every resize.
+ */
 export function FitText({ text, maxSize, minSize, style }: FitTextProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(Math.floor(el.clientWidth));
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(Math.floor(el.clientWidth)));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
   const weight = style?.fontWeight ?? 400;
-  const size = fitFontSize(text, width, Math.round(sppx(maxSize)), Math.round(sppx(minSize)), weight);
+  const max = Math.round(sppx(maxSize));
+  const min = Math.round(sppx(minSize));
+  const em = text === '' ? 0 : emWidth(text, weight);
+  // A hair under the full width, so that rounding never pushes the last character out.
+  const fontSize = em > 0 ? `clamp(${min}px, calc(99.5cqi / ${+em.toFixed(4)}), ${max}px)` : max;
   return (
-    <div
-      ref={ref}
-      title={text}
-      style={{
-        ...style,
-        minWidth: 0,
-        flex: 1,
-        fontSize: size,
-        lineHeight: 1.3,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'clip',
-      }}
-    >
-      {text}
+    <div className="q-fit-text">
+      <div className="q-fit-text-line" title={text} style={style ? { ...style, fontSize } : { fontSize }}>
+        {text}
+      </div>
     </div>
   );
 }

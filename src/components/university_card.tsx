@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { getOssUrl, nums2string } from '../utils/tool';
 import { sp, w } from '../platform/screen';
 import { FitText } from './fit_text';
@@ -17,31 +17,19 @@ export interface UniversityCardData {
   schoolRegion?: string | null;
 }
 
+// The colours of the tags are in university_card.css (q-tag-985, q-tag-211, q-tag-dual, q-tag-type):
+// a list draws many cards at once, and fixed styles cost nothing per card.
 const MARKS = [
-  { field: 'schoolNine', text: '985', color: '#faad14', alpha: '1a' },
-  { field: 'schoolTwo', text: '211', color: '#0984f9', alpha: '1a' },
-  { field: 'schoolDual', text: '双一流', color: '#00ae66', alpha: '1a' },
+  { field: 'schoolNine', text: '985', tone: 'q-tag-985' },
+  { field: 'schoolTwo', text: '211', tone: 'q-tag-211' },
+  { field: 'schoolDual', text: '双一流', tone: 'q-tag-dual' },
 ] as const;
 
 const placeholder = (key: string) => <span key={key} className="q-tag-placeholder" />;
 
-function stateTag(key: string, text: string, color: string) {
+function stateTag(key: string, text: string, tone: string) {
   return (
-    <span
-      key={key}
-      className="q-state-tag"
-      style={{
-        display: 'inline-block',
-        margin: `0 ${w(2)}`,
-        padding: `0 ${w(4)}`,
-        borderRadius: 2,
-        fontSize: sp(11),
-        lineHeight: 1.6,
-        color,
-        background: `${color}1a`,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span key={key} className={`q-state-tag ${tone}`}>
       {text}
     </span>
   );
@@ -49,9 +37,9 @@ function stateTag(key: string, text: string, color: string) {
 
 /** The four state tags (985, 211, 双一流, type), each an empty placeholder when it does not apply. */
 export function buildTags(university: UniversityCardData): ReactNode[] {
-  const tags = MARKS.map((m) => (university[m.field] === 1 ? stateTag(m.text, m.text, m.color) : placeholder(m.text)));
+  const tags = MARKS.map((m) => (university[m.field] === 1 ? stateTag(m.text, m.text, m.tone) : placeholder(m.text)));
   const type = university.schoolType;
-  tags.push(type !== null && type !== undefined ? stateTag('type', type, '#999999') : placeholder('type'));
+  tags.push(type !== null && type !== undefined ? stateTag('type', type, 'q-tag-type') : placeholder('type'));
   return tags;
 }
 
@@ -59,22 +47,7 @@ export function buildTags(university: UniversityCardData): ReactNode[] {
 export function buildTagsBorder(university: UniversityCardData): ReactNode[] {
   const tags = MARKS.map((m) =>
     university[m.field] === 1 ? (
-      <span
-        key={m.text}
-        className="q-border-tag"
-        style={{
-          display: 'inline-block',
-          margin: `0 ${w(2)}`,
-          padding: `0 ${w(4)}`,
-          borderRadius: 2,
-          border: '1px solid #0984f9',
-          fontSize: sp(11),
-          lineHeight: 1.5,
-          color: '#0984f9',
-          background: '#eaf2ff',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span key={m.text} className="q-border-tag">
         {m.text}
       </span>
     ) : (
@@ -88,10 +61,21 @@ export function buildTagsBorder(university: UniversityCardData): ReactNode[] {
 /** The popularity count as the card shows it. */
 export const hotText = (hitNum: number | null | undefined): string => nums2string(hitNum);
 
+/**
+ * How long a logo is on screen before it is fetched. A list that changes with every keystroke, or
+ * rows scrolled past, draw their text at once and fetch no picture they show only for a moment.
+ */
+export const LOGO_DELAY_MS = 100;
+
 /** The logo with a shimmer while it loads and the name's first two characters when it cannot. */
 export function UniversityLogo({ university }: { university: UniversityCardData }) {
   const src = getOssUrl(university.schoolLogo ?? '');
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
+  const [armed, setArmed] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(src), LOGO_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [src]);
   const status = state.src === src ? state.status : 'loading';
   const size = w(64);
   if (status === 'failed') {
@@ -122,7 +106,7 @@ export function UniversityLogo({ university }: { university: UniversityCardData 
         <div className="q-logo-shimmer" aria-hidden="true" style={{ borderRadius: w(22) }} />
       )}
       <img
-        src={src}
+        src={armed === src ? src : undefined}
         alt={university.schoolName ?? ''}
         loading="lazy"
         decoding="async"
@@ -141,24 +125,11 @@ export function UniversityLogo({ university }: { university: UniversityCardData 
   );
 }
 
-const cardStyle = {
-  background: '#ffffff',
-  borderRadius: w(8),
-  padding: w(12),
-  display: 'flex',
-  alignItems: 'center',
-  boxSizing: 'border-box',
-} as const;
-
 function TagRow({ university, showRegion }: { university: UniversityCardData; showRegion: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: w(25) }}>
-      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'nowrap', overflow: 'hidden' }}>{buildTags(university)}</div>
-      {showRegion && (
-        <div style={{ flex: 1, textAlign: 'right', fontSize: sp(12), whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          {university.schoolRegion ?? ''}
-        </div>
-      )}
+    <div className="q-uc-tag-row">
+      <div className="q-uc-tags">{buildTags(university)}</div>
+      {showRegion && <div className="q-uc-region">{university.schoolRegion ?? ''}</div>}
     </div>
   );
 }
@@ -175,28 +146,18 @@ export interface UniversityCardProps<U extends UniversityCardData> {
 /** The list card of one university. */
 export function UniversityCard<U extends UniversityCardData>({ onTap, university, showHot = false, showRegion = false, margin }: UniversityCardProps<U>) {
   return (
-    <div style={{ margin: margin ?? `${w(4)} ${w(16)}` }} data-school-code={university.schoolCode ?? undefined}>
-      <div
-        className="q-university-card"
-        role={onTap ? 'button' : undefined}
-        onClick={onTap ? () => onTap(university) : undefined}
-        style={cardStyle}
-      >
+    <div className="q-uc-outer" style={margin === undefined ? undefined : { margin }} data-school-code={university.schoolCode ?? undefined}>
+      <div className="q-university-card" role={onTap ? 'button' : undefined} onClick={onTap ? () => onTap(university) : undefined}>
         <UniversityLogo university={university} />
-        <div style={{ width: w(24), flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }}>
+        <div className="q-uc-body">
+          <div className="q-uc-title">
             <FitText text={university.schoolName ?? ''} maxSize={20} minSize={12} style={{ color: '#000000' }} />
-            <div style={{ width: w(8), flex: 'none' }} />
             {showHot && (
-              <div style={{ flex: 'none', display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
-                <span style={{ fontSize: sp(12) }}>热度</span>
-                <span style={{ width: w(3) }} />
-                <span style={{ fontSize: sp(16), color: '#4181e5' }}>{hotText(university.hitNum)}</span>
+              <div className="q-uc-hot">
+                热度<span className="q-uc-hot-num">{hotText(university.hitNum)}</span>
               </div>
             )}
           </div>
-          <div style={{ height: w(12) }} />
           <TagRow university={university} showRegion={showRegion} />
         </div>
       </div>
@@ -216,24 +177,15 @@ export interface UniversityCard2Props<U extends UniversityCardData> {
 export function UniversityCard2<U extends UniversityCardData>({ onTap, university, leading, bottomBuilder }: UniversityCard2Props<U>) {
   const bottom = bottomBuilder?.(university);
   return (
-    <div
-      className="q-university-card"
-      role="button"
-      data-school-code={university.schoolCode ?? undefined}
-      onClick={() => onTap(university)}
-      style={cardStyle}
-    >
+    <div className="q-university-card" role="button" data-school-code={university.schoolCode ?? undefined} onClick={() => onTap(university)}>
       <UniversityLogo university={university} />
-      <div style={{ width: w(24), flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div className="q-uc-body">
+        <div className="q-uc-title q-uc-title-centre">
           {leading}
           <FitText text={university.schoolName ?? ''} maxSize={20} minSize={12} style={{ color: '#000000' }} />
-          <div style={{ width: w(8), flex: 'none' }} />
-          <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{buildTags(university)}</div>
+          <div className="q-uc-tags-fixed">{buildTags(university)}</div>
         </div>
-        <div style={{ height: w(12) }} />
-        {bottom !== null && bottom !== undefined && bottom !== false && <div>{bottom}</div>}
+        {bottom !== null && bottom !== undefined && bottom !== false && <div className="q-uc-bottom">{bottom}</div>}
       </div>
     </div>
   );

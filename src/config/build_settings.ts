@@ -9,6 +9,20 @@ interface DocumentAddresses {
   examInfoSite: string;
 }
 
+/** One picture of the home carousel and the page it opens. */
+export interface BannerSetting {
+  img: string;
+  href: string;
+}
+
+/** The carousel's universities, in their order: the names of their settings and official sites. */
+const BANNER_DEFAULTS = [
+  { id: 'hust', site: 'https://www.hust.edu.cn/' },
+  { id: 'pku', site: 'https://www.pku.edu.cn/' },
+  { id: 'zju', site: 'https://www.zju.edu.cn/' },
+  { id: 'neu', site: 'https://www.neu.edu.cn/' },
+] as const;
+
 export interface Settings {
   /** Build mode: "development", "test" or "production". */
   env: string;
@@ -20,6 +34,8 @@ export interface Settings {
   /** The app's web-site address used in the share text. */
   siteUrl: string;
   docs: DocumentAddresses;
+  /** The four pictures of the home carousel and the addresses they open. */
+  banners: readonly BannerSetting[];
   /** How long a backend request may go unanswered before it fails as a transport failure. */
   requestTimeoutMs: number;
   /** Development and test builds expose the WeChat simulator and the component gallery. */
@@ -51,10 +67,11 @@ export function buildSettings(env: Env): Settings {
   const mode = read(env, 'MODE', 'production');
   const backendBaseUrl = trimSlash(read(env, 'VITE_BACKEND_BASE', DEFAULT_BACKEND_BASE));
   const site = read(env, 'VITE_SITE_URL', 'https://www.qelvo.cn');
+  const staticHost = trimSlash(read(env, 'VITE_STATIC_HOST', `${backendBaseUrl}/static`));
   return {
     env: mode,
     backendBaseUrl,
-    staticHost: trimSlash(read(env, 'VITE_STATIC_HOST', `${backendBaseUrl}/static`)),
+    staticHost,
     wechatAppId: read(env, 'VITE_WECHAT_APP_ID', PLACEHOLDER_WECHAT_APP_ID),
     siteUrl: site,
     docs: {
@@ -64,6 +81,10 @@ export function buildSettings(env: Env): Settings {
       productSite: read(env, 'VITE_DOC_PRODUCT_SITE', site),
       examInfoSite: read(env, 'VITE_DOC_EXAM_INFO_SITE', `${site}/exam-info.html`),
     },
+    banners: BANNER_DEFAULTS.map((b, i) => ({
+      img: read(env, `VITE_BANNER_IMG_${i + 1}`, `${staticHost}/banner/${b.id}.jpg`),
+      href: read(env, `VITE_BANNER_HREF_${i + 1}`, b.site),
+    })),
     requestTimeoutMs: positiveMs(read(env, 'VITE_REQUEST_TIMEOUT_MS', ''), DEFAULT_REQUEST_TIMEOUT_MS),
     isDevOrTest: isDevOrTestMode(mode) || env.DEV === true,
   };

@@ -10,13 +10,14 @@ function directives(policy: string): Record<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  const settings = buildSettings({
+  const settingsEnv = {
     MODE: 'production',
     VITE_BACKEND_BASE: 'https://api.qelvo.cn/gk',
     VITE_STATIC_HOST: 'https://oss.qelvo.cn/files',
     VITE_SITE_URL: 'https://www.qelvo.cn',
     VITE_DOC_CONSULT_RULES: 'https://docs.qelvo.cn/rules.html',
-  });
+  };
+  const settings = buildSettings(settingsEnv);
 
   it('allows scripts from the app only, and connections and pictures only to its own servers', () => {
     const d = directives(contentSecurityPolicy(settings));
@@ -32,5 +33,10 @@ describe('contentSecurityPolicy', () => {
     const d = directives(contentSecurityPolicy(settings, { scriptHashes: ['sha256-abc='], connect: ['ws://127.0.0.1:5173'] }));
     expect(d['script-src']).toEqual(["'self'", "'sha256-abc='"]);
     expect(d['connect-src']).toContain('ws://127.0.0.1:5173');
+  });
+
+  it('allows the carousel pictures where they are kept', () => {
+    const d = directives(contentSecurityPolicy(buildSettings({ ...settingsEnv, VITE_BANNER_IMG_3: 'https://img.example.cn/zju.jpg' })));
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'https://oss.qelvo.cn', 'https://img.example.cn']);
   });
 });

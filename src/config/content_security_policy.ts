@@ -24,13 +24,16 @@ export function contentSecurityPolicy(s: Settings, extras: PolicyExtras = {}): s
   const backend = originOf(s.backendBaseUrl);
   const statics = originOf(s.staticHost);
   const docs = Object.values(s.docs).map(originOf);
+  // The home carousel's pictures may live on a host of their own. The pages they open are outside
+  // sites, which the device shows in the system browser, never in a frame.
+  const banners = s.banners.map((b) => originOf(b.img));
   const directives: [string, (string | null)[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...(extras.scriptHashes ?? []).map((h) => `'${h}'`)]],
     ['worker-src', ["'self'"]],
     // HTML texts shown in the web view inherit this policy, and carry style attributes.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', statics]],
+    ['img-src', ["'self'", 'data:', statics, ...banners]],
     ['media-src', ["'self'", statics]],
     ['font-src', ["'self'", 'data:']],
     // 'self' also carries the device's native HTTP bridge, which answers on the app's own origin.

@@ -14,6 +14,16 @@ describe('buildSettings', () => {
     expect(buildSettings({ MODE: mode }).isDevOrTest).toBe(true);
   });
 
+  it('takes the carousel pictures and pages from the environment, the official sites by default', () => {
+    const s = buildSettings({ VITE_STATIC_HOST: 'https://oss.example.cn', VITE_BANNER_IMG_2: 'https://img.example.cn/pku.png' });
+    expect(s.banners).toEqual([
+      { img: 'https://oss.example.cn/banner/hust.jpg', href: 'https://www.hust.edu.cn/' },
+      { img: 'https://img.example.cn/pku.png', href: 'https://www.pku.edu.cn/' },
+      { img: 'https://oss.example.cn/banner/zju.jpg', href: 'https://www.zju.edu.cn/' },
+      { img: 'https://oss.example.cn/banner/neu.jpg', href: 'https://www.neu.edu.cn/' },
+    ]);
+  });
+
   it.each([
     [undefined, 20_000],
     ['3000', 3000],

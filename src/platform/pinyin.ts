@@ -85,17 +85,23 @@ async function onThePage(names: readonly string[]): Promise<PinyinOf> {
   return (name) => table.get(name) ?? pinyinOf(name);
 }
 
-/** The pinyin of the given names, read beside the page; other names read as themselves. */
-export async function pinyinReadings(names: readonly string[]): Promise<PinyinOf> {
+/** The worker's readings of the names, in their order; undefined where no worker can answer. */
+async function askWorker(names: readonly string[]): Promise<string[] | undefined> {
   const w = startWorker();
-  if (!w) return onThePage(names);
+  if (!w) return undefined;
   const id = nextId++;
   const answer = await new Promise<Answer>((resolve) => {
     pending.set(id, resolve);
     w.postMessage({ id, names: [...names] });
   });
-  if (!answer.readings) return onThePage(names);
-  const table = new Map(names.map((n, i) => [n, answer.readings![i]]));
+  return answer.readings;
+}
+
+/** The pinyin of the given names, read beside the page; other names read as themselves. */
+export async function pinyinReadings(names: readonly string[]): Promise<PinyinOf> {
+  const readings = await askWorker(names);
+  if (!readings) return onThePage(names);
+  const table = new Map(names.map((n, i) => [n, readings[i]]));
   return (name) => table.get(name) ?? name;
 }
 
@@ -105,4 +111,29 @@ export const pinyinFallback: PinyinOf = (text) => text;
 /** Tests and benchmarks: forget the readings computed so far. */
 export function clearPinyinCache(): void {
   cache.clear();
+}
+
+const nextIdle = (step: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(step, { timeout: 500 }) : setTimeout(step, 0);
+
+/**
+ * Readies the page's converter with the readings of many names ahead of the list that groups
+ * them: the worker reads them beside the page (or the page itself, in short slices while it is
+ * idle), and the converter then finds each one ready.
+ */
+export async function warmUpReadings(texts: readonly string[], sliceMs = 8): Promise<void> {
+  const missing = [...new Set(texts)].filter((t) => !cache.has(t));
+  const readings = missing.length > 0 ? await askWorker(missing) : [];
+  if (readings) missing.forEach((t, i) => cache.set(t, readings[i]));
+  const convert = await loadPinyin();
+  let i = 0;
+  await new Promise<void>((resolve) => {
+    const step = () => {
+      const end = performance.now() + sliceMs;
+      while (i < texts.length && performance.now() < end) convert(texts[i++]);
+      if (i < texts.length) nextIdle(step);
+      else resolve();
+    };
+    nextIdle(step);
+  });
 }

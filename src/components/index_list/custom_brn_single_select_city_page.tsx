@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
-import { sp, w, wpx } from '../../platform/screen';
+import { screenSize, sp, w, wpx } from '../../platform/screen';
 import { EmptyPage, ExamLoading } from '../page_loding';
 import type { CustomBrnSelectCityModel } from './custom_brn_select_city_model';
 import {
@@ -169,10 +169,13 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} ref={viewport} data-sticky={sticky}>
         <GroupedVirtuoso
           ref={virtuoso}
-          style={{ height: '100%' }}
+          // Its own layer: a new result repaints the list, not the bars above it.
+          style={{ height: '100%', willChange: 'transform' }}
           groupCounts={groups.counts}
           fixedItemHeight={rowPx}
           fixedGroupHeight={SUSPENSION_HEIGHT * unit}
+          // The rows of the first screen come with the first frame, before the list has measured itself.
+          initialItemCount={Math.min(list.length, Math.ceil(screenSize().height / rowPx))}
           increaseViewportBy={rowPx * 2}
           groupContent={(g) => <SuspensionStrip tag={groups.tags[g]} />}
           itemContent={(index) => {

@@ -1,6 +1,215 @@
-/** The home tab. */
+import { SearchOutline } from 'antd-mobile-icons';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
+import { MainButton } from '../../../components/main_title';
+import { Get } from '../../../platform/locator';
+import { warmUpReadings } from '../../../platform/pinyin';
+import { universitySearchPage } from '../../../routes/pages/university_search';
+import { requirePersonalRecommand } from '../../../routes/personal';
+import { UniversityService } from '../../../services/university_service';
+import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entries';
+import { openOnce } from './open_once';
+import './home.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
+
+// The tab frame shows first; the pictures and the carousel follow in the frames after, so that
+// their decoding does not hold back the first sight of the home.
+const PicturesShown = createContext(true);
+
+/** A moment after the first frames, when the pictures and the carousel come in. */
+const AFTER_FIRST_PAINT_MS = 100;
+
+/** Becomes true once the first frames are drawn and the page has a moment to spare. */
+function useAfterFirstPaint(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let idle: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = () => setShown(true);
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(show, { timeout: 300 });
+        else show();
+      }, AFTER_FIRST_PAINT_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+  return shown;
+}
+
+/** A picture of the home, fetched once the home has been drawn. */
+function HomePicture({ src, className }: { src: string; className: string }) {
+  const shown = useContext(PicturesShown);
+  return <img src={shown ? src : undefined} alt="" aria-hidden="true" className={className} />;
+}
+
+const MessageSwiperView = lazy(() => import('./message_swiper'));
+
+/** The carousel, once the home has been drawn; until then its place, kept free. */
+function MessageSwiper() {
+  const placeholder = <div className="q-home-swiper" />;
+  if (!useContext(PicturesShown)) return placeholder;
+  return (
+    <Suspense fallback={placeholder}>
+      <MessageSwiperView />
+    </Suspense>
+  );
+}
+
+/** Runs a home entry: through the personalisation gate where it needs one. */
+export function runEntry(entry: HomeEntry): void {
+  if (entry.personal) requirePersonalRecommand(undefined, () => openOnce(entry.open));
+  else openOnce(entry.open);
+}
+
+export const _ScreenState = {
+  /**
+   * The search header's tap. The header is a button, never a field: a field would take the focus
+   * again on return and open the search once more, and the keyboard would show on the home screen.
+   */
+  _onSearchBarFocusChanged(): void {
+    openOnce(openUniversitySearch);
+  },
+};
+
+function _SearchHeader() {
+  return (
+    <button
+      type="button"
+      className="q-home-search"
+      onClick={_ScreenState._onSearchBarFocusChanged}
+    >
+      <SearchOutline className="q-home-search-icon" />
+      <span>搜索大学</span>
+    </button>
+  );
+}
+
+const shortcutIcon = (path: string) => <HomePicture src={asset(path)} className="q-home-shortcut-icon" />;
+
+function _MainPanel() {
+  return (
+    <div className="q-home-shortcuts">
+      <MainButton icon={shortcutIcon('icons/指南.png')} label={homeEntries.universityInfo.label} onTap={() => runEntry(homeEntries.universityInfo)} />
+      <MainButton icon={shortcutIcon('icons/客服.png')} label={homeEntries.feedBack.label} onTap={() => runEntry(homeEntries.feedBack)} />
+      <MainButton icon={shortcutIcon('icons/通讯.png')} label={homeEntries.event.label} onTap={() => runEntry(homeEntries.event)} />
+    </div>
+  );
+}
+
+/** One large tile of the query panels. */
+export function buildMainBtn(onTap: () => void, background: string, icon: string, label: string, labelColor: string): ReactNode {
+  return (
+    <div role="button" className="q-main-tile" onClick={onTap} style={{ background }}>
+      <span className="q-main-tile-label" style={{ color: labelColor }}>
+        {label}
+      </span>
+      <HomePicture src={asset(icon)} className="q-main-tile-icon" />
+    </div>
+  );
+}
+
+/** Each tile's tint and label colour are light and dark shades of its icon's hue. */
+const TILES = {
+  universitySearch: { icon: 'icons/院校.svg', bg: '#eaf5fe', fg: '#1f6fb8' },
+  subjectSearch: { icon: 'icons/学科.svg', bg: '#e8f8f0', fg: '#13814f' },
+  universityCompare: { icon: 'icons/高校.svg', bg: '#f1eeff', fg: '#5a43d6' },
+  majorCompare: { icon: 'icons/专业对比.svg', bg: '#fff1e7', fg: '#c7621c' },
+  universityRecruit: { icon: 'icons/高等院校招生.svg', bg: '#ecf1fe', fg: '#2f5bd0' },
+  work: { icon: 'icons/学科招生.svg', bg: '#e6f7f5', fg: '#0e8c7e' },
+  preEnroll: { icon: 'icons/预报名.svg', bg: '#fdedf0', fg: '#c93a58' },
+  yfyd: { icon: 'icons/一分一段.svg', bg: '#fff6e5', fg: '#b87a0e' },
+} as const;
+
+function Tile({ id }: { id: keyof typeof TILES }) {
+  const entry = homeEntries[id];
+  const look = TILES[id];
+  return buildMainBtn(() => runEntry(entry), look.bg, look.icon, entry.label, look.fg);
+}
+
+function TileRow({ left, right }: { left: keyof typeof TILES; right: keyof typeof TILES }) {
+  return (
+    <div className="q-home-tiles">
+      <Tile id={left} />
+      <Tile id={right} />
+    </div>
+  );
+}
+
+function _MainMsgQueryPanel() {
+  return (
+    <div className="q-home-query">
+      <div role="button" aria-label={homeEntries.aiForm.label} className="q-home-recommend" onClick={() => runEntry(homeEntries.aiForm)}>
+        <HomePicture src={asset('images/btn_zhiyuan.png')} className="q-home-recommend-picture" />
+        <HomePicture src={asset('images/btn_zhiyuan.svg')} className="q-home-recommend-tag" />
+        <span className="q-home-recommend-text">{homeEntries.aiForm.label}</span>
+      </div>
+      <TileRow left="universitySearch" right="subjectSearch" />
+    </div>
+  );
+}
+
+const _MainUniversityComparePanel = () => <TileRow left="universityCompare" right="majorCompare" />;
+const _MainZsQueryPanel = () => <TileRow left="universityRecruit" right="work" />;
+const _MainYuBaoMingPanel = () => <TileRow left="preEnroll" right="yfyd" />;
+
+/**
+ * A panel that slides in from 100 points to the left once, when first drawn. The elements stay in
+ * the page while it is covered or the other tab shows, so the animation never runs again.
+ */
+function SlideIn({ delayMs, children }: { delayMs: number; children: ReactNode }) {
+  return (
+    <div className="q-home-panel" style={{ animationDelay: `${delayMs}ms` }}>
+      {children}
+    </div>
+  );
+}
+
+/** The hot-majors card comes with its own screen; until then the home ends with the panels. */
+const HotMajors = () => null;
+
+/** Readies the search while the user looks at the home: its code, and the names' pinyin. */
+function useSearchWarmUp(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      universitySearchPage.preload();
+      const names = (Get.maybeFind(UniversityService)?.universities ?? []).map((u) => u.schoolName ?? '');
+      void warmUpReadings(names).catch(() => undefined);
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+/** The home tab: search header, carousel, shortcuts and the query panels. */
 export function Screen() {
-  return <div className="q-page-body q-tab-placeholder">首页</div>;
+  useSearchWarmUp();
+  const picturesShown = useAfterFirstPaint();
+  return (
+    <PicturesShown.Provider value={picturesShown}>
+      <div className="q-page-body q-home">
+        <header className="q-home-bar">
+          <h1 className="q-home-title">首页</h1>
+        </header>
+        <div className="q-home-body">
+          <_SearchHeader />
+          <MessageSwiper />
+          <div className="q-home-sheet">
+            <_MainPanel />
+            {[_MainMsgQueryPanel, _MainUniversityComparePanel, _MainZsQueryPanel, _MainYuBaoMingPanel].map((Panel, i) => (
+              <SlideIn key={i} delayMs={100 * (i + 1)}>
+                <Panel />
+              </SlideIn>
+            ))}
+            <HotMajors />
+          </div>
+        </div>
+      </div>
+    </PicturesShown.Provider>
+  );
 }
 
 export default Screen;

@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { backendUrl, closeBrowser, dev, noPageErrors, openApp, route, signedIn, skip, topPage, type AppSession } from './harness';
+
+interface School {
+  schoolCode: number;
+  schoolName: string;
+  schoolProvince: string;
+  schoolNine: number;
+  schoolTwo: number;
+  schoolRk: number | null;
+}
+
+let app: AppSession;
+let page: Page;
+/** The catalogue in its order (by rank, unranked last), as the app holds it. */
+let catalogue: School[];
+
+beforeAll(async () => {
+  await dev('/__dev/reset', {});
+  const prefs = await signedIn({ account: '13911130001', province: '江苏', rank: 3000 });
+  const answer = (await (await fetch(`${backendUrl()}/infoSchool/getSchool`, { headers: { token: String(prefs.token) } })).json()) as { data: School[] };
+  const rank = (s: School) => s.schoolRk ?? 99999999999;
+  catalogue = [...answer.data].sort((a, b) => rank(a) - rank(b));
+  app = await openApp({ prefs });
+  page = app.page;
+  await skip(page);
+  await page.locator('.q-page[data-route="/appMain"] .q-home-panel').first().waitFor({ timeout: 10_000 });
+});
+
+afterAll(async () => {
+  await app?.close();
+  await closeBrowser();
+});
+
+const search = () => topPage(page);
+const field = () => search().getByRole('searchbox');
+const menu = (title: string) => search().getByRole('toolbar', { name: '筛选' }).getByRole('button', { name: new RegExp(`^${title}`) });
+/** The codes of the cards drawn now, top to bottom. */
+const shownCodes = () => search().locator('[data-school-code]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-school-code'))));
+const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function openSearch(): Promise<void> {
+  await page.locator('.q-page[data-route="/appMain"]').getByRole('button', { name: '搜索大学' }).click();
+  await expect.poll(() => route(page)).toBe('UniversitySearch');
+  await field().waitFor();
+}
+
+async function backHome(): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => route(page)).toBe('/appMain');
+}
+
+/** Waits until the list shows the result of this keyword. */
+const resultFor = (keyword: string) => search().locator(`.q-search-results[data-keyword="${keyword}"]`).waitFor();
+
+async function chooseSingle(title: string, entry: string): Promise<void> {
+  await menu(title).click();
+  await page.getByRole('menu', { name: title }).getByRole('menuitemradio', { name: entry, exact: true }).click();
+  await page.getByRole('menu', { name: title }).waitFor({ state: 'detached' });
+}
+
+async function chooseFeatures(...entries: string[]): Promise<void> {
+  await menu('特点').click();
+  const panel = page.getByRole('menu', { name: '特点' });
+  for (const e of entries) await panel.getByRole('menuitemcheckbox', { name: e, exact: true }).click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await panel.waitFor({ state: 'detached' });
+}
+
+async function sortBy(option: '按排名排序' | '按名称排序'): Promise<void> {
+  await search().getByRole('button', { name: '排序' }).click();
+  const dialog = page.locator('.adm-dialog');
+  await dialog.getByText('院校排序方式').waitFor();
+  await dialog.getByRole('radio', { name: option }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const expected = (test: (s: School) => boolean, n = 5) => catalogue.filter(test).slice(0, n).map((s) => s.schoolCode);
+
+describe('university search', () => {
+  it('shows the guide at the filter bar on the first opening only; its key is stored even when the user leaves at once', async () => {
+    expect(await stored('guide_search')).toBeNull();
+    await openSearch();
+    const guide = page.getByRole('dialog', { name: '可设置筛选条件' });
+    await guide.getByText('此处可更改要查询的院校的地区或者院校类型哦').waitFor();
+    expect(await stored('guide_search')).toBe('1');
+    const hole = await guide.locator('.q-guide-hole').boundingBox();
+    const bar = await search().getByRole('toolbar', { name: '筛选' }).boundingBox();
+    expect(Math.abs(hole!.y - bar!.y)).toBeLessThan(2);
+    // Back takes the guide away first, then the page.
+    await page.goBack();
+    await guide.waitFor({ state: 'detached' });
+    await backHome();
+
+    // Another fresh install, left at once this time.
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.guide_search'));
+    await page.reload();
+    await skip(page);
+    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/appMain');
+    await page.locator('.q-page[data-route="/appMain"]').getByRole('button', { name: '搜索大学' }).click();
+    await expect.poll(() => route(page)).toBe('UniversitySearch');
+    while ((await route(page)) !== '/appMain') await page.goBack();
+    expect(await stored('guide_search')).toBe('1');
+
+    await openSearch();
+    await resultFor('');
+    expect(await page.locator('.q-guide').count()).toBe(0);
+    await backHome();
+  });
+
+  it('"北京" lists 北京大学; a submit keeps the keyword, the clear icon and "取消" empty it', async () => {
+    await openSearch();
+    await field().fill('北京');
+    await resultFor('北京');
+    await search().getByText('北京大学', { exact: true }).waitFor();
+    await field().press('Enter');
+    expect(await field().inputValue()).toBe('北京');
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    expect(await search().getByRole('button', { name: '取消' }).count()).toBe(0);
+
+    await search().getByLabel('清除').click();
+    expect(await field().inputValue()).toBe('');
+    await resultFor('');
+
+    await field().fill('北京');
+    await resultFor('北京');
+    await search().getByRole('button', { name: '取消' }).click();
+    expect(await field().inputValue()).toBe('');
+    await resultFor('');
+    await backHome();
+  });
+
+  it('"特点" 985 and 211 keep the universities with either mark; "省份" 北京, then "不限", lifts that limit; "按排名排序" keeps keyword and filters in catalogue order', async () => {
+    await openSearch();
+    await resultFor('');
+    await chooseFeatures('985', '211');
+    await expect.poll(async () => (await search().locator('.q-university-card').allTextContents()).length).toBeGreaterThan(2);
+    for (const card of await search().locator('.q-university-card').allTextContents()) expect(card).toMatch(/985|211/);
+    expect(await menu('特点').textContent()).toBe('特点(2)');
+
+    await sortBy('按排名排序');
+    const marked = (s: School) => s.schoolNine === 1 || s.schoolTwo === 1;
+    await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected(marked));
+
+    await chooseSingle('省份', '北京');
+    await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected((s) => marked(s) && s.schoolProvince === '北京'));
+    await chooseSingle('省份', '不限');
+    await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected(marked));
+
+    await field().fill('北京');
+    await resultFor('北京');
+    await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected((s) => marked(s) && s.schoolName.includes('北京')));
+
+    // Back to the A-Z list: the same universities, by name.
+    await sortBy('按名称排序');
+    await search().locator('.q-index-strip').first().waitFor();
+    const byName = new Set(expected((s) => marked(s) && s.schoolName.includes('北京'), 1000));
+    for (const code of await shownCodes()) expect(byName.has(code)).toBe(true);
+    await backHome();
+  });
+
+  it('"无搜索结果" in both presentations, and the whole catalogue keeps fewer than 100 rows in the page in both', async () => {
+    await openSearch();
+    await resultFor('');
+    expect(catalogue.length).toBeGreaterThan(2900);
+    await expect.poll(() => search().locator('.q-university-card').count()).toBeGreaterThan(3);
+    expect(await search().locator('.q-university-card').count()).toBeLessThan(100);
+    await field().fill('没有这所大学');
+    await search().getByText('无搜索结果').waitFor();
+
+    await sortBy('按排名排序');
+    await search().getByText('无搜索结果').waitFor();
+    await field().fill('');
+    await resultFor('');
+    await expect.poll(() => search().locator('.q-university-card').count()).toBeGreaterThan(3);
+    expect(await search().locator('.q-university-card').count()).toBeLessThan(100);
+    await backHome();
+  });
+
+  it('a pick pushes a page above the search; Back returns to the search with its keyword and filter', async () => {
+    await openSearch();
+    await chooseSingle('类型', '综合');
+    await field().fill('大学');
+    await resultFor('大学');
+    await search().locator('.q-university-card').first().click();
+    await expect.poll(() => route(page)).toBe('UniversityPage');
+    expect(await page.locator('.q-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
+      '/appMain',
+      'UniversitySearch',
+      'UniversityPage',
+    ]);
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('UniversitySearch');
+    expect(await field().inputValue()).toBe('大学');
+    expect(await menu('类型').textContent()).toBe('综合');
+    await backHome();
+    noPageErrors(app);
+  });
+});

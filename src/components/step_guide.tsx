@@ -1,0 +1,73 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { SpUtil } from '../lumvik/tool/sp_util';
+import { nav, type OverlayHandle } from '../platform/navigator';
+import { sp, w } from '../platform/screen';
+import './step_guide.css';
+
+/** The one tip of a one-step guide. */
+export interface GuideTip {
+  title: string;
+  message: string;
+}
+
+interface Box {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+function GuideLayer({ handle, target, tip }: { handle: OverlayHandle; target: Box; tip: GuideTip }) {
+  const below = target.top + target.height;
+  return (
+    <div className="q-guide" role="dialog" aria-label={tip.title} onClick={() => handle.close()}>
+      <div className="q-guide-hole" style={{ top: target.top, left: target.left, width: target.width, height: target.height }} />
+      <div className="q-guide-tip" style={{ top: below + 10, left: w(16), right: w(16), padding: `${w(12)} ${w(14)}` }}>
+        <div className="q-guide-arrow" style={{ left: w(28) }} />
+        <div style={{ fontSize: sp(15), fontWeight: 700, color: '#1e1e1e' }}>{tip.title}</div>
+        <div style={{ marginTop: w(6), fontSize: sp(13), color: '#676767', lineHeight: 1.5 }}>{tip.message}</div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(10) }}>
+          <button type="button" className="q-guide-button" style={{ fontSize: sp(13), padding: `${w(4)} ${w(14)}` }} onClick={() => handle.close()}>
+            我知道了
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows the one-step guide over the page: everything but the target is dimmed, the tip stands
+ * below it. A tap anywhere, "我知道了" or Back closes it.
+ */
+export function showStepGuide(target: HTMLElement, tip: GuideTip): OverlayHandle {
+  // Measured against the target's page, which may still be sliding in: the guide shows where the
+  // target will be once the page has settled.
+  const rect = target.getBoundingClientRect();
+  const page = (target.closest('.q-page') ?? target.closest('.q-stack'))?.getBoundingClientRect();
+  const box = { top: rect.top - (page?.top ?? 0), left: rect.left - (page?.left ?? 0), width: rect.width, height: rect.height };
+  return nav.showOverlay((handle) => <GuideLayer handle={handle} target={box} tip={tip} />, { kind: 'other' });
+}
+
+/**
+ * Shows the guide at the target once per installation: when the preference `prefKey` does not
+ * exist, it is stored (= 1) at once, and the guide starts from a zero-delay timer after the page's
+ * set-up. Leaving the page takes the guide away.
+ */
+export function useOneTimeGuide(prefKey: string, target: RefObject<HTMLElement | null>, tip: GuideTip): void {
+  // Decided once per page: the key written below must not hide the guide from a re-run effect.
+  const [due] = useState(() => SpUtil.isOpen() && !SpUtil.hasKey(prefKey));
+  const { title, message } = tip;
+  useEffect(() => {
+    if (!due) return;
+    void SpUtil.setData(prefKey, 1);
+    let guide: OverlayHandle | undefined;
+    const timer = setTimeout(() => {
+      if (target.current) guide = showStepGuide(target.current, { title, message });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      guide?.close();
+    };
+  }, [due, prefKey, target, title, message]);
+}

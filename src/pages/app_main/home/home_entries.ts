@@ -1,0 +1,52 @@
+// What each entry of the home screen opens. Each entry is one line with its label and its opener,
+// apart from its neighbours; a page that is not built yet opens the app's page for an unknown route
+// under its own name. When a page lands, its line changes alone: it imports the page's factory
+// within the line, so that no two such changes meet.
+import type { SubjectEntity } from '../../../models/subject_entity';
+import type { UniveristyEntity } from '../../../models/univeristy_entity';
+import { universitySearchPage } from '../../../routes/pages/university_search';
+import { openUndefinedRoute } from '../../../routes/undefined_route';
+
+export interface HomeEntry {
+  label: string;
+  open: () => unknown;
+  /** Only with personalised recommendations on. */
+  personal?: true;
+}
+
+/** A university picked in the home's university search. */
+export const openPickedUniversity = (university: UniveristyEntity): unknown => openUndefinedRoute('UniversityPage', { university, zsMode: false, showCover: true });
+
+/** A subject picked in the home's subject search. */
+export const openPickedSubject = (subject: SubjectEntity): unknown => openUndefinedRoute('SubjectPage', { subject });
+
+/** The university search in browsing use, from the search header and its tile. */
+export const openUniversitySearch = (): unknown => universitySearchPage.open({ onSelect: openPickedUniversity });
+
+export const homeEntries = {
+  universityInfo: { label: '大学指南', open: () => openUndefinedRoute('UniversityInfo') },
+
+  feedBack: { label: '一对一服务', open: () => openUndefinedRoute('FeedBack') },
+
+  event: { label: '热门活动', open: () => openUndefinedRoute('Event') },
+
+  aiForm: { label: '志愿推荐', personal: true, open: () => openUndefinedRoute('AIFormPage') },
+
+  universitySearch: { label: '高校信息查询', open: openUniversitySearch },
+
+  subjectSearch: { label: '学科信息查询', open: () => openUndefinedRoute('SubjectSearch', { onSelect: openPickedSubject }) },
+
+  universityCompare: { label: '各大高校对比', open: () => openUndefinedRoute('UniversityCompareSelectionPage') },
+
+  majorCompare: { label: '各大专业对比', open: () => openUndefinedRoute('MajorCompareSelectionPage') },
+
+  universityRecruit: { label: '招生与录取', open: () => openUndefinedRoute('UniversityRecruitPage') },
+
+  work: { label: '职业推荐专业', personal: true, open: () => openUndefinedRoute('WorkPage') },
+
+  preEnroll: { label: '预报名系统', open: () => openUndefinedRoute('PreEnrollPage') },
+
+  yfyd: { label: '一分一段表', open: () => openUndefinedRoute('YfydPage') },
+} satisfies Record<string, HomeEntry>;
+
+export type HomeEntryId = keyof typeof homeEntries;
