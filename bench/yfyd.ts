@@ -1,5 +1,6 @@
-// The score-to-rank table: a lookup of about 600 rows, from the tap on "立即查询" to the found row
-// painted in view, with the CPU slowed 4 times (median of 5, after one run that loads the code).
+// The score-to-rank table, opened from the home screen: a lookup of about 600 rows, from the tap
+// on "立即查询" to the found row painted in view, with the CPU slowed 4 times (median of 5, after
+// one run that loads the code).
 // The table jumps to the row 300 ms after the rows arrive, as specified; that pause is shown apart
 // from the app's own work. Also the page's DOM size once the row is on view.
 import { launchChromium, median, phonePage, startBenchServers } from './browser_bench';
@@ -56,7 +57,7 @@ try {
   ).json();
   const rowCount = (table.data as unknown[]).length;
   for (let i = 0; i < 6; i++) {
-    await page.evaluate(() => window.__qelvoTest!.open('YfydPage'));
+    await page.locator('.q-page[data-top="true"][data-route="/appMain"]').getByRole('button', { name: '一分一段表', exact: true }).click();
     await page.locator('.q-page[data-top="true"][data-route="YfydPage"]').getByText('暂无数据').waitFor();
     const t = (await page.evaluate(TAP_AND_WAIT)) as { rows: number; row: number };
     if (i > 0) {

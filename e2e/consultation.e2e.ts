@@ -53,8 +53,9 @@ async function openConsultation(): Promise<Booking> {
   return { page, toasts, requests };
 }
 
+/** The home screen's "一对一服务". */
 async function reopen(page: Page): Promise<void> {
-  await page.evaluate(() => window.__qelvoTest!.open('FeedBack'));
+  await topPage(page).getByRole('button', { name: '一对一服务', exact: true }).click();
   await topPage(page).getByText('预约时间选择').waitFor();
 }
 

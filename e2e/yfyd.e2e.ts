@@ -24,7 +24,7 @@ beforeAll(async () => {
   page = app.page;
   await skip(page);
   await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 15_000 });
-  await page.evaluate(() => window.__qelvoTest!.open('YfydPage'));
+  await topPage(page).getByRole('button', { name: '一分一段表', exact: true }).click();
   await page.locator('.q-page[data-top="true"][data-route="YfydPage"]').waitFor();
 });
 

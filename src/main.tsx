@@ -22,7 +22,7 @@ configure({ enforceActions: 'never' });
 declare global {
   interface Window {
     /** Development and test builds only: lets browser tests open named routes. */
-    __qelvoTest?: { toNamed(name: string, params?: unknown): void; open(page: string): void };
+    __qelvoTest?: { toNamed(name: string, params?: unknown): void };
   }
 }
 
@@ -52,13 +52,7 @@ export async function main(): Promise<void> {
   // The page on screen stays until the next one can be drawn: never an empty frame in between.
   nav.setRoutePreparer(routeCodeReady);
   installBackButton();
-  if (settings.isDevOrTest) {
-    const testPages: Record<string, () => Promise<unknown>> = {
-      YfydPage: () => import('./routes/pages/yfyd_page').then((m) => m.yfydPage.open()),
-      FeedBack: () => import('./routes/pages/feed_back').then((m) => m.feedBackPage.open()),
-    };
-    window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params), open: (page) => void testPages[page]?.() };
-  }
+  if (settings.isDevOrTest) window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params) };
   // The launch page is the first frame: it has no entrance.
   if (!maybeOpenGallery()) void nav.toNamed(initialRoute, undefined, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(

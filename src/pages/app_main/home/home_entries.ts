@@ -26,7 +26,7 @@ export const openUniversitySearch = (): unknown => universitySearchPage.open({ o
 export const homeEntries = {
   universityInfo: { label: '大学指南', open: () => openUndefinedRoute('UniversityInfo') },
 
-  feedBack: { label: '一对一服务', open: () => openUndefinedRoute('FeedBack') },
+  feedBack: { label: '一对一服务', open: () => import('../../../routes/pages/feed_back').then((m) => m.feedBackPage.open()) },
 
   event: { label: '热门活动', open: () => openUndefinedRoute('Event') },
 
@@ -46,7 +46,7 @@ export const homeEntries = {
 
   preEnroll: { label: '预报名系统', open: () => openUndefinedRoute('PreEnrollPage') },
 
-  yfyd: { label: '一分一段表', open: () => openUndefinedRoute('YfydPage') },
+  yfyd: { label: '一分一段表', open: () => import('../../../routes/pages/yfyd_page').then((m) => m.yfydPage.open()) },
 } satisfies Record<string, HomeEntry>;
 
 export type HomeEntryId = keyof typeof homeEntries;
