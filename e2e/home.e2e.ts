@@ -119,6 +119,8 @@ const ENTRIES: [string, string][] = [
   ['一分一段表', 'YfydPage'],
 ];
 const GATED = new Set(['志愿推荐', '职业推荐专业']);
+/** Pages whose Back asks first; the test confirms leaving. */
+const ASKS_TO_LEAVE = new Set(['一对一服务']);
 
 const entry = (page: Page, label: string) => home(page).getByRole('button', { name: label, exact: true });
 
@@ -130,6 +132,7 @@ async function opensAndReturns(page: Page, label: string, pageName: string): Pro
   await expect.poll(() => route(page)).toBe(pageName);
   expect(await page.locator('.q-page').count()).toBe(2);
   await page.goBack();
+  if (ASKS_TO_LEAVE.has(label)) await page.locator('.adm-dialog').getByRole('button', { name: '确定退出' }).click();
   await expect.poll(() => route(page)).toBe('/appMain');
   expect(await panelsAtRest(page)).toEqual([true, true, true, true]);
   expect(await body.evaluate((el) => el.scrollTop)).toBe(scrolled);

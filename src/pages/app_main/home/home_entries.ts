@@ -34,7 +34,7 @@ export const openUniversitySearch = (): unknown => {
 export const homeEntries = {
   universityInfo: { label: '大学指南', open: () => openUndefinedRoute('UniversityInfo') },
 
-  feedBack: { label: '一对一服务', open: () => openUndefinedRoute('FeedBack') },
+  feedBack: { label: '一对一服务', open: () => import('../../../routes/pages/feed_back').then((m) => m.feedBackPage.open()) },
 
   event: { label: '热门活动', open: () => openUndefinedRoute('Event') },
 
@@ -57,7 +57,7 @@ export const homeEntries = {
 
   preEnroll: { label: '预报名系统', open: () => openUndefinedRoute('PreEnrollPage') },
 
-  yfyd: { label: '一分一段表', open: () => openUndefinedRoute('YfydPage') },
+  yfyd: { label: '一分一段表', open: () => import('../../../routes/pages/yfyd_page').then((m) => m.yfydPage.open()) },
 } satisfies Record<string, HomeEntry>;
 
 export type HomeEntryId = keyof typeof homeEntries;
