@@ -24,7 +24,7 @@ const cards = () => [...document.querySelectorAll('.q-order-card')].map((c) => [
 async function open(orders: unknown[], before?: () => Promise<unknown>) {
   const h = await mountPage(
     { factory: myNotificationPage, props: {} },
-    { backend: backendUrl(), user: { account: account(), province: '浙江', rank: 100, orders } as never, services: before },
+    { backend: backendUrl(), user: { account: account(), province: '浙江', rank: 100, orders } as never, services: before && (async () => void (await before())) },
   );
   return h;
 }
