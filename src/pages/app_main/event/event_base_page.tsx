@@ -106,7 +106,7 @@ export const EventBasePage = observer(function EventBasePage({ base }: { base: E
               </div>
             )}
             <div className="q-event-footer" style={{ height: w(40), fontSize: sp(13) }}>
-              {firstLoad ? '' : footer}
+              {items.length > 0 ? footer : ''}
             </div>
           </div>
         </PullToRefresh>
