@@ -58,6 +58,7 @@ function UniversityList({ universities, label }: { universities: UniveristyEntit
     <Virtuoso
       className="q-recruit-list"
       aria-label={label}
+      data-count={universities.length}
       style={{ height: '100%' }}
       data={universities}
       fixedItemHeight={row}
