@@ -1,5 +1,5 @@
 import { NavBar, Popup } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { feedback } from '../../../components/feedback';
 import { ResponseLoadingWidget } from '../../../components/page_loding';
 import { useRequest } from '../../../components/use_request';
@@ -26,7 +26,12 @@ export function showMajorDialog(entry: MajorWithRankEntity): Promise<void | unde
   return feedback.dialog<void>({
     title: major?.majorName ?? '',
     content: (
-      <div className="q-major-dialog-body">{buildMajorDetail(major ? major.toJson() : {}, { majorNameBackground: false })}</div>
+      <div className="q-major-dialog-body">
+        {/* A record without a code has no key of its own. */}
+        {buildMajorDetail(major ? major.toJson() : {}, { majorNameBackground: false }).map((part, i) => (
+          <Fragment key={i}>{part}</Fragment>
+        ))}
+      </div>
     ),
     actions: [{ key: 'ok', text: '好的' }],
   }).closed;
