@@ -12,17 +12,23 @@ export interface DropdownButtonProps<T> {
   items: readonly DropdownItem<T>[];
   value: T;
   onChange: (value: T) => void;
+  /** Text size of the button and its entries, in font units; 16 by default. */
+  fontSize?: number;
 }
 
 const ROW_HEIGHT = 40;
+const DENSE_ROW_HEIGHT = 32;
 
-function Menu<T>({ items, value, anchor, handle }: {
+function Menu<T>({ items, value, anchor, handle, fontSize }: {
   items: readonly DropdownItem<T>[];
   value: T;
   anchor: DOMRect;
   handle: OverlayHandle<{ value: T }>;
+  fontSize: number;
 }) {
-  const height = items.length * ROW_HEIGHT + 8;
+  // Small entries sit closer together.
+  const rowHeight = fontSize < 16 ? DENSE_ROW_HEIGHT : ROW_HEIGHT;
+  const height = items.length * rowHeight + 8;
   // Below the button when it fits, else above it; right edges aligned.
   const frame = document.querySelector('.q-stack')?.getBoundingClientRect();
   const top0 = frame?.top ?? 0;
@@ -45,20 +51,24 @@ function Menu<T>({ items, value, anchor, handle }: {
           background: '#ffffff',
           borderRadius: 4,
           boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+          // A long list scrolls inside the frame rather than running off it.
+          maxHeight: frameHeight,
+          overflowY: 'auto',
+          boxSizing: 'border-box',
         }}
       >
-        {items.map((item) => (
+        {items.map((item, index) => (
           <div
-            key={String(item.value)}
+            key={`${index}:${String(item.value)}`}
             role="option"
             aria-selected={item.value === value}
             onClick={() => handle.close({ value: item.value })}
             style={{
-              height: ROW_HEIGHT,
+              height: rowHeight,
               display: 'flex',
               alignItems: 'center',
               padding: `0 ${w(16)}`,
-              fontSize: sp(16),
+              fontSize: sp(fontSize),
               color: item.value === value ? 'var(--q-primary)' : 'var(--q-text)',
               whiteSpace: 'nowrap',
               cursor: 'pointer',
@@ -76,13 +86,13 @@ function Menu<T>({ items, value, anchor, handle }: {
  * A compact drop-down: the chosen entry's name with an arrow; a tap opens the list of entries
  * next to it, on the overlay stack (Back closes it without a choice).
  */
-export function DropdownButton<T>({ items, value, onChange }: DropdownButtonProps<T>) {
+export function DropdownButton<T>({ items, value, onChange, fontSize = 16 }: DropdownButtonProps<T>) {
   const ref = useRef<HTMLButtonElement>(null);
   const current = items.find((i) => i.value === value);
   const open = () => {
     const anchor = ref.current?.getBoundingClientRect();
     if (!anchor) return;
-    const handle = nav.showOverlay<{ value: T }>((hd) => <Menu items={items} value={value} anchor={anchor} handle={hd} />, {
+    const handle = nav.showOverlay<{ value: T }>((hd) => <Menu items={items} value={value} anchor={anchor} handle={hd} fontSize={fontSize} />, {
       kind: 'other',
     });
     void handle.closed.then((chosen) => {
@@ -104,7 +114,7 @@ export function DropdownButton<T>({ items, value, onChange }: DropdownButtonProp
         border: 'none',
         background: 'transparent',
         padding: `${w(4)} 0`,
-        fontSize: sp(16),
+        fontSize: sp(fontSize),
         color: 'var(--q-text)',
         cursor: 'pointer',
       }}

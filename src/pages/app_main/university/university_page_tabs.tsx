@@ -3,7 +3,10 @@
 import type { ReactNode } from 'react';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { sp, w } from '../../../platform/screen';
+import { LqDetailPage } from './lq_detail_page';
 import { UniversityIntro } from './university_intro';
+import { UniveristyJy } from './university_jy';
+import { ZsDetailPage } from './zs_detail_page';
 
 export type UniversityTabTitle = '简介' | '学科' | '招生' | '录取' | '就业';
 
@@ -20,7 +23,7 @@ function TitleOnly({ title }: { title: string }) {
 export const universityTabBodies: Record<UniversityTabTitle, (university: UniveristyEntity) => ReactNode> = {
   简介: (university) => <UniversityIntro university={university} />,
   学科: () => <TitleOnly title="学科" />,
-  招生: () => <TitleOnly title="招生" />,
-  录取: () => <TitleOnly title="录取" />,
-  就业: () => <TitleOnly title="就业" />,
+  招生: (university) => <ZsDetailPage university={university} />,
+  录取: (university) => <LqDetailPage university={university} />,
+  就业: (university) => <UniveristyJy university={university} />,
 };
