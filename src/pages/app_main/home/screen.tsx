@@ -8,6 +8,7 @@ import { requirePersonalRecommand } from '../../../routes/personal';
 import { distinctPresent } from '../../../services/catalogue_search';
 import { UniversityService } from '../../../services/university_service';
 import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entries';
+import { HotMajors } from './hot_majors';
 import { openOnce } from './open_once';
 import './home.css';
 
@@ -169,9 +170,6 @@ function SlideIn({ delayMs, children }: { delayMs: number; children: ReactNode }
     </div>
   );
 }
-
-/** The hot-majors card comes with its own screen; until then the home ends with the panels. */
-const HotMajors = () => null;
 
 /** When the search is readied, once the home is up. */
 const SEARCH_WARM_UP_MS = 300;
