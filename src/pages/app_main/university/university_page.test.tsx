@@ -123,7 +123,7 @@ describe('UniversityPage', () => {
     await open(PKU, { zsMode: true, showCover: false });
     const p = page();
     expect(p.getAllByRole('tab').map((t) => t.textContent)).toEqual(['招生', '录取', '就业']);
-    expect(panel('招生')?.textContent).toBe('招生');
+    await waitFor(() => expect(panel('招生')?.textContent).toContain('招办电话：'));
     expect(document.querySelector<HTMLElement>('.q-up-header')!.style.height).toContain('100');
     expect(p.queryByRole('img', { name: /封面/ })).toBeNull();
     expect(document.querySelector('.q-cover')).toBeNull();
