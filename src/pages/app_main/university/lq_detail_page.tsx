@@ -83,11 +83,11 @@ const MajorLine = observer(function MajorLine({ code, state }: { code: number | 
 
 const MajorChoosers = observer(function MajorChoosers({ state }: { state: MajorFenShuXianState }) {
   return (
-    <div role="group" aria-label="专业选择" className="q-zs-selectors">
-      <div className="q-zs-selector">
+    <div className="q-zs-selectors">
+      <div role="group" aria-label="学科" className="q-zs-selector">
         <SmallDropdown items={state.subjectNames} value={state.subject} onChange={(name) => state.chooseSubject(name)} />
       </div>
-      <div className="q-zs-selector">
+      <div role="group" aria-label="专业" className="q-zs-selector">
         <SmallDropdown items={state.majorNames} value={state.major} onChange={(name) => state.chooseMajor(name)} />
       </div>
     </div>
