@@ -1,13 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { preloadLineChart } from '../../../components/charts/line_chart';
-import { FitText } from '../../../components/fit_text';
+import { fitFontSize } from '../../../components/fit_text';
 import { ResponseLoadingWidget } from '../../../components/page_loding';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { openOutsideLink } from '../../../platform/outside_link';
-import { w } from '../../../platform/screen';
+import { sp, sppx, w, wpx } from '../../../platform/screen';
 import { buildZsTotalChart } from './charts/detail_charts';
 import {
   cellText,
@@ -28,7 +28,8 @@ export class ZsDetailState {
   expanded: string[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    // Bound, so that the rows get one handler for the table's whole life.
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** A selector choice folds every class: the table is loaded afresh. */
@@ -89,6 +90,50 @@ function Arrow() {
   );
 }
 
+/**
+ * One line of 12-point text in a cell of known width, shrinking to 8 points to fit. The size is
+ * worked out from one measurement of the text: a table of many cells lays out in one pass.
+ */
+function CellLine({ text, width }: { text: string; width: number }) {
+  const size = fitFontSize(text, width, sppx(12), sppx(8));
+  return (
+    <span className="q-zs-cell-line" title={text} style={{ fontSize: size }}>
+      {text}
+    </span>
+  );
+}
+
+const ClassRow = memo(function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boolean; onToggle: (name: string) => void }) {
+  return (
+    <div role="row" className="q-zs-row" style={{ height: w(36) }}>
+      <span role="cell" className="q-zs-cell" style={{ width: w(100), height: '100%' }}>
+        <button type="button" className="q-zs-class" aria-expanded={expanded} onClick={() => onToggle(row.className)} style={{ width: '100%' }}>
+          <Arrow />
+          <CellLine text={row.className} width={wpx(100) - sppx(18)} />
+        </button>
+      </span>
+      <span role="cell" className="q-zs-cell" style={{ width: w(120), fontSize: sp(10) }}>
+        {row.selectSubject}
+      </span>
+      <span role="cell" className="q-zs-cell" style={{ width: w(100) }}>
+        {row.num}
+      </span>
+    </div>
+  );
+});
+
+const MajorRow = memo(function MajorRow({ name }: { name: string }) {
+  return (
+    <div role="row" className="q-zs-row q-zs-light" style={{ height: w(36) }}>
+      <span role="cell" className="q-zs-cell q-zs-major" style={{ width: w(100) }}>
+        <CellLine text={name} width={wpx(100 - 8)} />
+      </span>
+      <span role="cell" className="q-zs-cell" style={{ width: w(120) }} />
+      <span role="cell" className="q-zs-cell" style={{ width: w(100) }} />
+    </div>
+  );
+});
+
 const PlanTable = observer(function PlanTable({ classes, state }: { classes: PlanClass[]; state: ZsDetailState }) {
   const rows = planRows(classes, state.expanded);
   return (
@@ -98,40 +143,11 @@ const PlanTable = observer(function PlanTable({ classes, state }: { classes: Pla
         <span role="columnheader" className="q-zs-cell" style={{ width: w(120) }}>选科</span>
         <span role="columnheader" className="q-zs-cell" style={{ width: w(100) }}>招生人数</span>
       </div>
-      {rows.map((r, i) =>
+      {rows.map((r) =>
         r.kind === 'class' ? (
-          <div role="row" key={i} className="q-zs-row" style={{ height: w(36) }}>
-            <span role="cell" className="q-zs-cell" style={{ width: w(100), height: '100%' }}>
-              <button
-                type="button"
-                className="q-zs-class"
-                aria-expanded={r.expanded}
-                onClick={() => state.toggle(r.row.className)}
-                style={{ width: '100%' }}
-              >
-                <Arrow />
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <FitText text={r.row.className} maxSize={12} minSize={8} />
-                </span>
-              </button>
-            </span>
-            <span role="cell" className="q-zs-cell" style={{ width: w(120), fontSize: 'calc(10 * var(--qs))' }}>
-              {r.row.selectSubject}
-            </span>
-            <span role="cell" className="q-zs-cell" style={{ width: w(100) }}>
-              {r.row.num}
-            </span>
-          </div>
+          <ClassRow key={r.key} row={r.row} expanded={r.expanded} onToggle={state.toggle} />
         ) : (
-          <div role="row" key={i} className="q-zs-row q-zs-light" style={{ height: w(36) }}>
-            <span role="cell" className="q-zs-cell q-zs-major" style={{ width: w(100) }}>
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <FitText text={r.name} maxSize={12} minSize={8} />
-              </span>
-            </span>
-            <span role="cell" className="q-zs-cell" style={{ width: w(120) }} />
-            <span role="cell" className="q-zs-cell" style={{ width: w(100) }} />
-          </div>
+          <MajorRow key={r.key} name={r.name} />
         ),
       )}
     </div>

@@ -61,16 +61,18 @@ export function toggleClass(expanded: readonly string[], name: string): string[]
   return expanded.includes(name) ? expanded.filter((n) => n !== name) : [...expanded, name];
 }
 
-/** The rows the plan table draws: each class, and under an expanded one its majors. */
-export type PlanRow = { kind: 'class'; row: PlanClass; expanded: boolean } | { kind: 'major'; name: string };
+/** The rows the plan table draws: each class, and under an expanded one its majors; `key` is stable across unfolding. */
+export type PlanRow =
+  | { kind: 'class'; key: string; row: PlanClass; expanded: boolean }
+  | { kind: 'major'; key: string; name: string };
 
 export function planRows(classes: readonly PlanClass[], expanded: readonly string[]): PlanRow[] {
   const out: PlanRow[] = [];
-  for (const row of classes) {
+  classes.forEach((row, c) => {
     const open = expanded.includes(row.className);
-    out.push({ kind: 'class', row, expanded: open });
-    if (open) for (const name of row.majorList) out.push({ kind: 'major', name });
-  }
+    out.push({ kind: 'class', key: `c${c}`, row, expanded: open });
+    if (open) row.majorList.forEach((name, m) => out.push({ kind: 'major', key: `c${c}m${m}`, name }));
+  });
   return out;
 }
 

@@ -32,7 +32,7 @@ async function open(record: Record<string, unknown> = SJTU) {
       catalogue: true,
       services: () => {
         const c = Get.find(UniversityService);
-        calls = Object.fromEntries(SPIED.map((m) => [m, vi.spyOn(c, m)])) as typeof calls;
+        calls = Object.fromEntries(SPIED.map((m) => [m, vi.spyOn(c, m)])) as unknown as typeof calls;
       },
     },
   );
