@@ -35,7 +35,12 @@ function Menu<T>({ items, value, anchor, handle, fontSize }: {
   const frameHeight = frame?.height ?? window.innerHeight;
   const below = anchor.bottom - top0;
   const top = below + height <= frameHeight ? below : Math.max(0, anchor.top - top0 - height);
-  const right = (frame?.right ?? window.innerWidth) - anchor.right;
+  const left0 = frame?.left ?? 0;
+  const frameRight = frame?.right ?? window.innerWidth;
+  // Right edges aligned; a button in the left half opens its list from its left edge instead,
+  // so that the list never runs off the frame.
+  const fromLeft = anchor.left + anchor.width / 2 < (left0 + frameRight) / 2;
+  const right = frameRight - anchor.right;
   return (
     <div className="q-dropdown-mask" onClick={() => handle.close()} style={{ position: 'absolute', inset: 0, zIndex: 1000 }}>
       <div
@@ -45,7 +50,7 @@ function Menu<T>({ items, value, anchor, handle, fontSize }: {
         style={{
           position: 'absolute',
           top,
-          right: Math.max(0, right),
+          ...(fromLeft ? { left: Math.max(0, anchor.left - left0) } : { right: Math.max(0, right) }),
           minWidth: Math.max(anchor.width, 120),
           padding: '4px 0',
           background: '#ffffff',

@@ -85,7 +85,7 @@ function ZsTotalNumber({ code }: { code: number | null }) {
 function Arrow() {
   return (
     <svg className="q-zs-arrow" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M10 7l5 5-5 5z" fill="#757575" />
+      <path d="M9 6l7 6-7 6z" fill="#757575" />
     </svg>
   );
 }
