@@ -183,6 +183,7 @@ function useSearchWarmUp(): void {
     const timer = setTimeout(() => {
       universitySearchPage.preload();
       void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
+      void import('../../../routes/pages/university_recruit_page').then((m) => m.universityRecruitPage.preload());
       const catalogue = Get.maybeFind(UniversityService);
       const universities = catalogue?.universities ?? [];
       const names = universities.map((u) => u.schoolName ?? '');

@@ -50,6 +50,7 @@ export class UniversityRecruitStatePage {
 
 /** A card's row: fixed, so that the list knows every row's place without measuring. */
 const ROW_HEIGHT = 88;
+const HEADER_HEIGHT = 259;
 
 /** The cards of a list, drawn only where they are on screen. */
 function UniversityList({ universities, label }: { universities: UniveristyEntity[]; label: string }) {
@@ -58,11 +59,12 @@ function UniversityList({ universities, label }: { universities: UniveristyEntit
     <Virtuoso
       className="q-recruit-list"
       aria-label={label}
+      data-count={universities.length}
       style={{ height: '100%' }}
       data={universities}
       fixedItemHeight={row}
-      // The first screenful comes with the first paint.
-      initialItemCount={Math.min(universities.length, Math.ceil(screenSize().height / row))}
+      // The rows that fit under the header come with the first paint.
+      initialItemCount={Math.min(universities.length, Math.ceil((screenSize().height - wpx(HEADER_HEIGHT)) / row))}
       increaseViewportBy={row * 2}
       computeItemKey={(i, u) => u.schoolCode ?? `i${i}`}
       itemContent={(_, u) => (
@@ -118,7 +120,7 @@ const TabBar = observer(function TabBar({ state }: { state: UniversityRecruitSta
 
 function Header({ state }: { state: UniversityRecruitStatePage }) {
   return (
-    <div className="q-recruit-header" style={{ height: w(259) }}>
+    <div className="q-recruit-header" style={{ height: w(HEADER_HEIGHT) }}>
       <NavBar onBack={() => nav.back()} className="q-recruit-app-bar" style={{ '--border-bottom': 'none' } as CSSProperties}>
         招生与录取
       </NavBar>
