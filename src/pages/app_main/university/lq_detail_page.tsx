@@ -10,12 +10,8 @@ import { UniversityService } from '../../../services/university_service';
 import { buildBrokenLineWithYearXY } from './charts/detail_charts';
 import { NO_MAJOR, scoreLineDecoder, seriesDecoder, type ScoreLineRow } from './lq_detail_rules';
 import { MajorFenShuXianState } from './major_fen_shu_xian_state';
-import { Footnote, ProvinceTitle, SectionTitle, SelectorDropdown, SelectorRow, SmallDropdown, useSchoolRequest } from './zs_tab_parts';
+import { Footnote, gap, ProvinceTitle, SectionTitle, SelectorDropdown, SelectorRow, SmallDropdown, useSchoolRequest } from './zs_tab_parts';
 import { ZsSelectorSet } from './zs_selectors';
-
-function gap(n: number) {
-  return <div aria-hidden="true" style={{ height: w(n), flex: 'none' }} />;
-}
 
 // Column widths of the score-line table.
 const COLUMNS = [60, 50, 61, 61] as const;

@@ -19,7 +19,7 @@ import {
   websiteAddress,
   type PlanClass,
 } from './zs_detail_rules';
-import { Footnote, SectionTitle, SelectorRow, useSchoolRequest } from './zs_tab_parts';
+import { Footnote, gap, SectionTitle, SelectorRow, useSchoolRequest } from './zs_tab_parts';
 import { ZsSelectorSet } from './zs_selectors';
 
 /** The tab's own state: its selectors and the classes unfolded in the plan table. */
@@ -40,10 +40,6 @@ export class ZsDetailState {
   toggle(className: string): void {
     this.expanded = toggleClass(this.expanded, className);
   }
-}
-
-function gap(n: number) {
-  return <div aria-hidden="true" style={{ height: w(n), flex: 'none' }} />;
 }
 
 /** "招办电话" and "招办网址"; the site opens in the system browser. */

@@ -81,6 +81,11 @@ export function SelectorRow({ set, fields, label, onChosen }: {
   );
 }
 
+/** A vertical gap of n design units. */
+export function gap(n: number) {
+  return <div aria-hidden="true" style={{ height: w(n), flex: 'none' }} />;
+}
+
 export function Footnote() {
   return <div className="q-zs-footnote">数据仅供参考，最终以考试院和高校官方公办为准</div>;
 }
