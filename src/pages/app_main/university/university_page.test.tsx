@@ -92,7 +92,8 @@ describe('UniversityPage', () => {
     expect(document.querySelector<HTMLElement>('.q-up-header')!.style.height).toContain('200');
     expect(p.getByRole('img', { name: '北京大学封面' }).getAttribute('src')).toMatch(/\/school\/10001\/cover\.svg$/);
 
-    await waitFor(() => expect(introText()).toContain('学校坚持立德树人'));
+    // The first opening of the file also loads the page's code, which takes long on a busy machine.
+    await waitFor(() => expect(introText()).toContain('学校坚持立德树人'), { timeout: 5000 });
     expect(block('建校时间')).toBe('建校时间1898年');
     expect(block('博士点')).toBe('博士点60个');
     expect(block('双一流学科')).toMatch(/^双一流学科\d+个$/);
