@@ -16,7 +16,8 @@ let accounts = 0;
 
 async function mountCard() {
   h = await resetApp(backend());
-  await signIn(h, { account: `139000019${String(++accounts).padStart(2, '0')}`, province: '北京', rank: 3000 });
+  await signIn(h, { account: `139000019${String(++accounts).padStart(2, '0')}` });
+  // Only the subjects are needed: a user without a province gets no universities.
   const { UserService } = await import('../../../services/user_service');
   await Get.find(UserService).openCatalogue();
   asked = vi.spyOn(Get.find(UniversityService), 'getPopularMajors');

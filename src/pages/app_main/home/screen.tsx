@@ -8,7 +8,6 @@ import { requirePersonalRecommand } from '../../../routes/personal';
 import { distinctPresent } from '../../../services/catalogue_search';
 import { UniversityService } from '../../../services/university_service';
 import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entries';
-import { HotMajors } from './hot_majors';
 import { openOnce } from './open_once';
 import './home.css';
 
@@ -58,6 +57,18 @@ function MessageSwiper() {
   return (
     <Suspense fallback={placeholder}>
       <MessageSwiperView />
+    </Suspense>
+  );
+}
+
+const HotMajorsView = lazy(() => import('./hot_majors'));
+
+/** The hot majors, below the fold: asked for and drawn once the home has been drawn. */
+function HotMajors() {
+  if (!useContext(PicturesShown)) return null;
+  return (
+    <Suspense fallback={null}>
+      <HotMajorsView />
     </Suspense>
   );
 }

@@ -22,7 +22,6 @@ import {
   sortFlags,
   type BestSubjectRow,
 } from './university_best_subjects_rules';
-import { showUniversityMajorList } from './university_major_list';
 import './university_best_subjects.css';
 
 export { _BestSortType };
@@ -63,7 +62,8 @@ function onRowTap(row: BestSubjectRow, university: UniveristyEntity): void {
     Tips.info(noSubjectText(row.subjectName));
     return;
   }
-  void showUniversityMajorList(subject, university);
+  // The sheet, the dialog and the major's facts load with the first opening.
+  void import('./university_major_list').then((m) => m.showUniversityMajorList(subject, university));
 }
 
 /** The card of the row at `position`. */
