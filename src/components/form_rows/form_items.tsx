@@ -10,13 +10,15 @@ export interface FormItemFrameProps {
   subtitle?: string;
   required?: boolean;
   tipLabel?: string;
+  /** A red line under the tip, e.g. why the row cannot be changed now. */
+  error?: string;
   children?: ReactNode;
   onTap?: () => void;
   /** Shown under the title row, e.g. a row of choices. */
   below?: ReactNode;
 }
 
-export function FormItemFrame({ title, subtitle, required, tipLabel, children, onTap, below }: FormItemFrameProps) {
+export function FormItemFrame({ title, subtitle, required, tipLabel, error, children, onTap, below }: FormItemFrameProps) {
   const clickable = onTap !== undefined;
   return (
     <div className="q-form-item" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: '1px solid #F0F0F0' }}>
@@ -38,6 +40,7 @@ export function FormItemFrame({ title, subtitle, required, tipLabel, children, o
           </div>
           {subtitle ? <div style={{ fontSize: sp(12), color: '#9E9E9E' }}>{subtitle}</div> : null}
           {tipLabel ? <div style={{ fontSize: sp(12), color: '#9E9E9E' }}>{tipLabel}</div> : null}
+          {error ? <div className="q-form-error" style={{ fontSize: sp(12), color: '#FA3F3F' }}>{error}</div> : null}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{children}</div>
       </div>
@@ -56,6 +59,7 @@ export interface TextSelectFormItemProps {
   title: string;
   subtitle?: string;
   tipLabel?: string;
+  error?: string;
   required?: boolean;
   value?: string;
   hint?: string;
@@ -64,10 +68,10 @@ export interface TextSelectFormItemProps {
 }
 
 /** A row that shows a chosen value and opens a chooser on a tap. */
-export function TextSelectFormItem({ title, subtitle, tipLabel, required, value, hint = '请选择', onTap }: TextSelectFormItemProps) {
+export function TextSelectFormItem({ title, subtitle, tipLabel, error, required, value, hint = '请选择', onTap }: TextSelectFormItemProps) {
   const has = value !== undefined && value !== '';
   return (
-    <FormItemFrame title={title} subtitle={subtitle} tipLabel={tipLabel} required={required} onTap={onTap}>
+    <FormItemFrame title={title} subtitle={subtitle} tipLabel={tipLabel} error={error} required={required} onTap={onTap}>
       <span
         className="q-form-value"
         style={{ fontSize: sp(14), color: has ? '#1E1E1E' : '#BDBDBD', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
