@@ -41,6 +41,7 @@ function RankRow({ user, asked, onTap }: { user: UserEntity; asked: number; onTa
             value={fieldText(user.rank)}
             tipLabel="3个月可修改一次"
             error={editable ? '' : '当前无法修改'}
+            titleWidth="70%"
             onTap={editable ? onTap : undefined}
           />
         );
