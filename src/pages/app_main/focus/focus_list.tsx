@@ -5,6 +5,9 @@ import { EmptyPage } from '../../../components/page_loding';
 import { nav } from '../../../platform/navigator';
 import { tokens } from '../../../provider/tokens';
 
+/** More entries than a screen shows of either list's cards. */
+const FIRST_SCREENFUL = 8;
+
 export interface FocusListProps<T> {
   title: string;
   emptyText: string;
@@ -23,7 +26,13 @@ export function FocusList<T>({ title, emptyText, items, item }: FocusListProps<T
         {items.length === 0 ? (
           <EmptyPage text={emptyText} />
         ) : (
-          <Virtuoso style={{ height: '100%' }} data={items} itemContent={(_, entry) => item(entry)} />
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={items}
+            // The first screenful is drawn with the page, before the list has measured itself.
+            initialItemCount={Math.min(items.length, FIRST_SCREENFUL)}
+            itemContent={(_, entry) => item(entry)}
+          />
         )}
       </div>
     </div>

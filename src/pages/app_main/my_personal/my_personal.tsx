@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { MainButton } from '../../../components/main_title';
 import { HeadTool, HeadUserBox } from './components/head_userbox';
 import {
@@ -7,6 +8,7 @@ import {
   openInvite,
   openSetting,
   openZyForm,
+  preloadEntries,
 } from './personal_entries';
 import './my_personal.css';
 
@@ -26,11 +28,29 @@ const SERVICES = [
   { label: '系统设置', icon: '系统设置.svg', open: openSetting },
 ] as const;
 
+/** When the entries' pages are fetched: well after the tab frame is up, in a moment with nothing to do. */
+const PRELOAD_AFTER_MS = 1000;
+
+function usePreloadEntries(): void {
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadEntries, { timeout: 1000 });
+      else preloadEntries();
+    }, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+}
+
 /**
  * The "我的" tab: the candidate's box and the entries. The tab frame keeps it mounted while the
  * other tab shows, so its scroll position stays.
  */
 export function MyPersonal() {
+  usePreloadEntries();
   return (
     <div className="q-page-body q-personal">
       <div className="q-personal-scroller">

@@ -4,6 +4,7 @@
 import { shareApp } from '../../../components/documents';
 import { focusSubjectsPage } from '../../../routes/pages/focus_subjects_page';
 import { focusUniversitiesPage } from '../../../routes/pages/focus_universities_page';
+import { myProfilePage } from '../../../routes/pages/my_personal';
 import { openUndefinedRoute } from '../../../routes/undefined_route';
 
 export const openFocusUniversities = (): unknown => focusUniversitiesPage.open();
@@ -19,3 +20,10 @@ export const openComplaint = (): unknown => openUndefinedRoute('Complaint');
 export const openSetting = (): unknown => openUndefinedRoute('SettingPage');
 
 export const openMyNotification = (): unknown => openUndefinedRoute('MyNotification');
+
+/** Fetches the code of the pages the entries open most, so that a tap shows them at once. */
+export function preloadEntries(): void {
+  focusUniversitiesPage.preload();
+  focusSubjectsPage.preload();
+  myProfilePage.preload();
+}
