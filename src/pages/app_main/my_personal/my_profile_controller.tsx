@@ -1,7 +1,8 @@
 import { feedback, type Feedback } from '../../../components/feedback';
 import { showInputDialog } from '../../../components/input_dialog';
 import type { UserEntity } from '../../../models/user_entity';
-import { userService, type UserService } from '../../../services/user_service';
+import { Get } from '../../../platform/locator';
+import { UserService, userService } from '../../../services/user_service';
 import { fieldText, parseRankInput } from './personal_rules';
 
 export const RANK_INVALID_TIP = '请输入一个有效的数字';
@@ -9,9 +10,9 @@ export const RANK_FAILED_TIP = '修改失败，请重试';
 const ONCE_IN_3_MONTHS = '3个月内只能修改一次。';
 
 /** The stored user; a stored text that is no user counts as none. */
-export function storedUser(users: UserService = userService()): UserEntity | undefined {
+export function storedUser(users: UserService | undefined = Get.maybeFind(UserService)): UserEntity | undefined {
   try {
-    return users.getUserInfo();
+    return users?.getUserInfo();
   } catch (e) {
     console.warn('stored user unreadable', String(e));
     return undefined;
