@@ -81,12 +81,12 @@ export function MyProfilePage({ binding = MyProfileBinding }: MyProfilePageProps
   // Bumped after a change or a binding: the page reads the stored user again and asks for the
   // date of the last change once more.
   const [asked, setAsked] = useState(0);
-  const binding_ = useRef(false);
+  const bindingNow = useRef(false);
   const refresh = () => setAsked((n) => n + 1);
 
   const _onBindWechat = async () => {
-    if (binding_.current) return;
-    binding_.current = true;
+    if (bindingNow.current) return;
+    bindingNow.current = true;
     try {
       const user = await wechatService().bindWechat();
       if (user) {
@@ -97,7 +97,7 @@ export function MyProfilePage({ binding = MyProfileBinding }: MyProfilePageProps
       console.warn('binding WeChat failed', String(e));
       void Tips.info('请求绑定失败，请重试');
     } finally {
-      binding_.current = false;
+      bindingNow.current = false;
       refresh();
     }
   };
