@@ -19,7 +19,7 @@ export const openComplaint = (): unknown => openUndefinedRoute('Complaint');
 
 export const openSetting = (): unknown => openUndefinedRoute('SettingPage');
 
-export const openMyNotification = (): unknown => openUndefinedRoute('MyNotification');
+export const openMyNotification = (): unknown => import('../../../routes/pages/my_notification').then((m) => m.myNotificationPage.open());
 
 /** Fetches the code of the pages the entries open most, so that a tap shows them at once. */
 export function preloadEntries(): void {
