@@ -107,7 +107,9 @@ export function buildUniversityTypes(compared: Compared): ReactNode {
 function SectionRow({ title, columns }: { title: string; columns: number }) {
   return (
     <tr>
-      <RowHead bold>{title}</RowHead>
+      <RowHead bold>
+        <FitText text={title} maxSize={14} minSize={10} style={{ color: '#1e1e1e', fontWeight: 600 }} />
+      </RowHead>
       {Array.from({ length: columns }, (_, i) => (
         <td key={i} />
       ))}

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BottomButtonPanel } from '../../../../components/compare_selection';
 import { feedback } from '../../../../components/feedback';
 import { EmptyPage } from '../../../../components/page_loding';
@@ -62,7 +62,7 @@ export function UniversityCompareSelectionPage() {
   const [state] = useState(() => new _UniversityCompareSelectionPageState());
   return (
     <div className="q-page-body q-cmp-sel-page" style={{ display: 'flex', flexDirection: 'column', background: AppConstants.bgColor }}>
-      <NavBar onBack={() => nav.back()} right={<SelectionAddButton label="添加院校" onTap={() => state.selector.select()} />}>
+      <NavBar onBack={() => nav.back()} style={{ '--height': w(56) } as CSSProperties} right={<SelectionAddButton label="添加院校" onTap={() => state.selector.select()} />}>
         院校对比
       </NavBar>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
