@@ -4,7 +4,7 @@
 // - the document's elements with that subject expanded (goal < 3000).
 // The selection is collected at full speed; only the measured taps run slowed down.
 import type { Page } from 'playwright-core';
-import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+import { BENCH_RESULT, launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
 
 const SCHOOLS = [
   [10001, '北京大学'],
@@ -31,13 +31,7 @@ const WATCH = `(() => {
   observer.observe(document.documentElement, { childList: true, subtree: true });
 })()`;
 
-const RESULT = `new Promise((resolve) => {
-  const done = () => {
-    const b = window.__bench;
-    if (b && b.painted > 0) resolve(b.painted - b.start); else setTimeout(done, 10);
-  };
-  done();
-})`;
+const RESULT = BENCH_RESULT;
 
 const top = (page: Page) => page.locator('.q-page[data-top="true"]');
 

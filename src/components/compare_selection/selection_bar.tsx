@@ -1,5 +1,6 @@
+import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
 import { assetUrl } from '../lottie_view';
 import { counterText, type GKBaseSelector } from './gk_base_selector';
@@ -86,5 +87,14 @@ export function BottomButtonPanel({ label, onTap, leading }: BottomButtonPanelPr
         {label}
       </button>
     </div>
+  );
+}
+
+/** The grey close icon over an entry's top right corner; `style` moves it from the very corner. */
+export function CloseIconButton({ label, onTap, style }: { label: string; onTap: () => void; style?: CSSProperties }) {
+  return (
+    <button type="button" className="q-sel-close" aria-label={label} onClick={onTap} style={{ fontSize: sp(18), ...style }}>
+      <CloseOutline />
+    </button>
   );
 }

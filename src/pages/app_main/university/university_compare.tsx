@@ -1,8 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import { CloseOutline, DownOutline, RightOutline } from 'antd-mobile-icons';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CloseIconButton } from '../../../components/compare_selection';
 import { feedback } from '../../../components/feedback';
 import { FitText } from '../../../components/fit_text';
 import { assetUrl } from '../../../components/lottie_view';
@@ -60,15 +61,7 @@ export function buildHeadWidgets(state: _UniversityCompareState, compared: Compa
               {entry.school?.schoolName ?? ''}
             </div>
           </div>
-          <button
-            type="button"
-            className="q-cmp-close"
-            aria-label={`删除${entry.school?.schoolName ?? ''}`}
-            onClick={() => void state.askRemove(entry)}
-            style={{ fontSize: sp(18) }}
-          >
-            <CloseOutline />
-          </button>
+          <CloseIconButton label={`删除${entry.school?.schoolName ?? ''}`} onTap={() => void state.askRemove(entry)} />
         </th>
       ))}
     </tr>

@@ -1,14 +1,13 @@
 import { NavBar } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
-import { BottomButtonPanel } from '../../../../components/compare_selection';
+import { BottomButtonPanel, CloseIconButton } from '../../../../components/compare_selection';
 import { feedback } from '../../../../components/feedback';
 import { EmptyPage } from '../../../../components/page_loding';
 import { UniversityCard } from '../../../../components/university_card';
 import type { UniveristyEntity } from '../../../../models/univeristy_entity';
 import { nav } from '../../../../platform/navigator';
-import { sp, w } from '../../../../platform/screen';
+import { w } from '../../../../platform/screen';
 import { AppConstants } from '../../../../lumvik/components/styles';
 import { universityComparePage } from '../../../../routes/pages/university_compare';
 import { GKUniversitySelector, SelectionAddButton, SelectionBar } from './base_sel';
@@ -42,15 +41,7 @@ const SelectedList = observer(function SelectedList({ state }: { state: _Univers
       {selected.map((u, i) => (
         <div key={`${u.schoolCode ?? ''}-${i}`} className="q-cmp-sel-item" role="listitem">
           <UniversityCard university={u} showRegion />
-          <button
-            type="button"
-            className="q-cmp-close"
-            aria-label={`删除${u.schoolName ?? ''}`}
-            onClick={() => void state.askDelete(u)}
-            style={{ fontSize: sp(18), top: w(4), right: w(16) }}
-          >
-            <CloseOutline />
-          </button>
+          <CloseIconButton label={`删除${u.schoolName ?? ''}`} onTap={() => void state.askDelete(u)} style={{ top: w(4), right: w(16) }} />
         </div>
       ))}
     </div>
