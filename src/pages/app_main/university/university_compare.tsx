@@ -18,7 +18,7 @@ import { h, sp, w } from '../../../platform/screen';
 import { universityPage } from '../../../routes/pages/university_page';
 import { UniversityService } from '../../../services/university_service';
 import { SelectionUniversityPannel } from './compare/university_compare_sel';
-import { getAllSubjectsTemplate, majorRow, rankRow, subjectRow, type MajorAboutEntry, type RankName } from './university_compare_rules';
+import { majorRow, rankRow, subjectRow, type MajorAboutEntry, type RankName } from './university_compare_rules';
 import { _UniversityCompareState } from './university_compare_state';
 import './university_compare.css';
 
@@ -190,7 +190,7 @@ export function buildRow(state: _UniversityCompareState, compared: Compared): Re
         <RankRow key={n} name={n} compared={compared} />
       ))}
       <SectionRow title="教学/双一流评估" columns={compared.length} />
-      {getAllSubjectsTemplate(compared).map((s) => (
+      {state.getAllSubjectsTemplate().map((s) => (
         <SubjectRows key={s} state={state} name={s} compared={compared} />
       ))}
     </>

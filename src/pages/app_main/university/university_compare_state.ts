@@ -5,7 +5,7 @@ import type { UniversityCompareEntity } from '../../../models/university_compare
 import type { OverlayHandle } from '../../../platform/navigator';
 import type { UniversityService } from '../../../services/university_service';
 import { contentOf } from '../../../swagger_generated/loaded';
-import { majorAboutDecoder, RANK_NAMES, type MajorAboutEntry } from './university_compare_rules';
+import { getAllSubjectsTemplate, majorAboutDecoder, RANK_NAMES, type MajorAboutEntry } from './university_compare_rules';
 
 /** The pause after each university's record, the last one included. */
 export const FETCH_PAUSE_MS = 100;
@@ -92,6 +92,11 @@ export class _UniversityCompareState {
     }
     this.untrack(loading);
     this.deps.feedback.closeLoading(loading);
+  }
+
+  /** Every subject of the columns, in first-seen order. */
+  getAllSubjectsTemplate(): string[] {
+    return getAllSubjectsTemplate(this.compared);
   }
 
   /** Whether the subject's major rows show. */
