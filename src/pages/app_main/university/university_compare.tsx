@@ -37,9 +37,9 @@ function DualTag() {
   return <span className="q-state-tag q-tag-dual q-cmp-dual">双一流</span>;
 }
 
-function RowHead({ children, bold = false }: { children: ReactNode; bold?: boolean }) {
+function RowHead({ children }: { children: ReactNode }) {
   return (
-    <th scope="row" className={bold ? 'q-cmp-head q-cmp-section' : 'q-cmp-head'}>
+    <th scope="row" className="q-cmp-head">
       {children}
     </th>
   );
@@ -54,7 +54,8 @@ export function buildHeadWidgets(state: _UniversityCompareState, compared: Compa
         <div>{`共${compared.length}所`}</div>
       </th>
       {compared.map((entry, i) => (
-        <th key={`${entry.school?.schoolCode ?? ''}-${i}`} scope="col" className="q-cmp-uni">
+        // Codes are distinct among the columns: a removed column leaves the others' logos in place.
+        <th key={entry.school?.schoolCode ?? `at-${i}`} scope="col" className="q-cmp-uni">
           <div role="button" className="q-cmp-uni-tap" onClick={() => state.openUniversity(entry)}>
             <UniversityLogo university={entry.school ?? {}} size={48} />
             <div className="q-cmp-uni-name" title={entry.school?.schoolName ?? ''} style={{ fontSize: sp(12) }}>
@@ -100,7 +101,7 @@ export function buildUniversityTypes(compared: Compared): ReactNode {
 function SectionRow({ title, columns }: { title: string; columns: number }) {
   return (
     <tr>
-      <RowHead bold>
+      <RowHead>
         <FitText text={title} maxSize={14} minSize={10} style={{ color: '#1e1e1e', fontWeight: 600 }} />
       </RowHead>
       {Array.from({ length: columns }, (_, i) => (
