@@ -23,7 +23,7 @@ const headNames = () => Array.from(document.querySelectorAll('.q-cmp-uni-name'),
 describe('UniversityCompare', () => {
   it('draws a column per university, newest first, with the count and the fixed rows', async () => {
     await open([10001, 10003]);
-    await until(() => headNames().length === 2, 5000);
+    await until(() => headNames().length === 2);
     expect(headNames()).toEqual(['清华大学', '北京大学']);
     expect(document.querySelector('.q-cmp-corner')?.textContent).toBe('共2所');
     const captions = Array.from(document.querySelectorAll('tbody tr > th'), (th) => th.textContent).slice(0, 11);
@@ -34,7 +34,7 @@ describe('UniversityCompare', () => {
 
   it('a subject row opens to its majors and closes again', async () => {
     await open([10001, 10003]);
-    await until(() => headNames().length === 2 && nav.topOverlay('loading') === undefined, 5000);
+    await until(() => headNames().length === 2 && nav.topOverlay('loading') === undefined);
     const row = screen.getByText('数学').closest('tr')!;
     act(() => void fireEvent.click(row));
     await until(() => document.querySelectorAll('tr.q-cmp-major').length > 0);
