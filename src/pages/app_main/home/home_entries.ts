@@ -47,7 +47,10 @@ export const homeEntries = {
     open: () => import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.open({ onSelect: openPickedSubject })),
   },
 
-  universityCompare: { label: '各大高校对比', open: () => openUndefinedRoute('UniversityCompareSelectionPage') },
+  universityCompare: {
+    label: '各大高校对比',
+    open: () => import('../../../routes/pages/university_compare_selection_page').then((m) => m.universityCompareSelectionPage.open()),
+  },
 
   majorCompare: { label: '各大专业对比', open: () => openUndefinedRoute('MajorCompareSelectionPage') },
 
