@@ -52,7 +52,10 @@ export const homeEntries = {
     open: () => import('../../../routes/pages/university_compare_selection_page').then((m) => m.universityCompareSelectionPage.open()),
   },
 
-  majorCompare: { label: '各大专业对比', open: () => openUndefinedRoute('MajorCompareSelectionPage') },
+  majorCompare: {
+    label: '各大专业对比',
+    open: () => import('../../../routes/pages/major_compare_selection_page').then((m) => m.majorCompareSelectionPage.open()),
+  },
 
   universityRecruit: {
     label: '招生与录取',
