@@ -90,8 +90,8 @@ export function getTextRow(title: string, pick: (major: MajorEntity) => string |
         const text = textOrNone(pick(m));
         const { shown, more } = cutText(text);
         return (
-          <td key={i} className="q-mcmp-text" role="button" onClick={() => void showTextDialog(title, text)}>
-            <div className="q-mcmp-clamp">
+          <td key={i} className="q-mcmp-text" onClick={() => void showTextDialog(title, text)}>
+            <div className="q-mcmp-clamp" role="button">
               {shown}
               {more && <span className="q-mcmp-more">{MORE_TEXT}</span>}
             </div>
