@@ -2,7 +2,8 @@ import { NavBar, Popup } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction, type IObservableArray } from 'mobx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useCompareLoading } from '../../../components/compare_selection';
 import { feedback, Tips } from '../../../components/feedback';
 import { assetUrl } from '../../../components/lottie_view';
 import { MainTitle } from '../../../components/main_title';
@@ -11,7 +12,6 @@ import { Intro } from '../../../constants/intro';
 import type { MajorEntity } from '../../../models/major_entity';
 import { Get } from '../../../platform/locator';
 import { nav, type OverlayHandle } from '../../../platform/navigator';
-import { usePageEntry } from '../../../platform/navigator_host';
 import { h, sp, w } from '../../../platform/screen';
 import { UniversityService } from '../../../services/university_service';
 import { SelectionMajorPannel } from './compare/major_compare_sel';
@@ -221,16 +221,7 @@ function showManagement(state: _MajorCompareState): OverlayHandle {
 /** "专业属性": the selected majors' attributes side by side, the best values in blue. */
 export function MajorCompare({ majors }: MajorCompareProps) {
   const [state] = useState(() => new _MajorCompareState({ catalogue: () => Get.find(UniversityService), feedback }));
-  const entry = usePageEntry();
-  useEffect(() => {
-    if (entry) return entry.onLeave(() => state.dispose());
-    return () => state.dispose();
-  }, [entry, state]);
-  useEffect(() => {
-    // After the first frame; the state starts only once, whatever StrictMode replays.
-    const frame = requestAnimationFrame(() => void state.load(majors));
-    return () => cancelAnimationFrame(frame);
-  }, [state, majors]);
+  useCompareLoading(state, majors);
 
   return (
     <div className="q-page-body q-mcmp-page" style={{ display: 'flex', flexDirection: 'column' }}>

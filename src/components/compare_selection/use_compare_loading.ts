@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { usePageEntry } from '../../platform/navigator_host';
+
+/** What a comparison page's state offers to its page: a loading loop that stops for good. */
+export interface CompareLoading<T> {
+  load(items: readonly T[]): Promise<void>;
+  dispose(): void;
+}
+
+/**
+ * Starts a comparison's loading after the page's first frame and stops it when the page leaves
+ * the stack (or, outside one, unmounts). The state starts only once, whatever StrictMode replays.
+ */
+export function useCompareLoading<T>(state: CompareLoading<T>, items: readonly T[]): void {
+  const entry = usePageEntry();
+  useEffect(() => {
+    if (entry) return entry.onLeave(() => state.dispose());
+    return () => state.dispose();
+  }, [entry, state]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void state.load(items));
+    return () => cancelAnimationFrame(frame);
+  }, [state, items]);
+}
