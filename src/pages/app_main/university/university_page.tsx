@@ -1,14 +1,14 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useVisitCount } from '../../../components/use_visit_count';
 import { showImageViewer } from '../../../components/image_viewer';
 import { buildTagsBorder, UniversityLogo } from '../../../components/university_card';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { sp, w, wpx } from '../../../platform/screen';
 import { focusService } from '../../../services/accessors';
-import { LogType, UniversityService } from '../../../services/university_service';
+import { LogType } from '../../../services/university_service';
 import { getOssUrl } from '../../../utils/tool';
 import { floatingCollapse, headerHeight, headerOpacity, locationLine, TAB_BAR_HEIGHT } from './university_page_rules';
 import { universityTabBodies, universityTabTitles, type UniversityTabTitle } from './university_page_tabs';
@@ -166,27 +166,6 @@ const TabBody = memo(function TabBody({ title, university }: { title: University
   return <>{universityTabBodies[title](university)}</>;
 });
 
-/** Counts the visit once per opening, once the page has been drawn; nothing shows for its outcome. */
-function useVisitCount(code: number | null): void {
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (sent.current) return;
-        sent.current = true;
-        const catalogue = Get.maybeFind(UniversityService);
-        void catalogue?.logEvent(LogType.university, code).catch(() => undefined);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [code]);
-}
-
 /** The detail screen of one university. */
 export function UniversityPage({ university, zsMode = false, showCover = true }: UniversityPageProps) {
   const titles = universityTabTitles(zsMode);
@@ -198,7 +177,7 @@ export function UniversityPage({ university, zsMode = false, showCover = true }:
   const content = useRef<HTMLDivElement>(null);
   const float = useRef({ collapsed: 0, lastTop: 0, tops: new Map<number, number>() });
   const build = (index: number) => setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
-  useVisitCount(university.schoolCode);
+  useVisitCount(LogType.university, university.schoolCode);
   useEffect(() => {
     const frame = requestAnimationFrame(() => build(0));
     return () => cancelAnimationFrame(frame);
