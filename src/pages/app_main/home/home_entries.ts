@@ -62,7 +62,7 @@ export const homeEntries = {
 
   work: { label: '职业推荐专业', personal: true, open: () => openUndefinedRoute('WorkPage') },
 
-  preEnroll: { label: '预报名系统', open: () => openUndefinedRoute('PreEnrollPage') },
+  preEnroll: { label: '预报名系统', open: () => import('../../../routes/pages/pre_enroll_page').then((m) => m.preEnrollPage.open()) },
 
   yfyd: { label: '一分一段表', open: () => import('../../../routes/pages/yfyd_page').then((m) => m.yfydPage.open()) },
 } satisfies Record<string, HomeEntry>;
