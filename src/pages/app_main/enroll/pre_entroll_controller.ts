@@ -62,7 +62,8 @@ export class _PreEnrollPageState {
     let outcome;
     try {
       outcome = checkOutcome(await asyncRequest(() => Get.find(UniversityService).getPreRegistration(university.schoolCode, pc, type)));
-    } catch {
+    } catch (e) {
+      console.warn('pre-registration failed:', String(e));
       outcome = { kind: 'toast', text: NO_ANSWER_TEXT } as const;
     }
     if (outcome.kind === 'toast') void Tips.info(outcome.text);
