@@ -1,4 +1,4 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -132,14 +132,17 @@ const TabViews = observer(function TabViews({ state }: { state: _SubjectPageStat
   );
 });
 
+// A plain row of tabs: three fixed titles need no measuring or animated ink bar, so the page's
+// first frames stay light.
 const TabBar = observer(function TabBar({ state, onChange }: { state: _SubjectPageState; onChange: (index: number) => void }) {
+  const current = state.tabbarController.index;
   return (
-    <div className="q-sp-tabbar">
-      <Tabs activeKey={String(state.tabbarController.index)} onChange={(key) => onChange(Number(key))}>
-        {SUBJECT_TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={tabTitle(t)} />
-        ))}
-      </Tabs>
+    <div className="q-sp-tabbar" role="tablist">
+      {SUBJECT_TABS.map((t, i) => (
+        <button key={t} type="button" role="tab" aria-selected={i === current} className={`q-sp-tab${i === current ? ' q-active' : ''}`} onClick={() => onChange(i)}>
+          {tabTitle(t)}
+        </button>
+      ))}
     </div>
   );
 });

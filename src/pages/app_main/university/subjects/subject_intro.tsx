@@ -77,9 +77,19 @@ function Details({ subject, details }: { subject: SubjectEntity; details: Subjec
   );
 }
 
+const INTRO_LOADING_DELAY_MS = 300;
+
 /** "学科简介": the figures of the subject the page was opened with, then its texts from the backend. */
 export function SubjectIntro({ subject }: { subject: SubjectEntity }) {
   const code = subject.subjectCode;
   const request = useRequest([code], () => Get.find(UniversityService).getSubjectIntro(code));
-  return <ResponseLoadingWidget request={request} decode={subjectDetailsDecoder} builder={(details) => <Details subject={subject} details={details} />} />;
+  return (
+    <ResponseLoadingWidget
+      request={request}
+      decode={subjectDetailsDecoder}
+      builder={(details) => <Details subject={subject} details={details} />}
+      // The details usually come while the page slides in: no animation flashes up for them.
+      loadingDelayMs={INTRO_LOADING_DELAY_MS}
+    />
+  );
 }
