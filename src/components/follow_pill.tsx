@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { sp, w } from '../platform/screen';
+import { focusService } from '../services/accessors';
 
 export interface FollowPillProps {
   followed: boolean;
@@ -38,3 +40,14 @@ export function FollowPill({ followed, onToggle, followText, width, height, look
     </button>
   );
 }
+
+/** The follow toggle of a university, asked of the followed list at every drawing. */
+export const UniversityFollowButton = observer(function UniversityFollowButton({ code, ...looks }: { code: number } & Pick<FollowPillProps, 'followText' | 'width' | 'height' | 'look'>) {
+  const followed = focusService().hasFocusdOnUni(code);
+  const toggle = () => {
+    const focus = focusService();
+    if (focus.hasFocusdOnUni(code)) focus.removeFocusUni(code);
+    else focus.addFocusUni(code);
+  };
+  return <FollowPill followed={followed} onToggle={toggle} {...looks} />;
+});

@@ -1,12 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FollowPill } from '../../../components/follow_pill';
+import { UniversityFollowButton } from '../../../components/follow_pill';
 import { assetUrl } from '../../../components/lottie_view';
 import { UniversityCard } from '../../../components/university_card';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { nav } from '../../../platform/navigator';
-import { focusService } from '../../../services/accessors';
 import { getOssUrl } from '../../../utils/tool';
 import type { Prediction } from './pre_entroll_rules';
 import './enroll_detail_page.css';
@@ -17,15 +15,6 @@ export interface EnrollDetailPageProps {
   data: readonly Prediction[];
 }
 
-const FollowButton = observer(function FollowButton({ code }: { code: number }) {
-  const followed = focusService().hasFocusdOnUni(code);
-  const toggle = () => {
-    const focus = focusService();
-    if (focus.hasFocusdOnUni(code)) focus.removeFocusUni(code);
-    else focus.addFocusUni(code);
-  };
-  return <FollowPill followed={followed} onToggle={toggle} followText="+ 关注" width={64} height={24} look="solid" />;
-});
 
 /** The cover, a plain blue area while it loads and when it cannot. */
 function Cover({ path }: { path: string | null }) {
@@ -74,7 +63,7 @@ export function EnrollDetailPage({ university, data }: EnrollDetailPageProps) {
         <div className="q-ed-card">
           <UniversityCard university={university} margin="0" />
           <div className="q-ed-follow">
-            <FollowButton code={university.schoolCode ?? -1} />
+            <UniversityFollowButton code={university.schoolCode ?? -1} followText="+ 关注" width={64} height={24} look="solid" />
           </div>
         </div>
         <div role="separator" className="q-ed-divider" />
