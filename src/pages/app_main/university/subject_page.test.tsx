@@ -2,6 +2,7 @@ import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../constants/api';
+import { ReturnType as Envelope } from '../../../swagger_generated/return_type';
 import { SubjectEntity } from '../../../models/subject_entity';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
@@ -40,14 +41,17 @@ function spyOnCatalogue(catalogue = new UniversityService(api, Get.find(UserServ
 
 const nextAccount = () => `139000016${String(++accounts).padStart(2, '0')}`;
 
-async function open(record: Record<string, unknown> = SUBJECT, catalogue = false) {
+async function open(record: Record<string, unknown> = SUBJECT, catalogue = false, prepare?: () => void) {
   h = await mountPage(
     { factory: subjectPage, props: { subject: SubjectEntity.fromJson(record) } },
     {
       backend: backend(),
       user: { account: nextAccount(), province: '北京', rank: 3000 },
       catalogue,
-      services: () => spyOnCatalogue(catalogue ? Get.find(UniversityService) : undefined),
+      services: () => {
+        spyOnCatalogue(catalogue ? Get.find(UniversityService) : undefined);
+        prepare?.();
+      },
     },
   );
 }
@@ -112,6 +116,18 @@ describe('SubjectPage', () => {
     expect(document.querySelector('[role="tabpanel"][aria-label="学科强校"]')!.hasAttribute('hidden')).toBe(false);
     await act(() => tick(50));
     expect(counts()).toEqual([1, 1, 1]);
+  });
+
+  it.each([
+    { name: 'details without texts show "无", "无主修课程" and "无"', details: {}, courses: '无主修课程' },
+    { name: 'an empty course list reads as none', details: { subjectInfo: '简介', subject_course: [], selectionAdvice: '物理' }, courses: '无主修课程' },
+  ])('$name', async ({ details, courses }) => {
+    await open(SUBJECT, false, () => calls.intro.mockResolvedValue(new Envelope({ code: 200, data: [details] })));
+    const intro = panel('学科简介');
+    await intro.findByText(courses);
+    const text = (section: string) => intro.getByRole('region', { name: section }).textContent?.replaceAll('\u2006', '');
+    expect(text('学科简介')).toBe(`学科简介${'subjectInfo' in details ? '简介' : '无'}`);
+    expect(text('选科建议')).toBe(`选科建议${'selectionAdvice' in details ? '物理' : '无'}`);
   });
 
   it('follows and unfollows with a toast each; the state is the followed list\'s', async () => {

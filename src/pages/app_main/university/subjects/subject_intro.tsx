@@ -25,7 +25,7 @@ function FigureCell({ figure }: { figure: Figure }) {
 }
 
 function Courses({ courses }: { courses: readonly string[] | null }) {
-  if (courses === null) return <EmptyPage text="无主修课程" />;
+  if (courses === null || courses.length === 0) return <EmptyPage text="无主修课程" />;
   const numbers = courseNumbers(courses);
   return (
     <ol className="q-sp-courses" aria-label="主修课程">
