@@ -2,8 +2,8 @@ import { NavBar } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CloseIconButton } from '../../../components/compare_selection';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { CloseIconButton, useCompareLoading } from '../../../components/compare_selection';
 import { feedback } from '../../../components/feedback';
 import { FitText } from '../../../components/fit_text';
 import { assetUrl } from '../../../components/lottie_view';
@@ -13,7 +13,6 @@ import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import type { UniversityCompareEntity } from '../../../models/university_compare_entity';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
-import { usePageEntry } from '../../../platform/navigator_host';
 import { h, sp, w } from '../../../platform/screen';
 import { universityPage } from '../../../routes/pages/university_page';
 import { UniversityService } from '../../../services/university_service';
@@ -252,16 +251,7 @@ export function UniversityCompare({ universities }: UniversityCompareProps) {
         openUniversity: openCatalogueUniversity,
       }),
   );
-  const entry = usePageEntry();
-  useEffect(() => {
-    if (entry) return entry.onLeave(() => state.dispose());
-    return () => state.dispose();
-  }, [entry, state]);
-  useEffect(() => {
-    // After the first frame; the state starts only once, whatever StrictMode replays.
-    const frame = requestAnimationFrame(() => void state.load(universities));
-    return () => cancelAnimationFrame(frame);
-  }, [state, universities]);
+  useCompareLoading(state, universities);
 
   return (
     <div className="q-page-body q-cmp-page" style={{ display: 'flex', flexDirection: 'column' }}>
