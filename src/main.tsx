@@ -21,8 +21,8 @@ configure({ enforceActions: 'never' });
 
 declare global {
   interface Window {
-    /** Development and test builds only: lets browser tests open named routes. */
-    __qelvoTest?: { toNamed(name: string, params?: unknown): void };
+    /** Development and test builds only: lets browser tests open named routes (and pages not linked yet). */
+    __qelvoTest?: { toNamed(name: string, params?: unknown): void; open?(page: string): void };
   }
 }
 
@@ -52,7 +52,14 @@ export async function main(): Promise<void> {
   // The page on screen stays until the next one can be drawn: never an empty frame in between.
   nav.setRoutePreparer(routeCodeReady);
   installBackButton();
-  if (settings.isDevOrTest) window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params) };
+  if (settings.isDevOrTest) {
+    // Until the personal centre links them.
+    const testPages: Record<string, () => Promise<unknown>> = {
+      SettingPage: () => import('./routes/pages/setting_page').then((m) => m.settingPage.open()),
+      Complaint: () => import('./routes/pages/complaint').then((m) => m.complaintPage.open()),
+    };
+    window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params), open: (page) => void testPages[page]?.() };
+  }
   // The launch page is the first frame: it has no entrance.
   if (!maybeOpenGallery()) void nav.toNamed(initialRoute, undefined, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(
