@@ -23,16 +23,13 @@ describe('openOutsideLink', () => {
     vi.restoreAllMocks();
   });
 
-  it('hands a phone address to the dialler and a web address to the browser, recording each', async () => {
-    const clicked: string[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push(this.getAttribute('href') ?? '');
-    });
+  it('hands a web address to the browser; a test build on the web records a phone address only', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
     expect(await openOutsideLink('tel:400-820-1234')).toBe(true);
     expect(await openOutsideLink('tel:')).toBe(true);
     expect(await openOutsideLink('https://www.qelvo.cn')).toBe(true);
-    expect(clicked).toEqual(['tel:400-820-1234', 'tel:']);
+    expect(click).not.toHaveBeenCalled();
     expect(opened).toHaveBeenCalledWith('https://www.qelvo.cn/', '_blank');
     expect(window.__outsideLinks).toEqual(['tel:400-820-1234', 'tel:', 'https://www.qelvo.cn/']);
   });

@@ -49,8 +49,11 @@ function record(href: string): void {
 }
 
 // The app's shell hands a navigation to a scheme it does not serve to the system (the dialler for
-// "tel:"); a browser offers it to whatever handles the scheme.
+// "tel:"); a phone's browser offers it to its dialler. A development or test build in a desktop
+// browser has no dialler (and a desktop browser's protocol prompt would hold the page): there the
+// record is all.
 function dial(href: string): boolean {
+  if (settings.isDevOrTest && !isNativePlatform()) return true;
   const link = document.createElement('a');
   link.href = href;
   link.rel = 'noopener';

@@ -113,7 +113,6 @@ describe('SettingPage', () => {
   ])('"联系客服" with %s dials %j', async (_name, kind, address) => {
     const h = await openSettings();
     if (kind) await dev(h.backend, '/__dev/fault', { path: '/User/getServiceNumber', kind, times: 1 });
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
     tap('联系客服');
     await act(async () => until(() => (window.__outsideLinks ?? []).length === 1));
     expect(window.__outsideLinks).toEqual([address]);
