@@ -18,13 +18,26 @@ import { _ComplaintState } from './complaint_state';
 
 const STEPS = ['留言内容', '内容提交'] as const;
 
-const _Detail = observer(function Detail({ c, onSubmit }: { c: ComplaintController; onSubmit: () => void }) {
+// Each row follows its own field, so a keystroke redraws its row only.
+const KindRow = observer(function KindRow({ c }: { c: ComplaintController }) {
+  return <RadioFormItem title="留言类型" tipLabel="请正确选择" options={COMPLAINT_KINDS} selected={c.flag} onChange={c.setFlag} />;
+});
+
+const MessageRow = observer(function MessageRow({ c }: { c: ComplaintController }) {
+  return <TextBlockFormItem title="留言内容" required tipLabel="咨询备注" value={c.message} onChange={c.setMessage} />;
+});
+
+const PhoneRow = observer(function PhoneRow({ c }: { c: ComplaintController }) {
+  return <TextInputFormItem title="联系方式" hint="手机号/微信号" value={c.phone} onChange={c.setPhone} />;
+});
+
+function _Detail({ c, onSubmit }: { c: ComplaintController; onSubmit: () => void }) {
   return (
     <div className="q-complaint-form" style={{ minHeight: '100%', background: tokens.bg, padding: `${w(12)} 0 ${w(24)}` }}>
       <div style={{ margin: `0 ${w(12)}`, borderRadius: w(10), overflow: 'hidden', background: tokens.white }}>
-        <RadioFormItem title="留言类型" tipLabel="请正确选择" options={COMPLAINT_KINDS} selected={c.flag} onChange={c.setFlag} />
-        <TextBlockFormItem title="留言内容" required tipLabel="咨询备注" value={c.message} onChange={c.setMessage} />
-        <TextInputFormItem title="联系方式" hint="手机号/微信号" value={c.phone} onChange={c.setPhone} />
+        <KindRow c={c} />
+        <MessageRow c={c} />
+        <PhoneRow c={c} />
       </div>
       <div style={{ padding: `${w(24)} ${w(16)} 0` }}>
         <Button block color="primary" style={mainButton} onClick={onSubmit}>
@@ -33,7 +46,7 @@ const _Detail = observer(function Detail({ c, onSubmit }: { c: ComplaintControll
       </div>
     </div>
   );
-});
+}
 
 function _Submit() {
   return (
