@@ -7,6 +7,7 @@ import { UserService } from '../../services/user_service';
 import { Get } from '../../platform/locator';
 import { dev, mountPage, ownDevBackend, until, type MountedPage } from '../../testing/app_harness';
 import { version } from '../../../package.json';
+import { settings } from '../../config/settings';
 import { footerText } from './setting_page';
 
 const backendUrl = ownDevBackend();
@@ -96,6 +97,7 @@ describe('SettingPage', () => {
   it.each([
     ['refuse', { message: '存在未完成的订单' }, '存在未完成的订单'],
     ['status500', {}, ''],
+    ['malformed', {}, ''],
   ])('a %s deletion shows "注销失败" with the message, over no loading dialog', async (kind, extra, message) => {
     const h = await openSettings();
     await dev(h.backend, '/__dev/fault', { path: '/User/deleteUser', kind, times: 1, ...extra });
@@ -117,6 +119,15 @@ describe('SettingPage', () => {
     await act(async () => until(() => (window.__outsideLinks ?? []).length === 1));
     expect(window.__outsideLinks).toEqual([address]);
     expect(nav.overlays).toHaveLength(0);
+  });
+
+  it('"检查更新" opens the product\u2019s web site outside the app', async () => {
+    await openSettings();
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    tap('检查更新');
+    await act(async () => until(() => opened.mock.calls.length === 1));
+    expect(window.__outsideLinks).toEqual([new URL(settings.docs.productSite).href]);
+    expect(nav.pages).toHaveLength(2);
   });
 
   it.each([
