@@ -41,7 +41,7 @@ try {
   await page.goto(servers.appUrl + '/');
   await page.getByRole('button', { name: /跳过/ }).click();
   await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
-  await page.evaluate(() => window.__qelvoTest!.open!('Complaint'));
+  await page.evaluate(() => window.__qelvoTest!.open('Complaint'));
   const field = page.locator('.q-page[data-top="true"]').getByLabel('留言内容');
   await field.waitFor({ timeout: 30_000 });
   await field.fill('希望增加更多专科院校的招生信息，');

@@ -36,7 +36,7 @@ async function onMain(prefs: Record<string, unknown> = {}): Promise<AppSession> 
 
 /** The personal centre's entry (until that tab is built, the test build's own opener). */
 async function open(page: Page, name: 'SettingPage' | 'Complaint'): Promise<void> {
-  await page.evaluate((n) => window.__qelvoTest!.open!(n), name);
+  await page.evaluate((n) => window.__qelvoTest!.open(n), name);
   await expect.poll(() => route(page)).toBe(name);
 }
 

@@ -21,8 +21,8 @@ configure({ enforceActions: 'never' });
 
 declare global {
   interface Window {
-    /** Development and test builds only: lets browser tests open named routes (and pages not linked yet). */
-    __qelvoTest?: { toNamed(name: string, params?: unknown): void; open?(page: string): void };
+    /** Development and test builds only: lets browser tests open named routes. */
+    __qelvoTest?: { toNamed(name: string, params?: unknown): void; open(page: string): void };
   }
 }
 
@@ -53,8 +53,9 @@ export async function main(): Promise<void> {
   nav.setRoutePreparer(routeCodeReady);
   installBackButton();
   if (settings.isDevOrTest) {
-    // Until the personal centre links them.
+    // Pages that nothing links to yet; each goes once its entry opens it.
     const testPages: Record<string, () => Promise<unknown>> = {
+      MyNotification: () => import('./routes/pages/my_notification').then((m) => m.myNotificationPage.open()),
       SettingPage: () => import('./routes/pages/setting_page').then((m) => m.settingPage.open()),
       Complaint: () => import('./routes/pages/complaint').then((m) => m.complaintPage.open()),
     };
