@@ -2,8 +2,7 @@
 // the typed character, with the CPU slowed 4 times (median of 5, after one warm-up stroke). The
 // same strokes in a bare text area laid over the page give the browser's own share, so a busy
 // machine can be told from a slow form.
-// Until the personal centre links the form, the test build's opener reaches it; the bundle is the
-// same minified one.
+// The form is opened from the personal centre's entry "意见反馈".
 import type { Locator, Page } from 'playwright-core';
 import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
 
@@ -33,7 +32,7 @@ async function strokes(page: Page, field: Locator): Promise<number[]> {
 
 const fmt = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
 
-const servers = await startBenchServers('dist-bench-complaint', { mode: 'test' });
+const servers = await startBenchServers();
 const browser = await launchChromium();
 try {
   const { prefs } = await signedInPrefs(servers.backend.url, { account: '13900008888', province: '北京', rank: 3000 });
@@ -41,7 +40,9 @@ try {
   await page.goto(servers.appUrl + '/');
   await page.getByRole('button', { name: /跳过/ }).click();
   await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
-  await page.evaluate(() => window.__qelvoTest!.open('Complaint'));
+  const main = page.locator('.q-page[data-route="/appMain"]');
+  await main.locator('.adm-tab-bar').getByText('我的').click();
+  await main.locator('section[aria-label="我的"]').getByRole('button', { name: '意见反馈', exact: true }).click();
   const field = page.locator('.q-page[data-top="true"]').getByLabel('留言内容');
   await field.waitFor({ timeout: 30_000 });
   await field.fill('希望增加更多专科院校的招生信息，');

@@ -34,9 +34,13 @@ async function onMain(prefs: Record<string, unknown> = {}): Promise<AppSession> 
   return app;
 }
 
-/** The personal centre's entry (until that tab is built, the test build's own opener). */
-async function open(page: Page, name: 'SettingPage' | 'Complaint'): Promise<void> {
-  await page.evaluate((n) => window.__qelvoTest!.open(n), name);
+const ENTRIES = { SettingPage: '系统设置', Complaint: '意见反馈' } as const;
+
+/** The personal centre's entry, from the "我的" tab of the main screen. */
+async function open(page: Page, name: keyof typeof ENTRIES): Promise<void> {
+  const main = page.locator('.q-page[data-top="true"][data-route="/appMain"]');
+  await main.locator('.adm-tab-bar').getByText('我的').click();
+  await main.locator('section[aria-label="我的"]').getByRole('button', { name: ENTRIES[name], exact: true }).click();
   await expect.poll(() => route(page)).toBe(name);
 }
 

@@ -56,8 +56,6 @@ export async function main(): Promise<void> {
     // Pages that nothing links to yet; each goes once its entry opens it.
     const testPages: Record<string, () => Promise<unknown>> = {
       MyNotification: () => import('./routes/pages/my_notification').then((m) => m.myNotificationPage.open()),
-      SettingPage: () => import('./routes/pages/setting_page').then((m) => m.settingPage.open()),
-      Complaint: () => import('./routes/pages/complaint').then((m) => m.complaintPage.open()),
     };
     window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params), open: (page) => void testPages[page]?.() };
   }
