@@ -164,6 +164,7 @@ describe('the followed lists', () => {
     expect(names).toEqual(['101', '301']);
     await list().locator('.q-subject-card', { hasText: '法学' }).click();
     await expect.poll(() => route(page)).toBe('SubjectPage');
+    await topPage(page).getByText('法学').first().waitFor();
   });
 
   it('a university followed on its page is listed; unfollowed there, it is gone on return', async () => {

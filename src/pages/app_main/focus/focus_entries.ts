@@ -1,6 +1,5 @@
-// The subject's detail page is not built yet: until it is, a tap opens the app's page for an
-// unknown route under its name, as the home's subject search does. Wiring it changes this line.
 import type { SubjectEntity } from '../../../models/subject_entity';
-import { openUndefinedRoute } from '../../../routes/undefined_route';
+import { subjectPage } from '../../../routes/pages/subject_page';
 
-export const openSubject = (subject: SubjectEntity): Promise<unknown> => openUndefinedRoute('SubjectPage', { subject });
+/** Settles when the user comes back from the subject, so that the list can be read again. */
+export const openSubject = (subject: SubjectEntity): Promise<unknown> => subjectPage.open({ subject });
