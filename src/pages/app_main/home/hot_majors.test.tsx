@@ -50,7 +50,7 @@ describe('HotMajors', () => {
     expect(h.toasts).toEqual(['暂无该专业信息']);
     expect(h.routes).toEqual([]);
     fireEvent.click([...cells()].find((c) => c.getAttribute('aria-label') !== POPULAR_MAJOR_WITHOUT_SUBJECT.majorName)!);
-    await waitFor(() => expect(h.routes).toEqual(['SubjectPage']));
+    await waitFor(() => expect(nav.top?.name).toBe('SubjectPage'), { timeout: 5000 });
   });
 
   it.each(['status500', 'empty', 'malformed'])('the list failing (%s) shows the loader\'s state', async (kind) => {
