@@ -69,7 +69,7 @@ export const hotText = (hitNum: number | null | undefined): string => nums2strin
 export const LOGO_DELAY_MS = 100;
 
 /** The logo with a shimmer while it loads and the name's first two characters when it cannot. */
-export function UniversityLogo({ university }: { university: UniversityCardData }) {
+export function UniversityLogo({ university, size: designSize = 64 }: { university: UniversityCardData; size?: number }) {
   const src = getOssUrl(university.schoolLogo ?? '');
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   const [armed, setArmed] = useState<string | undefined>(undefined);
@@ -78,7 +78,7 @@ export function UniversityLogo({ university }: { university: UniversityCardData 
     return () => clearTimeout(timer);
   }, [src]);
   const status = state.src === src ? state.status : 'loading';
-  const size = w(64);
+  const size = w(designSize);
   if (status === 'failed') {
     return (
       <div
