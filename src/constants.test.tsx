@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   asyncRequest,
@@ -179,7 +179,7 @@ describe('requirePersonalRecommand', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('explains where to turn it on when it is off, and does not run the action', async () => {
+  it('explains where to turn it on when it is off, opens the settings on "确定", and does not run the action', async () => {
     await SpUtil.getInstance();
     await SpUtil.setData('personal', false);
     render(<NavigatorHost />);
@@ -192,6 +192,7 @@ describe('requirePersonalRecommand', () => {
     });
     expect(action).not.toHaveBeenCalled();
     expect(nav.overlays).toHaveLength(0);
+    await waitFor(() => expect(nav.top?.name).toBe('SettingPage'));
   });
 });
 

@@ -2,7 +2,7 @@
 // Each lives in a module of its own; code inside the app imports that module directly.
 export { asyncRequest, closeLoading, CONFIRM_ACTION_DELAY_MS, showConfirm, showLoading, Tips } from './components/feedback';
 export { openUserPrivacyPage, openUserProtocol, shareApp } from './components/documents';
-export { isPersonalized, requirePersonalRecommand, SETTING_PAGE_ROUTE } from './routes/personal';
+export { isPersonalized, requirePersonalRecommand } from './routes/personal';
 export { focusService, majorService, wechatService, workService } from './services/accessors';
 export {
   batches,

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { settings } from '../config/settings';
 import { nav } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen';
+import { tokens } from '../provider/tokens';
 import { openDocument } from './documents';
 import { assetUrl } from './lottie_view';
 
@@ -39,6 +40,21 @@ export interface StepFrameProps {
   children: readonly ReactNode[];
   /** The app bar's back arrow; closes the page unless the page has to ask first. */
   onBack?: () => void;
+}
+
+/** The big buttons of the step views (the kit's main and outline buttons). */
+export const mainButton: CSSProperties = { '--border-radius': w(8), height: w(48), fontSize: sp(16) } as CSSProperties;
+
+/** A step's content over its button panel at the bottom. */
+export function StepBody({ children, button }: { children: ReactNode; button: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: tokens.bg }}>
+      <div style={{ flex: 1 }}>{children}</div>
+      <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} ${w(20)}`, background: tokens.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.04)' }}>
+        {button}
+      </div>
+    </div>
+  );
 }
 
 function stepStatus(i: number, c: StepsController): 'wait' | 'process' | 'finish' {

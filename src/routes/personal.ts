@@ -1,15 +1,11 @@
 import { feedback } from '../components/feedback';
 import { SpKeys, SpUtil } from '../lumvik/tool/sp_util';
-import { nav } from '../platform/navigator';
-import { routesData } from './routes_data';
+import { settingPage } from './pages/setting_page';
 
 /** Whether personalised recommendations are on (preference "personal", on unless turned off). */
 export function isPersonalized(): boolean {
   return SpUtil.getBool(SpKeys.personal, true) !== false;
 }
-
-/** Route of the settings page, where the personalised-recommendation switch lives. */
-export const SETTING_PAGE_ROUTE = '/settingPage';
 
 /** Runs the action when personalised recommendations are on; otherwise says where to turn them on. */
 export function requirePersonalRecommand(_context: unknown, action: () => void): void {
@@ -18,8 +14,6 @@ export function requirePersonalRecommand(_context: unknown, action: () => void):
     return;
   }
   void feedback.confirm('个性化设置已关闭', '如果需要使用该功能，请在设置中打开个性化推荐开关').then((confirmed) => {
-    if (confirmed && Object.prototype.hasOwnProperty.call(routesData, SETTING_PAGE_ROUTE)) {
-      void nav.toNamed(SETTING_PAGE_ROUTE);
-    }
+    if (confirmed) void settingPage.open();
   });
 }

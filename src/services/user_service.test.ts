@@ -6,7 +6,7 @@ import { tokenStore } from '../platform/token_store';
 import { api } from '../constants/api';
 import { dev, ownDevBackend, resetApp, signIn, tick, type AppHarness } from '../testing/app_harness';
 import { UniversityService } from './university_service';
-import { UserService } from './user_service';
+import { dataText, UserService } from './user_service';
 
 const backendUrl = ownDevBackend();
 let backend: string;
@@ -95,4 +95,15 @@ describe('stored user', () => {
     expect(tokenStore.get()).toBe('t-1');
     expect(users.getToken()).toBe('t-1');
   });
+});
+
+describe('dataText', () => {
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['400-820-1234', '400-820-1234'],
+    [4008201234, '4008201234'],
+    [true, 'true'],
+    [{ tel: '1' }, '{"tel":"1"}'],
+  ])('%j reads as %j', (data, text) => expect(dataText(data)).toBe(text));
 });

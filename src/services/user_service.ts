@@ -45,6 +45,14 @@ export interface RegisterFields {
 /** A registration: accepted and stored, or refused with the server's message (if it gave one). */
 export type RegisterResult = { ok: true; user: UserEntity } | { ok: false; message?: string };
 
+/** An answer's value as text: texts as they are, numbers and booleans written out, nothing as "". */
+export function dataText(data: unknown): string {
+  if (data === null || data === undefined) return '';
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number' || typeof data === 'boolean') return String(data);
+  return JSON.stringify(data);
+}
+
 /**
  * The signed-in user and token, kept only in the preferences: every read goes to the store, so
  * there is no copy to fall out of date.
@@ -154,6 +162,16 @@ export class UserService {
       void this.feedback.toast(tip);
       void this.nav.offAllNamed('/login');
     }, 0);
+  }
+
+  /** Deletes the signed-in user's account on the backend (the token says whose). */
+  async deleteUser(): Promise<ReturnType | undefined> {
+    return bodyOf(await this.api.userDeleteUserPost());
+  }
+
+  /** Customer service's phone number as text, whatever the answer's code; "" without one. */
+  async getServiceNumber(): Promise<string> {
+    return dataText(bodyOf(await this.api.userGetServiceNumberGet())?.data);
   }
 
   async updateRank(rank: number): Promise<ReturnType | undefined> {

@@ -37,10 +37,10 @@ export class FeedbackRecorder implements Feedback {
     this.toasts.push(message);
   }
 
-  showLoading(): OverlayHandle {
+  showLoading(message?: string): OverlayHandle {
     this.loading.open++;
     this.loading.shown++;
-    const handle = this.real.showLoading();
+    const handle = this.real.showLoading(message);
     void handle.closed.then(() => {
       this.loading.open = Math.max(0, this.loading.open - 1);
     });

@@ -1,17 +1,24 @@
-import { ActionSheet, Dialog } from 'antd-mobile';
+import { ActionSheet, Dialog, SpinLoading } from 'antd-mobile';
 import { InformationCircleFill, LinkOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { OverlayHandle } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen';
 import { ExamLoading } from '../page_loding';
 
 // The kit's dialogs as the app draws them, on the overlay stack. Loaded when one is first shown.
 
-/** The modal loading dialog: a tap on the barrier closes it. */
-export function LoadingDialog({ handle }: { handle: OverlayHandle }) {
+/** The modal loading dialog: a tap on the barrier closes it. With a message, the kit's spinner box. */
+export function LoadingDialog({ handle, message }: { handle: OverlayHandle; message?: string }) {
   return (
     <div className="q-overlay-full q-loading-dialog" data-testid="loading-dialog" onClick={() => handle.close()}>
-      <ExamLoading width={w(150)} height={w(150)} />
+      {message === undefined ? (
+        <ExamLoading width={w(150)} height={w(150)} />
+      ) : (
+        <div className="q-loading-box" role="status">
+          <SpinLoading color="white" style={{ '--size': w(32) } as CSSProperties} />
+          <span>{message}</span>
+        </div>
+      )}
     </div>
   );
 }

@@ -26,8 +26,11 @@ export interface Feedback {
   toast(message: string): Promise<boolean>;
   /** The kit's own toast, where it is wanted on the device too (the sign-out notice at launch). */
   kitToast(message: string): void;
-  /** Opens the modal loading dialog (a tap on its barrier closes it); close it by its handle. */
-  showLoading(): OverlayHandle;
+  /**
+   * Opens the modal loading dialog (a tap on its barrier closes it); close it by its handle. With
+   * a message it is the kit's loading dialog, the message under a spinner.
+   */
+  showLoading(message?: string): OverlayHandle;
   /** Closes that loading dialog; without a handle, the top one. Never a page or another dialog. */
   closeLoading(handle?: OverlayHandle): void;
   /** Runs one action under a veil that takes every touch; the veil is gone before the result arrives. */
@@ -71,8 +74,11 @@ export function createFeedback(navigator: Navigator = nav): Feedback {
     toast: (message) => showToast(message),
     kitToast: (message) => void kitToast(message),
 
-    showLoading: () =>
-      navigator.showOverlay((handle) => suspended(<LoadingDialog handle={handle} />), { kind: 'loading', dismissible: true }),
+    showLoading: (message) =>
+      navigator.showOverlay((handle) => suspended(<LoadingDialog handle={handle} message={message} />), {
+        kind: 'loading',
+        dismissible: true,
+      }),
 
     closeLoading: (handle) => (handle ?? navigator.topOverlay('loading')?.handle)?.close(),
 
@@ -132,7 +138,7 @@ let current: Feedback = createFeedback(nav);
 export const feedback: Feedback = {
   toast: (message) => current.toast(message),
   kitToast: (message) => current.kitToast(message),
-  showLoading: () => current.showLoading(),
+  showLoading: (message) => current.showLoading(message),
   closeLoading: (handle) => current.closeLoading(handle),
   asyncRequest: (action) => current.asyncRequest(action),
   showAlert: (title, message, button) => current.showAlert(title, message, button),
@@ -153,7 +159,7 @@ export function preloadDialogs(): void {
 }
 
 // The helpers under the names the app's code has always used.
-export const showLoading = (): OverlayHandle => feedback.showLoading();
+export const showLoading = (message?: string): OverlayHandle => feedback.showLoading(message);
 export const closeLoading = (handle?: OverlayHandle): void => feedback.closeLoading(handle);
 export const asyncRequest = <T,>(action: () => Promise<T> | T): Promise<T> => feedback.asyncRequest(action);
 export const showAlert = (title: string, message: string, button?: string): Promise<void> => feedback.showAlert(title, message, button);

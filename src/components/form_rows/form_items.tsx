@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { Radio } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
 import { kitConfig } from '../../utils/app_setup';
 
@@ -143,6 +144,7 @@ export function TextInputFormItem({
 export interface TextBlockFormItemProps {
   title: string;
   required?: boolean;
+  tipLabel?: string;
   hint?: string;
   value: string;
   maxLength?: number;
@@ -150,11 +152,12 @@ export interface TextBlockFormItemProps {
 }
 
 /** A row whose several lines of text are typed under its title. */
-export function TextBlockFormItem({ title, required, hint, value, maxLength = 500, onChange }: TextBlockFormItemProps) {
+export function TextBlockFormItem({ title, required, tipLabel, hint, value, maxLength = 500, onChange }: TextBlockFormItemProps) {
   return (
     <FormItemFrame
       title={title}
       required={required}
+      tipLabel={tipLabel}
       below={
         <textarea
           aria-label={title}
@@ -221,5 +224,34 @@ export function ChoiceChips({ options, selected, onTap, label }: ChoiceChipsProp
         );
       })}
     </div>
+  );
+}
+
+export interface RadioFormItemProps {
+  title: string;
+  tipLabel?: string;
+  required?: boolean;
+  options: readonly string[];
+  /** Position of the chosen option. */
+  selected: number;
+  onChange: (index: number) => void;
+}
+
+const radioStyle = { '--icon-size': sp(18), '--font-size': sp(14), '--gap': w(6) } as CSSProperties;
+
+/** A row whose options are radio buttons on the right. */
+export function RadioFormItem({ title, tipLabel, required, options, selected, onChange }: RadioFormItemProps) {
+  return (
+    <FormItemFrame title={title} tipLabel={tipLabel} required={required}>
+      <Radio.Group value={selected} onChange={(v) => onChange(Number(v))}>
+        <div role="radiogroup" aria-label={title} style={{ display: 'flex', gap: w(16) }}>
+          {options.map((text, i) => (
+            <Radio key={text} value={i} style={radioStyle}>
+              {text}
+            </Radio>
+          ))}
+        </div>
+      </Radio.Group>
+    </FormItemFrame>
   );
 }

@@ -1,12 +1,12 @@
 import { Button, NoticeBar, Radio, Tag } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { feedback } from '../../../components/feedback';
 import { FormItemFrame, TextBlockFormItem, TextInputFormItem } from '../../../components/form_rows/form_items';
 import { buildSelfProvinceWidget, buildSelfRankWidget } from '../../../components/form_rows/profile_rows';
 import { LottieView } from '../../../components/lottie_view';
 import { MainTitle } from '../../../components/main_title';
-import { StepFrame, StepsController } from '../../../components/step_frame';
+import { mainButton, StepBody, StepFrame, StepsController } from '../../../components/step_frame';
 import { Get } from '../../../platform/locator';
 import { useFlowController } from '../../../platform/flow_controller';
 import { nav } from '../../../platform/navigator';
@@ -27,19 +27,6 @@ const KINDS: readonly { type: FeedbackType; title: string; text: string }[] = [
 ];
 
 const section: CSSProperties = { padding: `${w(16)} ${w(16)} ${w(10)}` };
-const mainButton: CSSProperties = { '--border-radius': w(8), height: w(48), fontSize: sp(16) } as CSSProperties;
-
-/** A step's content over its button panel at the bottom. */
-function StepBody({ children, button }: { children: ReactNode; button: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: tokens.bg }}>
-      <div style={{ flex: 1 }}>{children}</div>
-      <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} ${w(20)}`, background: tokens.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.04)' }}>
-        {button}
-      </div>
-    </div>
-  );
-}
 
 const Title = observer(function Title({ c }: { c: FeedbackController }) {
   const vip = c.type === FeedbackType.vip;

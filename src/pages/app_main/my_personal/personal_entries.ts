@@ -15,9 +15,9 @@ export const openZyForm = (): unknown => openUndefinedRoute('ZyFormPage');
 
 export const openInvite = (): unknown => shareApp();
 
-export const openComplaint = (): unknown => openUndefinedRoute('Complaint');
+export const openComplaint = (): unknown => import('../../../routes/pages/complaint').then((m) => m.complaintPage.open());
 
-export const openSetting = (): unknown => openUndefinedRoute('SettingPage');
+export const openSetting = (): unknown => import('../../../routes/pages/setting_page').then((m) => m.settingPage.open());
 
 export const openMyNotification = (): unknown => import('../../../routes/pages/my_notification').then((m) => m.myNotificationPage.open());
 

@@ -1,0 +1,65 @@
+import type { Feedback } from '../../../components/feedback';
+import { StepsController } from '../../../components/step_frame';
+import type { ReturnType as Envelope } from '../../../services/envelope';
+import type { UniversityService } from '../../../services/university_service';
+import type { ComplaintController } from './complaint_controller';
+
+/** Between closing the loading dialog and showing the result, so the two do not overlap. */
+export const RESULT_PAUSE_MS = 100;
+
+export interface ComplaintDeps {
+  controller: ComplaintController;
+  catalogue: () => Pick<UniversityService, 'sendComplaint'>;
+  feedback: Feedback;
+  pause?: (ms: number) => Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What the message form does: sends the form (step 0) and moves to the thanks (step 1). */
+export class _ComplaintState {
+  readonly steps = new StepsController(2);
+  private sending = false;
+  private closed = false;
+
+  constructor(private readonly deps: ComplaintDeps) {}
+
+  _switchToIndex(index: number): void {
+    if (!this.closed) this.steps.switchToIndex(index);
+  }
+
+  /** "提交": one message per tap, even when the loading dialog was tapped away meanwhile. */
+  async _onSubmit(index: number): Promise<void> {
+    if (this.sending) return;
+    const { controller: c, feedback } = this.deps;
+    const missing = c.validate();
+    if (missing) {
+      void feedback.toast(missing);
+      return;
+    }
+    this.sending = true;
+    try {
+      const loading = feedback.showLoading('正在拼命提交');
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      let envelope: Envelope | undefined;
+      try {
+        envelope = await this.deps.catalogue().sendComplaint({ message: c.message, phone: c.phone, flag: c.flag });
+      } catch (e) {
+        // Sent but not answered (or not sent at all): the same as no answer.
+        console.warn('sending the message failed', String(e));
+      } finally {
+        feedback.closeLoading(loading);
+      }
+      await (this.deps.pause ?? wait)(RESULT_PAUSE_MS);
+      if (this.closed) return;
+      if (envelope?.code !== 200) void feedback.toast(`提交失败：${envelope?.message ?? ''}`);
+      else this._switchToIndex(index + 1);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+}
