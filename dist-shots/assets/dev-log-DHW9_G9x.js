@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-function e(e,t){}export{e as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import"./main-DdmBMzaz.js";

@@ -1,1 +1,0 @@
-export{t as subjectSearchPage}from"./subject_search-CcH_lpXM.js";

@@ -1,1 +1,0 @@
-export{t as universityPage}from"./university_page-D822-oNH.js";

@@ -1,1 +1,0 @@
-import{Dt as e}from"./main-DdmBMzaz.js";var t=class extends e{async show(e){}async hide(e){}};export{t as SplashScreenWeb};
