@@ -17,9 +17,14 @@ export interface BenchServers {
   close(): Promise<void>;
 }
 
-export async function startBenchServers(dist = 'dist-bench'): Promise<BenchServers> {
+/**
+ * `mode` "test" builds the same minified bundle with the development entries (the component
+ * gallery), for elements whose pages come later and which only the gallery opens so far.
+ */
+export async function startBenchServers(dist = 'dist-bench', opts: { mode?: 'production' | 'test' } = {}): Promise<BenchServers> {
   const port = await freePort();
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+  const mode = opts.mode === 'test' ? ['--mode', 'test'] : [];
+  execFileSync('npx', ['vite', 'build', ...mode, '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
     env: { ...process.env, ...devBackendEnv(`http://127.0.0.1:${port}`), [LOCAL_RELEASE_FLAG]: '1' },
   });
@@ -56,4 +61,63 @@ export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/**
+ * Page scripts that time a tap to the first paint of what it opens: `watch` notes the first click
+ * whose target passes `tapped` (a JavaScript expression over the element `t`), and marks each
+ * element of `selectors` for the browser's element timing as soon as it is in the document (before
+ * it is painted); `result` settles with the milliseconds from the tap to the paint of the last of
+ * them. Strings, not functions: tsx would wrap a function with helpers the page does not have.
+ */
+export function tapToElementPaint(tapped: string, selectors: readonly string[]): { watch: string; result: string } {
+  const watch = `(() => {
+  const b = window.__tapToPaint = { painted: {} };
+  const selectors = ${JSON.stringify(selectors)};
+  document.addEventListener('click', (e) => {
+    const t = e.target;
+    if (t instanceof Element && (${tapped})) b.tap ??= performance.now();
+  }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.painted[e.identifier] ??= e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const observer = new MutationObserver(() => {
+    let all = true;
+    selectors.forEach((s, i) => {
+      const el = document.querySelector(s);
+      if (el) { if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench' + i); } else all = false;
+    });
+    if (all) observer.disconnect();
+  });
+  observer.observe(document.documentElement, { childList: true, subtree: true });
+})()`;
+  const result = `new Promise((resolve) => {
+  const n = ${selectors.length};
+  const done = () => {
+    const b = window.__tapToPaint;
+    const times = Object.values(b.painted);
+    if (b.tap !== undefined && times.length === n) resolve(Math.max(...times) - b.tap); else setTimeout(done, 20);
+  };
+  done();
+})`;
+  return { watch, result };
+}
+
+/** How many universities the catalogue holds for that sign-in. */
+export async function catalogueSize(backend: string, token: unknown): Promise<number> {
+  const r = await fetch(`${backend}/infoSchool/getSchool`, { headers: { token: String(token) } });
+  const body = (await r.json()) as { data?: unknown[] };
+  return Array.isArray(body.data) ? body.data.length : 0;
+}
+
+/** A user preset on the backend, as the preferences of a phone where it is signed in. */
+export async function signedInPrefs(backendUrl: string, user: Record<string, unknown>): Promise<{ token: string; prefs: Record<string, unknown> }> {
+  const res = await fetch(`${backendUrl}/__dev/user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(user),
+  });
+  const made = (await res.json()) as { ok: boolean; token: string; user: unknown };
+  if (!made.ok) throw new Error(`preset user refused: ${JSON.stringify(made)}`);
+  return { token: made.token, prefs: { token: made.token, user: JSON.stringify(made.user), isFirst: false } };
 }

@@ -1,7 +1,7 @@
 // Entry with a stored sign-in: the time from the tap on "跳过" to the first paint of the tab frame
 // (user refresh, the whole catalogue of about 3000 universities, the frame's chunk), with the CPU
 // slowed 4 times, median of 5. Goal: under 500 ms.
-import { launchChromium, median, phonePage, startBenchServers } from './browser_bench';
+import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
 const WATCH = `(() => {
@@ -33,15 +33,8 @@ const RESULT = `new Promise((resolve) => {
 const servers = await startBenchServers();
 const browser = await launchChromium();
 try {
-  const made = (await (
-    await fetch(`${servers.backend.url}/__dev/user`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: '13900009999', province: '江苏', rank: 2000 }),
-    })
-  ).json()) as { token: string; user: unknown };
-  const universities = await countUniversities(servers.backend.url, made.token);
-  const prefs = { token: made.token, user: JSON.stringify(made.user), isFirst: false };
+  const { token, prefs } = await signedInPrefs(servers.backend.url, { account: '13900009999', province: '江苏', rank: 2000 });
+  const universities = await countUniversities(servers.backend.url, token);
 
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {

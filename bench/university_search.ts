@@ -120,7 +120,7 @@ try {
 
   const looked: number[] = [];
   const cold: number[] = [];
-  for (let i = 0; i < 5; i++) looked.push(await tapToList(prefs, 2500));
+  for (let i = 0; i < 5; i++) looked.push(await tapToList(prefs, Number(process.env.LOOK_MS ?? 2500)));
   for (let i = 0; i < 5; i++) cold.push(await tapToList(prefs, 0));
   console.log(
     `search: tap on "搜索大学" to the first paint of the whole A-Z list, CPU x4, median of 5: ${median(looked).toFixed(0)} ms ` +

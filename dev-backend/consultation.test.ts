@@ -15,6 +15,10 @@ beforeEach(async () => {
 
 const TRANSACTION = { 'productId:固定为4': 4 };
 
+/** WeChat's payment notice, as the app's simulator posts it. */
+const notify = (prepayId: unknown) => c.call('POST', '/__dev/pay-notify', {}, { body: { prepayId } });
+const goAhead = async (token: string) => (await c.call('POST', '/vipConsultation/transaction', TRANSACTION, { token })).json.data;
+
 async function freeSlot(token: string): Promise<{ time: string; places: number }> {
   const list = (await c.call('GET', '/appointment/appointList', {}, { token })).json.data.list as Array<Record<string, number>>;
   const [time, places] = list.map((s) => Object.entries(s)[0]).find(([, n]) => n > 0)!;
@@ -49,6 +53,10 @@ describe('ordinary consultation', () => {
 
     const pay = await c.call('POST', '/vipConsultation/transaction', TRANSACTION, { token });
     expect(pay.json.data.orderNu).toBe(grab.orderNu);
+    // The go-ahead alone pays nothing: the order waits for WeChat's notice.
+    expect((await c.call('GET', '/appointment/isGrab', {}, { token })).json.data.flag).toBe(2);
+    expect((await c.call('GET', '/regularConsultation/getNotFilled', {}, { token })).json.data).toEqual([]);
+    expect((await notify(grab.prepayId)).json).toEqual({ ok: true, orderNu: grab.orderNu });
     expect((await c.call('GET', '/appointment/isGrab', {}, { token })).json.data.flag).toBe(3);
     const waiting = (await c.call('GET', '/regularConsultation/getNotFilled', {}, { token })).json.data;
     expect(waiting.map((t: { orderNu: string }) => t.orderNu)).toEqual([grab.orderNu]);
@@ -95,18 +103,20 @@ describe('ordinary consultation', () => {
 });
 
 describe('VIP consultation', () => {
-  it('creates an order, pays it on the go-ahead and takes the details', async () => {
+  it('creates an order, is paid by the notice and takes the details', async () => {
     const { token, id } = await c.user();
     const before = await c.call('POST', '/vipConsultation/getSelfVipConsultationAfterPay', { uid: id }, { token });
     expect(before.json.data).toBe(false);
 
-    const order = (await c.call('POST', '/vipConsultation/transaction', TRANSACTION, { token })).json.data;
+    const order = await goAhead(token);
     expect(order).toMatchObject({ price: 39900, appointDate: [] });
-    const goAhead = (await c.call('POST', '/vipConsultation/transaction', TRANSACTION, { token })).json.data;
-    expect(goAhead.orderNu).toBe(order.orderNu);
     // A second press after a cancelled payment is the same order, not a new one.
-    expect((await c.call('POST', '/vipConsultation/transaction', TRANSACTION, { token })).json.data.orderNu).toBe(order.orderNu);
+    expect((await goAhead(token)).orderNu).toBe(order.orderNu);
+    expect((await c.call('POST', '/vipConsultation/getSelfVipConsultationAfterPay', { uid: id }, { token })).json.data).toBe(false);
 
+    expect((await notify(order.prepayId)).json.ok).toBe(true);
+    // Notices repeat; the order stays paid.
+    expect((await notify(order.prepayId)).json.ok).toBe(true);
     const paid = await c.call('POST', '/vipConsultation/getSelfVipConsultationAfterPay', { uid: id }, { token });
     expect(paid.json.data.orderNu).toBe(order.orderNu);
 
@@ -119,9 +129,54 @@ describe('VIP consultation', () => {
     expect((await c.call('POST', '/vipConsultation/getSelfVipConsultationAfterPay', { uid: id }, { token })).json.data).toBe(false);
   });
 
+  it('after a paid order the go-ahead opens a new VIP order', async () => {
+    const { token } = await c.user();
+    const first = await goAhead(token);
+    await notify(first.prepayId);
+    const next = await goAhead(token);
+    expect(next.orderNu).not.toBe(first.orderNu);
+    expect(next.seconds).toBe(15 * 60 * 1000);
+  });
+
   it('refuses another product', async () => {
     const { token } = await c.user();
     expect((await c.call('POST', '/vipConsultation/transaction', { 'productId:固定为4': 5 }, { token })).json.code).toBe(400);
+  });
+});
+
+describe('payment notice', () => {
+  it.each<[string, (token: string) => Promise<unknown>, number, string]>([
+    ['no prepayId', async () => undefined, 400, 'prepayId must be a text'],
+    ['a number', async () => 42, 400, 'prepayId must be a text'],
+    ['an unknown prepayId', async () => 'wx-not-issued', 404, 'no payable order has this prepayId'],
+    [
+      'an expired order',
+      async (token) => {
+        const order = await goAhead(token);
+        clock += 16 * 60 * 1000;
+        return order.prepayId;
+      },
+      404,
+      'no payable order has this prepayId',
+    ],
+  ])('refuses %s', async (_name, prepayIdOf, status, error) => {
+    const { token } = await c.user();
+    const r = await notify(await prepayIdOf(token));
+    expect([r.status, r.json]).toEqual([status, { ok: false, error }]);
+  });
+});
+
+describe('scripted isGrab flags', () => {
+  it('answers the scripted flags once each, then the booking as it stands', async () => {
+    const { token } = await c.user();
+    expect((await c.call('POST', '/__dev/grab', {}, { body: { flags: [1, 5] } })).json).toEqual({ ok: true });
+    const flags = [];
+    for (let i = 0; i < 3; i++) flags.push((await c.call('GET', '/appointment/isGrab', {}, { token })).json.data.flag);
+    expect(flags).toEqual([1, 5, 0]);
+  });
+
+  it.each([[{}], [{ flags: 1 }], [{ flags: [1, 'x'] }], [{ flags: [1.5] }]])('refuses %j', async (body) => {
+    expect((await c.call('POST', '/__dev/grab', {}, { body })).status).toBe(400);
   });
 });
 

@@ -168,6 +168,24 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     return { ok: true, token: result.token, user: userJson(result.user) };
   });
 
+  // What WeChat's servers would tell the backend once a payment went through.
+  app.post(`${DEV}/pay-notify`, async (req, reply) => {
+    const prepayId = (req.body as Record<string, unknown> | undefined)?.prepayId;
+    if (typeof prepayId !== 'string' || prepayId === '') return reply.code(400).send({ ok: false, error: 'prepayId must be a text' });
+    const order = state.notifyPaid(prepayId);
+    if (!order) return reply.code(404).send({ ok: false, error: 'no payable order has this prepayId' });
+    return { ok: true, orderNu: order.orderNo };
+  });
+
+  app.post(`${DEV}/grab`, async (req, reply) => {
+    const flags = (req.body as Record<string, unknown> | undefined)?.flags;
+    if (!Array.isArray(flags) || flags.length > 100 || !flags.every((f) => Number.isInteger(f))) {
+      return reply.code(400).send({ ok: false, error: 'flags must be a list of at most 100 integers' });
+    }
+    state.grabScript = [...(flags as number[])];
+    return { ok: true };
+  });
+
   app.get(`${DEV}/sms`, async (req, reply) => {
     const account = (req.query as Record<string, unknown>).account;
     const code = typeof account === 'string' ? state.smsCodeFor(account) : undefined;

@@ -133,6 +133,8 @@ export class DevState {
   slotBookings = new Map<string, number>();
   /** Page views counted by POST /hits/hit, per "type|code". */
   hits = new Map<string, number>();
+  /** The flags the next GET /appointment/isGrab answers give, first first (POST /__dev/grab). */
+  grabScript: number[] = [];
   private tokens = new Map<string, number>();
   private sms = new Map<string, SmsAccount>();
   private nextId = 1;
@@ -153,6 +155,7 @@ export class DevState {
     this.orders = [];
     this.slotBookings.clear();
     this.hits.clear();
+    this.grabScript = [];
     this.nextId = 1;
     this.orderSeq = 1;
   }
@@ -377,6 +380,20 @@ export class DevState {
       this.slotBookings.set(key, (this.slotBookings.get(key) ?? 0) + 1);
     }
     this.orders.push(order);
+    return order;
+  }
+
+  /**
+   * WeChat's notice that the order of this prepay id was paid. Notices repeat, so a paid order
+   * stays paid; an expired one can no longer be paid. Null when no order can take the notice.
+   */
+  notifyPaid(prepayId: string): Order | null {
+    const order = this.orders.find((o) => o.prepayId === prepayId);
+    if (!order || this.isExpired(order)) return null;
+    if (order.status === 'unpaid') {
+      order.status = 'paid';
+      order.paidAt = this.now();
+    }
     return order;
   }
 

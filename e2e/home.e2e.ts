@@ -21,9 +21,9 @@ const panelsAtRest = (page: Page) =>
 const activeDot = (page: Page) =>
   home(page).locator('.q-banner-dot').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
 
-/** A signed-in phone on the home tab; the search guide already seen, so Back closes pages only. */
+/** A signed-in phone on the home tab; the search guides already seen, so Back closes pages only. */
 async function onHome(account: string, prefs: Record<string, unknown> = {}): Promise<AppSession> {
-  const app = await openApp({ prefs: { ...(await signedIn({ account, province: '北京', rank: 1500 })), guide_search: 1, ...prefs } });
+  const app = await openApp({ prefs: { ...(await signedIn({ account, province: '北京', rank: 1500 })), guide_search: 1, guide_subject_search: 1, ...prefs } });
   await skip(app.page);
   await expect.poll(() => route(app.page), { timeout: 10_000 }).toBe('/appMain');
   await app.page.locator('.q-home-panel').first().waitFor();
@@ -119,6 +119,8 @@ const ENTRIES: [string, string][] = [
   ['一分一段表', 'YfydPage'],
 ];
 const GATED = new Set(['志愿推荐', '职业推荐专业']);
+/** Pages whose Back asks first; the test confirms leaving. */
+const ASKS_TO_LEAVE = new Set(['一对一服务']);
 
 const entry = (page: Page, label: string) => home(page).getByRole('button', { name: label, exact: true });
 
@@ -130,6 +132,7 @@ async function opensAndReturns(page: Page, label: string, pageName: string): Pro
   await expect.poll(() => route(page)).toBe(pageName);
   expect(await page.locator('.q-page').count()).toBe(2);
   await page.goBack();
+  if (ASKS_TO_LEAVE.has(label)) await page.locator('.adm-dialog').getByRole('button', { name: '确定退出' }).click();
   await expect.poll(() => route(page)).toBe('/appMain');
   expect(await panelsAtRest(page)).toEqual([true, true, true, true]);
   expect(await body.evaluate((el) => el.scrollTop)).toBe(scrolled);

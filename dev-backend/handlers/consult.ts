@@ -1,7 +1,7 @@
 // Orders, messages and the paid one-to-one consultations.
 //
-// No payment notification reaches a development server, so an order counts as paid
-// once the app asks for the go-ahead to pay it (POST /vipConsultation/transaction).
+// An order counts as paid only once WeChat's payment notice arrives (POST /__dev/pay-notify,
+// which the app's WeChat simulator sends); the go-ahead to pay changes nothing.
 import { ok, fail, refuse } from '../envelope.ts';
 import type { Ctx, Handler } from '../context.ts';
 import { rngFor } from '../fixtures/random.ts';
@@ -10,8 +10,6 @@ import { ORDER_TITLES, dateTimeText, type Order, type OrderKind, type UserRecord
 import { ownId } from './common.ts';
 
 export const SLOT_TIMES = ['09:00', '10:00', '11:00', '14:00', '15:00', '16:00', '17:00'] as const;
-/** A go-ahead asked again this soon after paying is a retry of the same payment. */
-const RETRY_WINDOW_MS = 10 * 60 * 1000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function tomorrow(now: number): string {
@@ -123,6 +121,8 @@ export const consultHandlers = {
   appointmentIsGrabGet: (ctx) => {
     const me = ctx.me();
     const current = open(ctx, me, 'normal').filter((o) => o.status !== 'filled').at(-1);
+    const scripted = ctx.state.grabScript.shift();
+    if (scripted !== undefined) return ok({ ...(current ? ctx.state.trade(current) : {}), flag: scripted });
     if (!current) return ok({ flag: 0 });
     return ok({ flag: current.status === 'unpaid' ? 2 : 3, ...ctx.state.trade(current) });
   },
@@ -131,17 +131,8 @@ export const consultHandlers = {
     const me = ctx.me();
     const product = ctx.q.int('productId:固定为4');
     if (product !== 4) return fail(400, '商品不存在');
-    const now = ctx.state.now();
-    const mine = open(ctx, me);
-    const unpaid = mine.filter((o) => o.status === 'unpaid').at(-1);
-    if (unpaid) {
-      unpaid.status = 'paid';
-      unpaid.paidAt = now;
-      return ok(ctx.state.trade(unpaid));
-    }
-    const retry = mine.filter((o) => o.status === 'paid' && o.paidAt !== null && now - o.paidAt < RETRY_WINDOW_MS).at(-1);
-    if (retry) return ok(ctx.state.trade(retry));
-    return ok(ctx.state.trade(ctx.state.createOrder(me.user.id, 'vip', null, [])));
+    const unpaid = open(ctx, me).filter((o) => o.status === 'unpaid').at(-1);
+    return ok(ctx.state.trade(unpaid ?? ctx.state.createOrder(me.user.id, 'vip', null, [])));
   },
 
   vipConsultationGetSelfVipConsultationAfterPayPost: (ctx) => {

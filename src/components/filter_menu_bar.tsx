@@ -8,6 +8,8 @@ import './filter_menu_bar.css';
 export interface FilterEntry {
   title: string;
   value: string;
+  /** In a two-level menu: the entry's own choices (there the empty value is a choice too). */
+  children?: readonly FilterEntry[];
 }
 
 /** One menu of the bar: a single choice, or several ("不限" clears the others). */
@@ -17,6 +19,13 @@ export interface FilterMenu {
   key: string;
   choice: 'single' | 'several';
   entries: readonly FilterEntry[];
+  /**
+   * A two-level menu: an entry, then one of its children. The entry's value is reported under
+   * `key`, the child's under `childKey`.
+   */
+  childKey?: string;
+  /** The choice the menu starts with (an entry's value, then a child's); none when absent. */
+  initial?: readonly string[];
 }
 
 /** The choices of all menus that have one: key to value, several values joined by ",". */
@@ -30,8 +39,21 @@ export function selectionsOf(menus: readonly FilterMenu[], chosen: Chosen): Filt
   const out: FilterSelections = {};
   for (const menu of menus) {
     const values = chosen[menu.key] ?? [];
-    if (values.length > 0) out[menu.key] = values.join(',');
+    if (values.length === 0) continue;
+    if (menu.childKey !== undefined) {
+      out[menu.key] = values[0];
+      out[menu.childKey] = values[1] ?? '';
+    } else {
+      out[menu.key] = values.join(',');
+    }
   }
+  return out;
+}
+
+/** The choices the menus start with. */
+export function initialChoices(menus: readonly FilterMenu[]): Chosen {
+  const out: Record<string, readonly string[]> = {};
+  for (const menu of menus) if (menu.initial && menu.initial.length > 0) out[menu.key] = menu.initial;
   return out;
 }
 
@@ -45,12 +67,18 @@ export function toggleSeveral(menu: FilterMenu, pending: readonly string[], valu
 /** What the bar shows for a menu: its title, the chosen entry, or the title and the count. */
 function label(menu: FilterMenu, values: readonly string[]): string {
   if (values.length === 0) return menu.title;
+  if (menu.childKey !== undefined) {
+    // The chosen child names the choice; the entry itself when its child means the whole of it.
+    const entry = menu.entries.find((e) => e.value === values[0]);
+    const child = values[1] ? entry?.children?.find((c) => c.value === values[1]) : undefined;
+    return child?.title ?? entry?.title ?? menu.title;
+  }
   if (values.length === 1) return menu.entries.find((e) => e.value === values[0])?.title ?? menu.title;
   return `${menu.title}(${values.length})`;
 }
 
 export interface FilterMenuBarProps {
-  /** The menus, in bar order; every menu starts with no choice. */
+  /** The menus, in bar order; every menu starts with its `initial` choice, or none. */
   menus: readonly FilterMenu[];
   /** Called once per choice with the choices of all menus. */
   onSelectionChanged: (selections: FilterSelections) => void;
@@ -62,7 +90,7 @@ export interface FilterMenuBarProps {
  * applies with "确定". The bar shows each menu's choice in place of its title.
  */
 export function FilterMenuBar({ menus, onSelectionChanged }: FilterMenuBarProps) {
-  const [chosen, setChosen] = useState<Chosen>({});
+  const [chosen, setChosen] = useState<Chosen>(() => initialChoices(menus));
   const [openKey, setOpenKey] = useState<string | undefined>(undefined);
   const bar = useRef<HTMLDivElement>(null);
   const panel = useRef<OverlayHandle<readonly string[]> | undefined>(undefined);
@@ -160,7 +188,11 @@ function FilterPanel({ handle, menu, chosen, place }: PanelProps) {
       <div className="q-filter-above" style={{ height: place.top }} onClick={() => handle.close()} />
       <div className="q-filter-mask" style={{ top: place.bottom }} onClick={() => handle.close()}>
         <div className="q-filter-panel" role="menu" aria-label={menu.title} onClick={(e) => e.stopPropagation()}>
-          <div className="q-filter-entries">{menu.entries.map(row)}</div>
+          {menu.childKey !== undefined ? (
+            <TwoLevelEntries menu={menu} chosen={chosen} onChoose={(values) => handle.close(values)} />
+          ) : (
+            <div className="q-filter-entries">{menu.entries.map(row)}</div>
+          )}
           {several && (
             <div className="q-filter-actions" style={{ height: w(48), padding: `${w(6)} ${w(16)}`, gap: w(12) }}>
               <button type="button" className="q-filter-reset" onClick={() => setPending([])} style={{ fontSize: sp(15) }}>
@@ -172,6 +204,52 @@ function FilterPanel({ handle, menu, chosen, place }: PanelProps) {
             </div>
           )}
         </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A two-level menu's entries: the entries on the left, the children of the one in view on the
+ * right; a child's tap chooses both. The chosen entry is in view when the menu opens.
+ */
+function TwoLevelEntries({ menu, chosen, onChoose }: { menu: FilterMenu; chosen: readonly string[]; onChoose: (values: readonly string[]) => void }) {
+  const [shown, setShown] = useState(() => (menu.entries.some((e) => e.value === chosen[0]) ? chosen[0] : menu.entries[0]?.value));
+  const entry = menu.entries.find((e) => e.value === shown);
+  const chosenChild = chosen.length > 0 ? (chosen[1] ?? '') : undefined;
+  return (
+    <div className="q-filter-columns">
+      <div className="q-filter-parents">
+        {menu.entries.map((e) => (
+          <div
+            key={e.value}
+            role="menuitem"
+            aria-current={e.value === shown ? 'true' : undefined}
+            className={`q-filter-parent${e.value === shown ? ' q-filter-parent-shown' : ''}${e.value === chosen[0] ? ' q-filter-entry-checked' : ''}`}
+            onClick={() => setShown(e.value)}
+            style={{ height: w(44), fontSize: sp(14), padding: `0 ${w(16)}` }}
+          >
+            {e.title}
+          </div>
+        ))}
+      </div>
+      <div className="q-filter-entries q-filter-children" role="group" aria-label={entry?.title}>
+        {(entry?.children ?? []).map((c) => {
+          const checked = entry?.value === chosen[0] && c.value === chosenChild;
+          return (
+            <div
+              key={c.value}
+              role="menuitemradio"
+              aria-checked={checked}
+              className={`q-filter-entry${checked ? ' q-filter-entry-checked' : ''}`}
+              onClick={() => onChoose([entry?.value ?? '', c.value])}
+              style={{ height: w(44), fontSize: sp(14), padding: `0 ${w(16)}` }}
+            >
+              <span>{c.title}</span>
+              {checked && <CheckOutline style={{ fontSize: sp(16) }} />}
+            </div>
+          );
+        })}
       </div>
     </div>
   );

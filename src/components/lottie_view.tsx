@@ -1,4 +1,7 @@
+import { reaction } from 'mobx';
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { nav } from '../platform/navigator';
+import { usePageEntry } from '../platform/navigator_host';
 
 type LottieModule = typeof import('lottie-web/build/player/lottie_light');
 type Player = ReturnType<LottieModule['default']['loadAnimation']>;
@@ -30,12 +33,22 @@ export interface LottieViewProps {
 /** Plays a Lottie file (SVG renderer, fitted inside the box, centred). */
 export function LottieView({ path, loop, width, height, fadeInMs, style }: LottieViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const entry = usePageEntry();
   useEffect(() => {
     const container = ref.current;
     // jsdom has no SVG layout; there is nothing to play there.
     if (!container || typeof navigator === 'undefined' || navigator.userAgent.includes('jsdom')) return;
     let player: Player | undefined;
     let cancelled = false;
+    // A page covered by another is not seen: its looping animations wait until it is on top again.
+    const onTop = () => !entry || nav.top?.key === entry.key;
+    const stopWatching =
+      entry && loop
+        ? reaction(
+            onTop,
+            (shown) => (shown ? player?.play() : player?.pause()),
+          )
+        : undefined;
     loadPlayer()
       .then((mod) => {
         if (cancelled) return;
@@ -43,7 +56,7 @@ export function LottieView({ path, loop, width, height, fadeInMs, style }: Lotti
           container,
           renderer: 'svg',
           loop,
-          autoplay: true,
+          autoplay: !loop || onTop(),
           path: assetUrl(path),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
@@ -51,9 +64,10 @@ export function LottieView({ path, loop, width, height, fadeInMs, style }: Lotti
       .catch(() => undefined);
     return () => {
       cancelled = true;
+      stopWatching?.();
       player?.destroy();
     };
-  }, [path, loop]);
+  }, [path, loop, entry]);
   return (
     <div
       ref={ref}

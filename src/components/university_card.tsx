@@ -27,7 +27,8 @@ const MARKS = [
 
 const placeholder = (key: string) => <span key={key} className="q-tag-placeholder" />;
 
-function stateTag(key: string, text: string, tone: string) {
+/** A state tag of the kit: the text in its tone's colour on the same colour at 10 % opacity. */
+export function stateTag(key: string, text: string, tone: string) {
   return (
     <span key={key} className={`q-state-tag ${tone}`}>
       {text}

@@ -21,7 +21,9 @@ import { w } from '../platform/screen';
 import type { JsonObject } from '../generated/json/base/json_field';
 import { Decode } from '../swagger_generated/loaded';
 import { ReturnType } from '../swagger_generated/return_type';
+import { buildBrokenLineWithYearXY, buildRankTable, buildZsTotalChart } from '../pages/app_main/university/charts/detail_charts';
 import { sampleUniversityNames } from './sample_names';
+import { SubjectSamples } from './subject_samples';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -50,6 +52,11 @@ function RequestDemo({ load }: { load: Sample }) {
     />
   );
 }
+
+// The detail screen's three charts over sample answers (module level: the charts redraw only on new data).
+const sampleRanks = { rk: { x: [2019, 2020, 2021, 2022, 2023], y: [12, 10, 8, 9, -1] } };
+const sampleScores = { x: [2019, 2020, 2021, 2022, 2023], score: [612, 618.5, 605, 630, 624] };
+const sampleTotals = { x: [2019, 2020, 2021, 2022, 2023], totalNumber: [3000, 0, 3200, 3100, 2900] };
 
 const universities: UniversityCardData[] = [
   { schoolCode: 10001, schoolName: '北京大学', schoolLogo: 'school/10001/logo.svg', hitNum: 125000, schoolNine: 1, schoolTwo: 1, schoolDual: 1, schoolType: '综合类', schoolRegion: '北京' },
@@ -232,6 +239,27 @@ export function GalleryPage() {
             />
             <div style={{ display: 'flex', marginTop: w(8) }}>{buildTagsBorder(universities[0])}</div>
           </Section>
+
+          <Section title="折线图">
+            <div data-testid="chart-rank">
+              <div style={Styles.regularGrey12}>院校排名</div>
+              {buildRankTable(sampleRanks, 'rk')}
+            </div>
+            <div data-testid="chart-score">
+              <div style={Styles.regularGrey12}>历年分数线</div>
+              {buildBrokenLineWithYearXY(sampleScores, { yFieldName: 'score' })}
+            </div>
+            <div data-testid="chart-total">
+              <div style={Styles.regularGrey12}>招生总数统计</div>
+              {buildZsTotalChart(sampleTotals)}
+            </div>
+            <div data-testid="chart-none">
+              <div style={Styles.regularGrey12}>无数据</div>
+              {buildRankTable(sampleRanks, 'qs')}
+            </div>
+          </Section>
+
+          <SubjectSamples section={Section} page={Page} />
 
           <Section title="网页">
             <div style={{ height: w(160) }}>

@@ -102,6 +102,8 @@ export async function pinyinReadings(names: readonly string[]): Promise<PinyinOf
   const readings = await askWorker(names);
   if (!readings) return onThePage(names);
   const table = new Map(names.map((n, i) => [n, readings[i]]));
+  // Kept for the page's converter too: a list that reads these names again finds them ready.
+  for (const [n, r] of table) cache.set(n, r);
   return (name) => table.get(name) ?? name;
 }
 
@@ -113,25 +115,35 @@ export function clearPinyinCache(): void {
   cache.clear();
 }
 
+/** A converter for these names when every one of them has been read already, else undefined. */
+export function readingsIfKnown(names: readonly string[]): PinyinOf | undefined {
+  for (const n of names) if (!cache.has(n)) return undefined;
+  return (text) => cache.get(text) ?? text;
+}
+
 const nextIdle = (step: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(step, { timeout: 500 }) : setTimeout(step, 0);
 
 /**
- * Readies the page's converter with the readings of many names ahead of the list that groups
- * them: the worker reads them beside the page (or the page itself, in short slices while it is
- * idle), and the converter then finds each one ready.
+ * Reads many names ahead of the list that groups them, so that the list finds every one ready
+ * (readingsIfKnown): by the worker, beside the page; without one, by the page itself in short
+ * slices while it is idle.
  */
 export async function warmUpReadings(texts: readonly string[], sliceMs = 8): Promise<void> {
   const missing = [...new Set(texts)].filter((t) => !cache.has(t));
-  const readings = missing.length > 0 ? await askWorker(missing) : [];
-  if (readings) missing.forEach((t, i) => cache.set(t, readings[i]));
+  if (missing.length === 0) return;
+  const readings = await askWorker(missing);
+  if (readings) {
+    missing.forEach((t, i) => cache.set(t, readings[i]));
+    return;
+  }
   const convert = await loadPinyin();
   let i = 0;
   await new Promise<void>((resolve) => {
     const step = () => {
       const end = performance.now() + sliceMs;
-      while (i < texts.length && performance.now() < end) convert(texts[i++]);
-      if (i < texts.length) nextIdle(step);
+      while (i < missing.length && performance.now() < end) convert(missing[i++]);
+      if (i < missing.length) nextIdle(step);
       else resolve();
     };
     nextIdle(step);

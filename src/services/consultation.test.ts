@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../constants/api';
 import { Get } from '../platform/locator';
 import { ProvinceEntity } from '../models/province_entity';
-import { dev, ownDevBackend, resetApp, signIn, tick, type AppHarness } from '../testing/app_harness';
+import { dev, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../testing/app_harness';
 import type { JsonObject } from './envelope';
-import { UniversityService, type FeedbackForm } from './university_service';
+import { NO_ANSWER_TEXT, UniversityService, type FeedbackForm, type VipCheckFailure } from './university_service';
 import { UserService } from './user_service';
 
 const backendUrl = ownDevBackend();
@@ -60,8 +60,7 @@ describe('VIP consultation', () => {
 
     let paid = 0;
     await users().invokeVIPConsultationPayTile(trade, () => paid++);
-    await tick();
-    expect(paid).toBe(1);
+    await until(() => paid === 1);
     expect(h.toasts).toEqual(['支付成功']);
 
     const resumed = new Booking();
@@ -85,30 +84,34 @@ describe('VIP consultation', () => {
   const stubbed = (api: Record<string, () => Promise<unknown>>) => api as never;
   const envelope = (body: unknown) => async () => ({ body });
 
-  it.each<[string, unknown, boolean, JsonObject[]]>([
+  it.each<[string, unknown, boolean | VipCheckFailure, JsonObject[]]>([
     ['false (nothing paid)', { code: 200, data: false }, true, []],
     ['true', { code: 200, data: true }, true, []],
     ['a paid order', { code: 200, data: { orderNu: 'VIP-7' } }, false, [{ orderNu: 'VIP-7' }]],
-    ['no data', { code: 200, data: null }, false, [{}]],
-    ['no envelope', null, false, [{}]],
-  ])('checking for a paid order with %s', async (_name, body, mustPay, trades) => {
+    ['no data', { code: 200, data: null }, { failed: NO_ANSWER_TEXT }, []],
+    ['an order without its number', { code: 200, data: { price: 39900 } }, { failed: NO_ANSWER_TEXT }, []],
+    ['a refusal', { code: 500, data: false, message: '查询失败' }, { failed: '查询失败' }, []],
+    ['no envelope', null, { failed: NO_ANSWER_TEXT }, []],
+  ])('checking for a paid order with %s', async (_name, body, result, trades) => {
     await signIn(h, { account: '13500000002', province: '北京' });
     const booking = new Booking();
     const catalogue = new UniversityService(stubbed({ vipConsultationGetSelfVipConsultationAfterPayPost: envelope(body) }), users());
-    expect(await catalogue.checkIfPaidForVIP(booking)).toBe(mustPay);
+    expect(await catalogue.checkIfPaidForVIP(booking)).toEqual(result);
     expect(booking.trades).toEqual(trades);
   });
 
-  it.each<[string, unknown, { title: string; message: string }[], JsonObject]>([
+  it.each<[string, unknown, string[], JsonObject]>([
     ['an order', { code: 200, data: { orderNu: 'VIP-8' } }, [], { orderNu: 'VIP-8' }],
-    ['a refusal', { code: 500, data: null, message: '下单失败' }, [{ title: '获取订单失败', message: '下单失败' }], {}],
-    ['no envelope', null, [{ title: '获取订单失败', message: '' }], {}],
+    ['a refusal', { code: 500, data: null, message: '下单失败' }, ['下单失败'], {}],
+    ['an answer without an order', { code: 200, data: { price: 39900 } }, [NO_ANSWER_TEXT], {}],
+    ['no envelope', null, [NO_ANSWER_TEXT], {}],
   ])('asking for an order gets %s', async (_name, body, alerts, trade) => {
     const booking = new Booking();
     const stub = new UserService({ ...h.deps, api: stubbed({ vipConsultationTransactionPost: envelope(body) }) });
     expect(await stub.requestVIPConsulation(booking)).toEqual(trade);
-    expect(booking.trades).toEqual([trade]);
-    expect(h.alerts).toEqual(alerts);
+    // Only an order becomes the booking's; a failure leaves it as it was.
+    expect(booking.trades).toEqual(alerts.length === 0 ? [trade] : []);
+    expect(h.alerts).toEqual(alerts.map((message) => ({ title: '获取订单失败', message })));
   });
 });
 

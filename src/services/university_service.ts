@@ -50,6 +50,25 @@ export interface TradeHolder {
   setTrade(trade: JsonObject): void;
 }
 
+/** The paid-order check had no usable answer; `failed` is the text to show. */
+export interface VipCheckFailure {
+  failed: string;
+}
+
+/** Shown when an answer brings no message of the server's own. */
+export const NO_ANSWER_TEXT = '网络异常，请稍后重试';
+
+/** An order the backend issued: a JSON object carrying its order number. */
+export function isOrder(data: unknown): data is JsonObject {
+  return isJsonObject(data) && typeof data.orderNu === 'string' && data.orderNu !== '';
+}
+
+/** The server's message of a refusal; a success with an unusable body says nothing worth showing. */
+export function failureText(answer: ReturnType | undefined): string {
+  const message = answer && answer.code !== 200 ? answer.message?.trim() : undefined;
+  return message ? message : NO_ANSWER_TEXT;
+}
+
 const FIVE_DASHES: readonly string[] = ['-', '-', '-', '-', '-'];
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -313,6 +332,16 @@ export class UniversityService {
     return Array.isArray(data) ? data : [];
   }
 
+  /** Books tomorrow's slots of an ordinary consultation. */
+  async appointDate(appointDate: readonly string[]): Promise<ReturnType | undefined> {
+    return bodyOf(await this.api.appointmentAppointDatePost({ appointDate }));
+  }
+
+  /** Where the latest booking stands (its "flag"), with its order once there is one. */
+  async isGrab(): Promise<ReturnType | undefined> {
+    return bodyOf(await this.api.appointmentIsGrabGet());
+  }
+
   async sendComplaint(form: ComplaintForm): Promise<ReturnType | undefined> {
     return bodyOf(
       await this.api.complaintMessageSaveComplaintOrMessagePost({
@@ -357,15 +386,21 @@ export class UniversityService {
 
   /**
    * True when the user has to pay for a VIP consultation; false when a paid one still lacks its
-   * details, which then becomes the booking's current order.
+   * details, which then becomes the booking's current order. Any other answer is no answer at all:
+   * a failure with the text to show, and nothing is taken over.
    */
-  async checkIfPaidForVIP(controller: TradeHolder): Promise<boolean> {
+  async checkIfPaidForVIP(controller: TradeHolder): Promise<boolean | VipCheckFailure> {
     const uid = this.users.getUserInfo()?.id;
     const answer = bodyOf(await this.api.vipConsultationGetSelfVipConsultationAfterPayPost({ uid }));
-    const data = answer?.data;
-    if (typeof data === 'boolean') return true;
-    controller.setTrade(isJsonObject(data) ? data : {});
-    return false;
+    if (answer?.code === 200) {
+      const data = answer.data;
+      if (typeof data === 'boolean') return true;
+      if (isOrder(data)) {
+        controller.setTrade(data);
+        return false;
+      }
+    }
+    return { failed: failureText(answer) };
   }
 
   // ---- grouped operations of the detail screens ----

@@ -9,10 +9,27 @@ import type { Api } from '../swagger_generated/api';
 import { bodyOf, isJsonObject, type JsonObject, type ReturnType } from './envelope';
 import type { ServiceDeps } from './service_deps';
 import { WechatService } from './third_party/wechat_service';
-import { UniversityService, type TradeHolder } from './university_service';
+import type { PayResponse } from '../platform/wechat_sdk';
+import { UniversityService, NO_ANSWER_TEXT, failureText, isOrder, type FeedbackKind, type TradeHolder } from './university_service';
 
 /** Texts shown when a failure dialog has no server message to show. */
-export const ORDER_FAILED_FALLBACK = '网络异常，请稍后重试';
+export const ORDER_FAILED_FALLBACK = NO_ANSWER_TEXT;
+
+/** How a consultation payment goes on around WeChat. */
+export interface ConsultationPayment {
+  /** The order's kind: each kind's paid orders are looked up in their own way. */
+  kind: FeedbackKind;
+  /** WeChat reported the payment, but the backend has not confirmed it (yet). */
+  onUnconfirmed?: () => void;
+  /** An earlier payment of this order is still unconfirmed: ask the backend once before paying again. */
+  recheck?: boolean;
+}
+
+/** How often the backend is asked whether a payment WeChat reported has reached it. */
+export interface PaidCheck {
+  attempts: number;
+  intervalMs: number;
+}
 
 /** What POST /User/register receives, in its wire order. */
 export interface RegisterFields {
@@ -151,35 +168,96 @@ export class UserService {
     return bodyOf(await this.api.wxpayAppGetOrderListGet());
   }
 
-  /** Creates a VIP order and makes it the booking's current order; an empty object on failure. */
+  /**
+   * Creates a VIP order and makes it the booking's current order. Only an accepted answer that
+   * carries an order counts; otherwise the failure is shown and an empty object comes back.
+   */
   async requestVIPConsulation(controller: TradeHolder): Promise<JsonObject> {
     const answer = bodyOf(await this.api.vipConsultationTransactionPost());
-    if (!answer || answer.code !== 200) {
-      void this.feedback.showAlert('获取订单失败', answer?.message ?? '', '确定');
+    if (answer?.code !== 200 || !isOrder(answer.data)) {
+      void this.feedback.showAlert('获取订单失败', failureText(answer), '确定');
+      return {};
     }
-    const trade = isJsonObject(answer?.data) ? answer.data : {};
-    controller.setTrade(trade);
-    return trade;
+    controller.setTrade(answer.data);
+    return answer.data;
   }
 
-  /** Pays a consultation order through WeChat; `onPaid` runs after a successful payment. */
-  async invokeVIPConsultationPayTile(trade: JsonObject, onPaid: () => void): Promise<void> {
-    const answer = bodyOf(await this.api.vipConsultationTransactionPost());
-    if (!answer) return;
-    if (answer.code !== 200) {
-      void this.feedback.showAlert('获取订单失败', answer.message ?? ORDER_FAILED_FALLBACK, '确定');
-      return;
-    }
-    await Get.find(WechatService).invokePayVIP(trade, (response) => {
-      if (response.errCode === 0) {
+  /** The backend's confirmation of a payment: asked at once, then every interval. */
+  paidCheck: PaidCheck = { attempts: 5, intervalMs: 2000 };
+  private paying = false;
+
+  /**
+   * Pays a consultation order through WeChat; `onPaid` runs once the backend has the payment.
+   * WeChat's word on the phone is not proof: the order must show up as paid on the backend. One
+   * payment runs at a time.
+   */
+  async invokeVIPConsultationPayTile(
+    trade: JsonObject,
+    onPaid: () => void,
+    payment: ConsultationPayment = { kind: 'vip' },
+  ): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      if (payment.recheck && (await this.feedback.asyncRequest(() => this.confirmPaid(payment.kind, trade, 1)))) {
         void this.feedback.toast('支付成功');
         onPaid();
-      } else if (response.errCode === -2) {
-        void this.feedback.toast('用户取消支付');
-      } else {
-        void this.feedback.toast(`APP环境异常-${response.errCode}，请重试`);
+        return;
       }
-    });
+      const answer = bodyOf(await this.api.vipConsultationTransactionPost());
+      if (!answer) return;
+      if (answer.code !== 200) {
+        void this.feedback.showAlert('获取订单失败', answer.message ?? ORDER_FAILED_FALLBACK, '确定');
+        return;
+      }
+      await Get.find(WechatService).invokePayVIP(trade, (response) => this.onPayResult(response, trade, onPaid, payment));
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async onPayResult(response: PayResponse, trade: JsonObject, onPaid: () => void, payment: ConsultationPayment): Promise<void> {
+    if (response.errCode === -2) {
+      void this.feedback.toast('用户取消支付');
+      return;
+    }
+    if (response.errCode !== 0) {
+      void this.feedback.toast(`APP环境异常-${response.errCode}，请重试`);
+      return;
+    }
+    if (await this.feedback.asyncRequest(() => this.confirmPaid(payment.kind, trade, this.paidCheck.attempts))) {
+      void this.feedback.toast('支付成功');
+      onPaid();
+      return;
+    }
+    payment.onUnconfirmed?.();
+    void this.feedback.showAlert('支付结果确认中', '如已支付，请稍后重新进入本页继续', '确定');
+  }
+
+  /** Whether the backend lists the order as paid, asking up to `attempts` times. */
+  private async confirmPaid(kind: FeedbackKind, trade: JsonObject, attempts: number): Promise<boolean> {
+    const orderNu = trade.orderNu;
+    if (typeof orderNu !== 'string' || orderNu === '') return false;
+    for (let i = 0; i < attempts; i++) {
+      if (i > 0) await new Promise((r) => setTimeout(r, this.paidCheck.intervalMs));
+      try {
+        if (await this.isPaid(kind, orderNu)) return true;
+      } catch (e) {
+        console.warn('payment check failed', String(e));
+      }
+    }
+    return false;
+  }
+
+  /** A paid order awaiting its details: the VIP one the backend names, or one of the ordinary list. */
+  private async isPaid(kind: FeedbackKind, orderNu: string): Promise<boolean> {
+    if (kind === 'vip') {
+      const uid = this.getUserInfo()?.id;
+      const answer = bodyOf(await this.api.vipConsultationGetSelfVipConsultationAfterPayPost({ uid }));
+      return answer?.code === 200 && isOrder(answer.data) && answer.data.orderNu === orderNu;
+    }
+    const answer = bodyOf(await this.api.regularConsultationGetNotFilledGet());
+    return answer?.code === 200 && Array.isArray(answer.data) && answer.data.some((o) => isOrder(o) && o.orderNu === orderNu);
   }
 }
 

@@ -63,9 +63,16 @@ async function freeSlot(who: Who): Promise<string> {
   return free[0];
 }
 
+/** The go-ahead to pay, then WeChat's notice that the order was paid. */
+async function pay(who: Who): Promise<string> {
+  const order = await direct(who, 'POST', '/vipConsultation/transaction', { 'productId:固定为4': 4 });
+  await dev('/__dev/pay-notify', { prepayId: order.prepayId });
+  return order.orderNu;
+}
+
 async function bookAndPay(who: Who): Promise<string> {
   await direct(who, 'POST', '/appointment/appointDate', { appointDate: await freeSlot(who) });
-  return (await direct(who, 'POST', '/vipConsultation/transaction', { 'productId:固定为4': 4 })).orderNu;
+  return pay(who);
 }
 
 const list = (data: unknown) => {
@@ -279,10 +286,7 @@ const ROWS: Record<OperationName, Row> = {
   },
   vipConsultationGetSelfVipConsultationAfterPayPost: { args: (who) => ({ uid: who.id }), read: (d) => expect(d).toBe(false) },
   vipConsultationSaveVipConsultationPost: {
-    prepare: async (who) => {
-      await direct(who, 'POST', '/vipConsultation/transaction', { 'productId:固定为4': 4 });
-      await direct(who, 'POST', '/vipConsultation/transaction', { 'productId:固定为4': 4 });
-    },
+    prepare: async (who) => void (await pay(who)),
     args: (who) => ({ uid: who.id, province: '浙江', phone: '13800000000', rankProvince: '12000', attentionGuid: '浙江省内院校', preferDiscipline: ' ' }),
     read: (d) => expect(d).toBe(true),
   },

@@ -100,3 +100,8 @@ export function contentOf<T>(envelope: ReturnType | null | undefined, decode: De
   const r = loaded(envelope, decode);
   return r.kind === 'content' ? r.value : undefined;
 }
+
+/** Whether a successful answer holds an empty list: a look-up that found nothing, not a failure. */
+export function isEmptyList(envelope: ReturnType | null | undefined): boolean {
+  return envelope?.code === 200 && Array.isArray(envelope.data) && envelope.data.length === 0;
+}

@@ -119,6 +119,7 @@ export async function resetApp(backend: string, opts: ResetOptions = {}): Promis
   const feedback = new FeedbackRecorder(nav);
   setFeedback(feedback);
   const wechat = new WechatSimulator();
+  wechat.payNotice = async (prepayId) => void (await dev(backend, '/__dev/pay-notify', { prepayId }));
   const deps: ServiceDeps = { api, feedback, nav };
   if (opts.registerServices !== false) {
     await registerServices({

@@ -16,8 +16,21 @@ export async function showToast(message: string): Promise<boolean> {
   return true;
 }
 
-/** The kit's own toast, on the device too; it loads on first use, keeping it off the start-up path. */
-export async function kitToast(message: string): Promise<void> {
-  const { default: Toast } = await import('antd-mobile/es/components/toast');
-  Toast.show({ content: message });
+/** How long a kit toast is given to be drawn before the next one may replace it. */
+const DRAW_MS = 50;
+let shown: Promise<unknown> = Promise.resolve();
+
+/**
+ * The kit's own toast, on the device too; it loads on first use, keeping it off the start-up path.
+ * Toasts go out one after another: the kit loses the newer of two toasts shown before the first
+ * was drawn (as when both wait for the kit's code to load), so the latest message would not show.
+ */
+export function kitToast(message: string): Promise<void> {
+  const next = shown.then(async () => {
+    const { default: Toast } = await import('antd-mobile/es/components/toast');
+    Toast.show({ content: message });
+    await new Promise((r) => setTimeout(r, DRAW_MS));
+  });
+  shown = next.catch(() => undefined);
+  return next;
 }

@@ -133,6 +133,50 @@ export function TextInputFormItem({
   );
 }
 
+export interface TextBlockFormItemProps {
+  title: string;
+  required?: boolean;
+  hint?: string;
+  value: string;
+  maxLength?: number;
+  onChange: (text: string) => void;
+}
+
+/** A row whose several lines of text are typed under its title. */
+export function TextBlockFormItem({ title, required, hint, value, maxLength = 500, onChange }: TextBlockFormItemProps) {
+  return (
+    <FormItemFrame
+      title={title}
+      required={required}
+      below={
+        <textarea
+          aria-label={title}
+          placeholder={hint}
+          value={value}
+          maxLength={maxLength}
+          rows={3}
+          onChange={(e) => onChange(e.target.value)}
+          style={{
+            display: 'block',
+            width: '100%',
+            boxSizing: 'border-box',
+            marginTop: w(8),
+            padding: w(8),
+            border: 'none',
+            borderRadius: w(6),
+            background: '#F7F8FA',
+            outline: 'none',
+            resize: 'none',
+            fontSize: sp(14),
+            fontFamily: 'inherit',
+            color: '#1E1E1E',
+          }}
+        />
+      }
+    />
+  );
+}
+
 export interface ChoiceChipsProps {
   options: readonly string[];
   selected: readonly number[];

@@ -81,4 +81,21 @@ describe('CustomBrnSingleSelectCityPage', () => {
     );
     expect(screen.getByText('安徽大学')).toBeTruthy();
   });
+
+  it('with followItems shows each new list as a new page would: grouped afresh, on its first letter', () => {
+    const page = (names: string[]) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 60 }}>
+        <CustomBrnSingleSelectCityPage items={names.map((name) => new CustomBrnSelectCityModel({ name }))} itemHeight={60} followItems />
+      </VirtuosoMockContext.Provider>
+    );
+    const { container, rerender } = render(page(['北京大学', '安徽大学']));
+    const rows = () => Array.from(container.querySelectorAll('.q-index-plain-row'), (r) => r.textContent);
+    expect(rows()).toEqual(['安徽大学', '北京大学']);
+    rerender(page(['重庆大学', '北京师范大学']));
+    expect(rows()).toEqual(['北京师范大学', '重庆大学']);
+    expect(Array.from(container.querySelectorAll('.q-index-strip'), (s) => s.textContent)).toEqual(['B', 'C']);
+    expect(container.querySelector('[data-sticky]')!.getAttribute('data-sticky')).toBe('B');
+    rerender(page([]));
+    expect(screen.getByText('无搜索结果')).toBeTruthy();
+  });
 });

@@ -14,7 +14,7 @@ import {
   listHeight,
   SUSPENSION_HEIGHT,
 } from './index_grouping';
-import { loadPinyin, pinyinFallback, pinyinNow } from '../../platform/pinyin';
+import { pinyinFallback, pinyinNow, pinyinReadings, readingsIfKnown } from '../../platform/pinyin';
 
 export interface CustomBrnSingleSelectCityPageProps<V> {
   items: CustomBrnSelectCityModel<V>[] | null | undefined;
@@ -22,9 +22,23 @@ export interface CustomBrnSingleSelectCityPageProps<V> {
   onValueChanged?: (item: CustomBrnSelectCityModel<V>) => void;
   /** Height of every row, in width units of the design (as every size of the list). */
   itemHeight: number;
+  /**
+   * Shows each new list of items it is given as a new page would (grouped afresh, from the top),
+   * without building the list view again: for results that change at every keystroke.
+   */
+  followItems?: boolean;
 }
 
 const BAR_ENTRY_HEIGHT = 18;
+
+const NO_ITEMS: CustomBrnSelectCityModel<never>[] = [];
+
+/** The items grouped now, or later when the pinyin tables are not there yet. */
+function grouped<V>(source: CustomBrnSelectCityModel<V>[]): { source: CustomBrnSelectCityModel<V>[]; list: CustomBrnSelectCityModel<V>[] | undefined } {
+  // Names read ahead (a search readies its catalogue's) group at once, without the converter.
+  const convert = pinyinNow() ?? readingsIfKnown(source.map((i) => i.name));
+  return { source, list: convert ? groupItems(source, convert) : undefined };
+}
 
 function SuspensionStrip({ tag }: { tag: string }) {
   return (
@@ -79,24 +93,26 @@ function PlainRow({ name, height, onTap }: { name: string; height: number; onTap
  * The A-Z list: items grouped under the initial of their pinyin, a sticky letter strip and a side
  * index bar. The items are grouped once, when the page is first shown.
  */
-export function CustomBrnSingleSelectCityPage<V>({ items, onValueChanged, itemHeight }: CustomBrnSingleSelectCityPageProps<V>) {
-  const initial = useRef(items ?? []);
-  const [list, setList] = useState<CustomBrnSelectCityModel<V>[] | undefined>(() => {
-    const convert = pinyinNow();
-    return convert ? groupItems(initial.current, convert) : undefined;
-  });
+export function CustomBrnSingleSelectCityPage<V>({ items, onValueChanged, itemHeight, followItems = false }: CustomBrnSingleSelectCityPageProps<V>) {
+  const given = items ?? NO_ITEMS;
+  const [shown, setShown] = useState(() => grouped(given as CustomBrnSelectCityModel<V>[]));
+  let current = shown;
+  if (followItems && given !== shown.source) {
+    current = grouped(given as CustomBrnSelectCityModel<V>[]);
+    setShown(current);
+  }
+  const { source, list } = current;
 
   useEffect(() => {
     if (list) return;
     let live = true;
-    loadPinyin().then(
-      (convert) => live && setList(groupItems(initial.current, convert)),
-      () => live && setList(groupItems(initial.current, pinyinFallback)),
-    );
+    const settle = (convert: (name: string) => string) => live && setShown({ source, list: groupItems(source, convert) });
+    // Read beside the page: the converter's tables would hold the page up while they set up.
+    pinyinReadings(source.map((i) => i.name)).then(settle, () => settle(pinyinFallback));
     return () => {
       live = false;
     };
-  }, [list]);
+  }, [list, source]);
 
   if (!list) {
     return (
@@ -135,6 +151,20 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
   const virtuoso = useRef<GroupedVirtuosoHandle>(null);
   const viewport = useRef<HTMLDivElement>(null);
   const lastBarIndex = useRef(-1);
+  // Another list in the same view starts as a new page does: at the top, on its first letter.
+  const [listShown, setListShown] = useState(list);
+  if (list !== listShown) {
+    setListShown(list);
+    setSticky(list[0]?.suspensionTag ?? '');
+    setHint(undefined);
+  }
+  const firstList = useRef(list);
+  const scrollTop = useRef(0);
+  useEffect(() => {
+    if (list === firstList.current) return;
+    lastBarIndex.current = -1;
+    if (scrollTop.current > 0) virtuoso.current?.scrollTo({ top: 0, behavior: 'auto' });
+  }, [list]);
 
   const jump = (barIndex: number) => {
     if (barIndex < 0 || barIndex >= barTags.length) return;
@@ -187,7 +217,8 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
             );
           }}
           onScroll={(e) => {
-            const g = groupAt(groups, (e.target as HTMLElement).scrollTop / unit, itemHeight);
+            scrollTop.current = (e.target as HTMLElement).scrollTop;
+            const g = groupAt(groups, scrollTop.current / unit, itemHeight);
             const tag = groups.tags[g];
             if (tag !== undefined && tag !== sticky) setSticky(tag);
           }}

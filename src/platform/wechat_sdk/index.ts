@@ -16,6 +16,19 @@ declare global {
 
 let sdk: WechatSdk | undefined;
 
+/**
+ * The development backend's stand-in for WeChat's notice. Sent as a simple request: the backend
+ * reads it, and its answer is none of the page's business.
+ */
+async function postDevPayNotice(prepayId: string): Promise<void> {
+  await fetch(`${settings.backendBaseUrl}/__dev/pay-notify`, {
+    method: 'POST',
+    mode: 'no-cors',
+    headers: { 'content-type': 'text/plain' },
+    body: JSON.stringify({ prepayId }),
+  });
+}
+
 /** The WeChat layer of this run: the native plugin on the device, the simulator elsewhere. */
 export function wechatSdk(): WechatSdk {
   if (!sdk) {
@@ -26,6 +39,7 @@ export function wechatSdk(): WechatSdk {
       // A production page in a browser has no WeChat to talk to.
       sim.installed = settings.isDevOrTest;
       if (settings.isDevOrTest && typeof window !== 'undefined') window.__wechat = sim;
+      if (settings.isDevOrTest) sim.payNotice = postDevPayNotice;
       sdk = sim;
     }
   }

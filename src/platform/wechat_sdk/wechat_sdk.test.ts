@@ -45,4 +45,30 @@ describe('WeChat layer', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([]);
   });
+
+  const fields = { appId: 'wx1', partnerId: 'p', prepayId: 'wx-prepay-1', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' };
+
+  it.each<[string, { errCode?: number }, boolean, string[]]>([
+    ['a success tells the backend first, then answers', { errCode: 0 }, true, ['notice wx-prepay-1', 'answer 0']],
+    ['a success without the notice only answers', { errCode: 0 }, false, ['answer 0']],
+    ['a cancel tells the backend nothing', { errCode: -2 }, true, ['answer -2']],
+  ])('automatic payment: %s', async (_name, autoPay, notifyBackend, expected) => {
+    const sim = new WechatSimulator();
+    const events: string[] = [];
+    let answered!: () => void;
+    const done = new Promise<void>((r) => (answered = r));
+    sim.autoPay = autoPay;
+    sim.notifyBackend = notifyBackend;
+    sim.payNotice = async (prepayId) => {
+      await new Promise((r) => setTimeout(r, 5));
+      events.push(`notice ${prepayId}`);
+    };
+    sim.onResponse((r) => {
+      events.push(`answer ${r.errCode}`);
+      answered();
+    });
+    expect(await sim.pay(fields)).toBe(true);
+    await done;
+    expect(events).toEqual(expected);
+  });
 });

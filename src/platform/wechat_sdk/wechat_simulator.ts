@@ -24,6 +24,9 @@ function devCode(): string {
   return `dev-wx-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
+/** Tells the backend that the order of this prepay id was paid, as WeChat's servers would. */
+export type PayNotice = (prepayId: string) => Promise<void>;
+
 /**
  * Stands in for WeChat in the browser and in tests. Automatic mode answers every request on the
  * next turn (authorisation granted, payment made, unless told otherwise); scripted mode waits for
@@ -37,6 +40,12 @@ export class WechatSimulator implements WechatSdk {
   autoPay: PayAnswer = { errCode: 0 };
   /** When set, the next pay() call is refused with this message. */
   payFailure: string | null = null;
+  /**
+   * Whether an automatic successful payment first sends the backend its payment notice (through
+   * `payNotice`); off, WeChat reports success to the phone while the backend hears nothing.
+   */
+  notifyBackend = true;
+  payNotice: PayNotice | undefined;
   readonly calls: SimulatorCall[] = [];
   private listeners = new Set<ResponseListener>();
   private lastState: string | undefined;
@@ -72,7 +81,11 @@ export class WechatSimulator implements WechatSdk {
     if (!this.installed) return false;
     if (this.auto) {
       const answer = { ...this.autoPay };
-      setTimeout(() => this.respondPay(answer), 0);
+      const paid = ('errCode' in answer ? answer.errCode : 0) === 0;
+      const notice = paid && this.notifyBackend && this.payNotice ? this.payNotice(fields.prepayId) : Promise.resolve();
+      void notice
+        .catch((e: unknown) => console.warn('payment notice not delivered', String(e)))
+        .then(() => setTimeout(() => this.respondPay(answer), 0));
     }
     return true;
   }
@@ -120,6 +133,7 @@ export class WechatSimulator implements WechatSdk {
     this.autoAuth = { errCode: 0 };
     this.autoPay = { errCode: 0 };
     this.payFailure = null;
+    this.notifyBackend = true;
     this.calls.length = 0;
     this.lastState = undefined;
   }

@@ -4,6 +4,7 @@ import { Get } from '../../platform/locator';
 import { tokenStore } from '../../platform/token_store';
 import { WechatSimulator } from '../../platform/wechat_sdk';
 import { dev, ownDevBackend, resetApp, signIn, tick, until, type AppHarness } from '../../testing/app_harness';
+import { getApi } from '../../constants/api';
 import { LoginService, WECHAT_LOGIN_FAILED_FALLBACK } from '../login_service';
 import { UserService } from '../user_service';
 import { WechatService } from './wechat_service';
@@ -232,30 +233,93 @@ describe('WeChat payment', () => {
     expect(wechat.payCallback).toBeUndefined();
   });
 
+  it('a quick answer is not lost: the handler is in place before WeChat is asked', async () => {
+    sim.auto = false;
+    const pay = sim.pay.bind(sim);
+    sim.pay = async (fields) => {
+      sim.respondPay({ errCode: -2 });
+      return pay(fields);
+    };
+    const results: (number | undefined)[] = [];
+    await wechat.invokePayVIP(trade, (r) => void results.push(r.errCode));
+    expect(results).toEqual([-2]);
+  });
+
   describe('of a consultation', () => {
+    let users: UserService;
     beforeEach(async () => {
       await signIn(h, { account: '13800000002', province: '北京', rank: 1200 });
+      users = Get.find(UserService);
+      users.paidCheck = { attempts: 3, intervalMs: 20 };
     });
 
+    /** A VIP order the backend issued, as the booking holds it. */
+    const order = () => users.requestVIPConsulation({ setTrade: () => undefined });
+    const paidChecks = () => vi.spyOn(getApi(), 'vipConsultationGetSelfVipConsultationAfterPayPost');
+
     it.each([
-      [0, ['支付成功'], 1],
-      [-2, ['用户取消支付'], 0],
-      [-1, ['APP环境异常--1，请重试'], 0],
-      [5, ['APP环境异常-5，请重试'], 0],
-    ])('answer %i: %j', async (errCode, toasts, paid) => {
+      [-2, ['用户取消支付']],
+      [-1, ['APP环境异常--1，请重试']],
+      [5, ['APP环境异常-5，请重试']],
+    ])('answer %i: %j, nothing paid, nothing asked', async (errCode, toasts) => {
       sim.auto = false;
       const onPaid = vi.fn();
-      await Get.find(UserService).invokeVIPConsultationPayTile(trade, onPaid);
+      const checks = paidChecks();
+      await users.invokeVIPConsultationPayTile(trade, onPaid);
       expect(sim.callsOf('pay')).toHaveLength(1);
       sim.respondPay({ errCode });
       await tick();
       expect(h.toasts).toEqual(toasts);
-      expect(onPaid).toHaveBeenCalledTimes(paid);
+      expect(onPaid).not.toHaveBeenCalled();
+      expect(checks).not.toHaveBeenCalled();
+    });
+
+    it('a success the backend confirms: "支付成功", then onPaid', async () => {
+      const onPaid = vi.fn();
+      await users.invokeVIPConsultationPayTile(await order(), onPaid, { kind: 'vip' });
+      await until(() => onPaid.mock.calls.length === 1);
+      expect(h.toasts).toEqual(['支付成功']);
+      expect(h.alerts).toEqual([]);
+    });
+
+    it('a success the backend never hears of is not taken as paid; the next press asks once more', async () => {
+      sim.notifyBackend = false;
+      const onPaid = vi.fn();
+      const onUnconfirmed = vi.fn();
+      const paying = await order();
+      const checks = paidChecks();
+      await users.invokeVIPConsultationPayTile(paying, onPaid, { kind: 'vip', onUnconfirmed });
+      await until(() => h.alerts.length === 1);
+      expect(h.alerts).toEqual([{ title: '支付结果确认中', message: '如已支付，请稍后重新进入本页继续' }]);
+      expect([h.toasts, onPaid.mock.calls.length, onUnconfirmed.mock.calls.length, checks.mock.calls.length]).toEqual([[], 0, 1, 3]);
+
+      // The notice arrives late: the next press finds the order paid and pays nothing again.
+      await dev(backend, '/__dev/pay-notify', { prepayId: paying.prepayId });
+      await users.invokeVIPConsultationPayTile(paying, onPaid, { kind: 'vip', recheck: true });
+      expect(onPaid).toHaveBeenCalledTimes(1);
+      expect(h.toasts).toEqual(['支付成功']);
+      expect(sim.callsOf('pay')).toHaveLength(1);
+    });
+
+    it('an ordinary order is confirmed by the list of paid orders awaiting details', async () => {
+      const checks = vi.spyOn(getApi(), 'regularConsultationGetNotFilledGet');
+      const onPaid = vi.fn();
+      await users.invokeVIPConsultationPayTile(trade, onPaid, { kind: 'normal' });
+      await until(() => h.alerts.length === 1);
+      expect(checks).toHaveBeenCalledTimes(3);
+      expect(onPaid).not.toHaveBeenCalled();
+    });
+
+    it('one payment at a time: a second press while the first runs does nothing', async () => {
+      sim.auto = false;
+      const goAheads = vi.spyOn(getApi(), 'vipConsultationTransactionPost');
+      await Promise.all([users.invokeVIPConsultationPayTile(trade, () => undefined), users.invokeVIPConsultationPayTile(trade, () => undefined)]);
+      expect([goAheads.mock.calls.length, sim.callsOf('pay').length]).toEqual([1, 1]);
     });
 
     it('a refused order request shows "获取订单失败" with the message and pays nothing', async () => {
       await tokenStore.remove();
-      await Get.find(UserService).invokeVIPConsultationPayTile(trade, () => undefined);
+      await users.invokeVIPConsultationPayTile(trade, () => undefined);
       expect(h.alerts).toHaveLength(1);
       expect(h.alerts[0].title).toBe('获取订单失败');
       expect(h.alerts[0].message).not.toBe('');
@@ -264,7 +328,7 @@ describe('WeChat payment', () => {
 
     it('no answer to the order request: nothing is paid', async () => {
       await dev(backend, '/__dev/fault', { path: '/vipConsultation/transaction', kind: 'status500' });
-      await Get.find(UserService).invokeVIPConsultationPayTile(trade, () => undefined);
+      await users.invokeVIPConsultationPayTile(trade, () => undefined);
       expect(sim.callsOf('pay')).toHaveLength(0);
       expect(h.alerts).toEqual([]);
     });

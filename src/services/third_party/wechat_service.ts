@@ -130,14 +130,19 @@ export class WechatService {
     });
   }
 
-  /** Hands an order to WeChat Pay; `onResult` gets the payment's answer. */
+  /**
+   * Hands an order to WeChat Pay; `onResult` gets the payment's answer. The handler is in place
+   * before WeChat is asked, so an answer that comes back at once is not lost; a request WeChat
+   * refuses, or that fails, takes its handler away again.
+   */
   async invokePayVIP(trade: JsonObject, onResult: PayCallback): Promise<void> {
+    let installed = false;
     try {
       if (!(await this.sdk.isInstalled())) {
         void this.feedback.confirm('您还未安装微信', '请确保手机安装微信，然后尝试重试支付');
         return;
       }
-      const taken = await this.sdk.pay({
+      const fields = {
         appId: text(trade, 'appId'),
         partnerId: text(trade, 'partnerId'),
         prepayId: text(trade, 'prepayId'),
@@ -145,10 +150,13 @@ export class WechatService {
         nonceStr: text(trade, 'nonceStr'),
         timeStamp: integer(trade, 'timestamp'),
         sign: text(trade, 'sign'),
-      });
-      if (!taken) throw new Error('微信未接受支付请求');
+      };
       this.payCallback = onResult;
+      installed = true;
+      const taken = await this.sdk.pay(fields);
+      if (!taken) throw new Error('微信未接受支付请求');
     } catch (e) {
+      if (installed && this.payCallback === onResult) this.payCallback = undefined;
       void this.feedback.toast(`Error: 支付错误${e instanceof Error ? e.message : String(e)}`);
       console.error(e instanceof Error ? e.stack : e);
     }

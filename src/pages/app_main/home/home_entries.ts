@@ -15,18 +15,26 @@ export interface HomeEntry {
 }
 
 /** A university picked in the home's university search. */
-export const openPickedUniversity = (university: UniveristyEntity): unknown => openUndefinedRoute('UniversityPage', { university, zsMode: false, showCover: true });
+export const openPickedUniversity = (university: UniveristyEntity): unknown =>
+  import('../../../routes/pages/university_page').then((m) => m.universityPage.open({ university, zsMode: false, showCover: true }));
+
+/** The detail screen's code comes while the user is still searching, so a pick opens it at once. */
+const preloadPickedUniversity = (): void =>
+  void import('../../../routes/pages/university_page').then((m) => m.universityPage.preload(), () => undefined);
 
 /** A subject picked in the home's subject search. */
 export const openPickedSubject = (subject: SubjectEntity): unknown => openUndefinedRoute('SubjectPage', { subject });
 
 /** The university search in browsing use, from the search header and its tile. */
-export const openUniversitySearch = (): unknown => universitySearchPage.open({ onSelect: openPickedUniversity });
+export const openUniversitySearch = (): unknown => {
+  preloadPickedUniversity();
+  return universitySearchPage.open({ onSelect: openPickedUniversity });
+};
 
 export const homeEntries = {
   universityInfo: { label: '大学指南', open: () => openUndefinedRoute('UniversityInfo') },
 
-  feedBack: { label: '一对一服务', open: () => openUndefinedRoute('FeedBack') },
+  feedBack: { label: '一对一服务', open: () => import('../../../routes/pages/feed_back').then((m) => m.feedBackPage.open()) },
 
   event: { label: '热门活动', open: () => openUndefinedRoute('Event') },
 
@@ -34,7 +42,10 @@ export const homeEntries = {
 
   universitySearch: { label: '高校信息查询', open: openUniversitySearch },
 
-  subjectSearch: { label: '学科信息查询', open: () => openUndefinedRoute('SubjectSearch', { onSelect: openPickedSubject }) },
+  subjectSearch: {
+    label: '学科信息查询',
+    open: () => import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.open({ onSelect: openPickedSubject })),
+  },
 
   universityCompare: { label: '各大高校对比', open: () => openUndefinedRoute('UniversityCompareSelectionPage') },
 
@@ -46,7 +57,7 @@ export const homeEntries = {
 
   preEnroll: { label: '预报名系统', open: () => openUndefinedRoute('PreEnrollPage') },
 
-  yfyd: { label: '一分一段表', open: () => openUndefinedRoute('YfydPage') },
+  yfyd: { label: '一分一段表', open: () => import('../../../routes/pages/yfyd_page').then((m) => m.yfydPage.open()) },
 } satisfies Record<string, HomeEntry>;
 
 export type HomeEntryId = keyof typeof homeEntries;

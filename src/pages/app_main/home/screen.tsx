@@ -5,6 +5,7 @@ import { Get } from '../../../platform/locator';
 import { warmUpReadings } from '../../../platform/pinyin';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { requirePersonalRecommand } from '../../../routes/personal';
+import { distinctPresent } from '../../../services/catalogue_search';
 import { UniversityService } from '../../../services/university_service';
 import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entries';
 import { openOnce } from './open_once';
@@ -172,14 +173,24 @@ function SlideIn({ delayMs, children }: { delayMs: number; children: ReactNode }
 /** The hot-majors card comes with its own screen; until then the home ends with the panels. */
 const HotMajors = () => null;
 
-/** Readies the search while the user looks at the home: its code, and the names' pinyin. */
+/** When the search is readied, once the home is up. */
+const SEARCH_WARM_UP_MS = 300;
+
+/**
+ * Readies the search while the user looks at the home: its code, and the pinyin of the names,
+ * which the worker reads beside the page.
+ */
 function useSearchWarmUp(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       universitySearchPage.preload();
-      const names = (Get.maybeFind(UniversityService)?.universities ?? []).map((u) => u.schoolName ?? '');
-      void warmUpReadings(names).catch(() => undefined);
-    }, 1000);
+      void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
+      const catalogue = Get.maybeFind(UniversityService);
+      const universities = catalogue?.universities ?? [];
+      const names = universities.map((u) => u.schoolName ?? '');
+      const subjects = (catalogue?.subjects ?? []).map((s) => s.subjectName ?? '');
+      void warmUpReadings([...names, ...distinctPresent(universities, (u) => u.schoolType), ...subjects]).catch(() => undefined);
+    }, SEARCH_WARM_UP_MS);
     return () => clearTimeout(timer);
   }, []);
 }

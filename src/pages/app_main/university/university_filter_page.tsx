@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FilterMenuBar, type FilterMenu, type FilterSelections } from '../../../components/filter_menu_bar';
 import type { ProvinceEntity } from '../../../models/province_entity';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { useService } from '../../../platform/locator';
-import { loadPinyin, pinyinNow, type PinyinOf } from '../../../platform/pinyin';
+import { pinyinNow, pinyinReadings, readingsIfKnown, type PinyinOf } from '../../../platform/pinyin';
 import { distinctPresent, sortByPinyin } from '../../../services/catalogue_search';
 import { UniversityService } from '../../../services/university_service';
 
@@ -71,20 +71,24 @@ export function buildSelections(catalogue: FilterCatalogue, pinyinOf: PinyinOf |
   return [buildProvinceSelection(catalogue), ...buildExtraSelection(catalogue, pinyinOf)];
 }
 
-/** The page's pinyin converter; a bar drawn before it has loaded draws again once it is there. */
-function usePinyinConverter(): PinyinOf | undefined {
-  const [convert, setConvert] = useState<PinyinOf | undefined>(() => pinyinNow());
+/**
+ * The readings of the catalogue's school types: at once when they have been read ahead, else from
+ * the worker, and the bar draws again with the types in their order.
+ */
+function useTypeReadings(universities: readonly UniveristyEntity[]): PinyinOf | undefined {
+  const types = useMemo(() => distinctPresent(universities, (u) => u.schoolType), [universities]);
+  const [convert, setConvert] = useState<PinyinOf | undefined>(() => pinyinNow() ?? readingsIfKnown(types));
   useEffect(() => {
     if (convert) return;
     let live = true;
-    loadPinyin().then(
+    pinyinReadings(types).then(
       (c) => live && setConvert(() => c),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [convert]);
+  }, [convert, types]);
   return convert;
 }
 
@@ -110,7 +114,7 @@ const EMPTY_CATALOGUE: FilterCatalogue = { provinces: [], schoolLevels: [], univ
 
 function UniversityFilterBar({ filter }: { filter: FilterBean }) {
   const catalogue = useService(UniversityService) ?? EMPTY_CATALOGUE;
-  const pinyinOf = usePinyinConverter();
+  const pinyinOf = useTypeReadings(catalogue.universities);
   return <FilterMenuBar menus={buildSelections(catalogue, pinyinOf)} onSelectionChanged={(s) => UniversityFilter._onSelectionChanged(filter, s)} />;
 }
 

@@ -1,0 +1,133 @@
+// The subject search and the major picker, in the production build with the CPU slowed 4 times:
+// - the tap on "学科信息查询" to the first paint of the ranking cards (median of 5; goal < 300 ms);
+// - a subject chosen in the picker to its painted list (median of 5; goal < 300 ms);
+// - a keystroke to the updated list over the majors of 工学 (median of 10; goal < 50 ms).
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+
+// Strings, not functions: tsx would wrap a function with helpers the page does not have.
+/** Times from the first event that passes `isStart` to the paint after `isDone()` first holds. */
+const watch = (event: string, isStart: string, isDone: string) => `(() => {
+  const b = (window.__bench = {});
+  document.addEventListener(${JSON.stringify(event)}, (e) => {
+    if (b.start === undefined && (${isStart})(e)) b.start = performance.now();
+  }, true);
+  const check = () => {
+    if (b.start === undefined || b.painted !== undefined || !(${isDone})()) return;
+    b.painted = -1;
+    observer.disconnect();
+    // The frame after the one that committed the change is the one that shows it.
+    requestAnimationFrame(() => requestAnimationFrame(() => { b.painted = performance.now(); }));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+})()`;
+
+const RESULT = `new Promise((resolve) => {
+  const done = () => {
+    const b = window.__bench;
+    if (b && b.painted > 0) resolve(b.painted - b.start); else setTimeout(done, 10);
+  };
+  done();
+})`;
+
+const clickOn = (text: string) =>
+  `(e) => e.target instanceof Element && (e.target.closest('[role="button"],[role="menuitemradio"],button')?.textContent ?? '').trim() === ${JSON.stringify(text)}`;
+
+async function measure(page: Page, script: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(script);
+  await act();
+  return (await page.evaluate(RESULT)) as number;
+}
+
+const fmt = (label: string, times: number[], goal: number) => {
+  const m = median(times);
+  return `${label}: ${m.toFixed(0)} ms (goal < ${goal} ms${m < goal ? '' : ', MISSED'}; runs ${times.map((t) => t.toFixed(0)).join(', ')})`;
+};
+
+async function openingFigure(browser: Browser, appUrl: string, prefs: Record<string, unknown>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const page = await phonePage(browser, 4, prefs);
+    await page.goto(appUrl + '/');
+    await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
+    const entry = page.locator('.q-page[data-route="/appMain"]').getByText('学科信息查询', { exact: true });
+    await entry.waitFor({ timeout: 20_000 });
+    // A person looks at the home screen for a moment before tapping.
+    await page.waitForTimeout(1500);
+    times.push(
+      await measure(page, watch('click', clickOn('学科信息查询'), `() => document.querySelector('.q-page[data-route="SubjectSearch"] .q-rank-card')`), () => entry.click()),
+    );
+    await page.context().close();
+  }
+  return times;
+}
+
+async function openPicker(browser: Browser, appUrl: string, prefs: Record<string, unknown>): Promise<Page> {
+  const page = await phonePage(browser, 4, prefs);
+  await page.goto(appUrl + '/?gallery');
+  await page.getByRole('button', { name: '专业选择器' }).click();
+  await page.locator('.q-page[data-route="MajorSearch"] .q-index-plain-row').first().waitFor({ timeout: 20_000 });
+  return page;
+}
+
+async function choose(page: Page, discipline: string, entry: string, timed: boolean): Promise<number | undefined> {
+  const top = page.locator('.q-page[data-top="true"]');
+  await top.getByRole('toolbar', { name: '筛选' }).getByRole('button', { name: /^学科选择/ }).click();
+  const menu = page.getByRole('menu', { name: '学科选择' });
+  await menu.getByRole('menuitem', { name: discipline, exact: true }).click();
+  const choice = `${discipline}/${entry.startsWith('不限专业') ? '' : entry}`;
+  const done = `() => document.querySelector('.q-major-results[data-choice=${JSON.stringify(choice)}] .q-index-plain-row')`;
+  const tap = () => menu.getByRole('menuitemradio', { name: entry, exact: true }).click();
+  if (!timed) {
+    await tap();
+    await page.waitForFunction(done);
+    return undefined;
+  }
+  return measure(page, watch('click', clickOn(entry), done), tap);
+}
+
+const browser = await launchChromium();
+const account = { province: '江苏', rank: 2000 };
+try {
+  // The home's entry, in the production build.
+  const release = await startBenchServers();
+  let opening: number[];
+  try {
+    const signed = await signedInPrefs(release.backend.url, { account: '13900009998', ...account });
+    // The one-time guide would stand over the first opening.
+    opening = await openingFigure(browser, release.appUrl, { ...signed.prefs, guide_subject_search: 1 });
+  } finally {
+    await release.close();
+  }
+
+  // The picker's callers come later: until then the gallery of a test-mode build opens it.
+  const gallery = await startBenchServers('dist-bench-gallery', { mode: 'test' });
+  const choices: number[] = [];
+  const keystrokes: number[] = [];
+  try {
+    const signed = await signedInPrefs(gallery.backend.url, { account: '13900009996', ...account });
+    const page = await openPicker(browser, gallery.appUrl, signed.prefs);
+    for (const subject of ['力学', '机械工程', '材料科学与工程', '电气工程', '计算机科学与技术']) {
+      choices.push((await choose(page, '工学', subject, true))!);
+    }
+    await choose(page, '工学', '不限专业(工学)', false);
+    const field = page.locator('.q-page[data-top="true"]').getByRole('searchbox');
+    await field.click();
+    // The new list's rows (or its empty state) are in the page.
+    const typed = (k: string) => `() => document.querySelector('.q-major-list[data-keyword=${JSON.stringify(k)}] :is(.q-index-plain-row, .q-empty-page)')`;
+    for (const ch of ['工', '程', '电', '材', '机']) {
+      keystrokes.push(await measure(page, watch('input', '() => true', typed(ch)), () => page.keyboard.insertText(ch)));
+      keystrokes.push(await measure(page, watch('input', '() => true', typed('')), () => page.keyboard.press('Backspace')));
+    }
+    await page.context().close();
+  } finally {
+    await gallery.close();
+  }
+
+  console.log(fmt('subject search: tap on "学科信息查询" to the ranking cards painted, CPU x4, median of 5', opening, 300));
+  console.log(fmt('major picker (test-mode build, from the gallery): a subject chosen to its list painted, CPU x4, median of 5', choices, 300));
+  console.log(fmt("major picker (test-mode build, from the gallery): a keystroke to the updated list over 工学's majors, CPU x4, median of 10", keystrokes, 50));
+} finally {
+  await browser.close();
+}

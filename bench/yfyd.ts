@@ -1,0 +1,83 @@
+// The score-to-rank table, opened from the home screen: a lookup of about 600 rows, from the tap
+// on "立即查询" to the found row painted in view, with the CPU slowed 4 times (median of 5, after
+// one run that loads the code).
+// The table jumps to the row 300 ms after the rows arrive, as specified; that pause is shown apart
+// from the app's own work. Also the page's DOM size once the row is on view.
+import { launchChromium, median, phonePage, startBenchServers } from './browser_bench';
+
+const SPECIFIED_PAUSE_MS = 300;
+
+// Strings, not functions: tsx would wrap a function with helpers the page does not have.
+const TAP_AND_WAIT = `new Promise((resolve) => {
+  const top = () => document.querySelector('.q-page[data-top="true"]');
+  const button = [...top().querySelectorAll('button')].find((b) => b.textContent === '立即查询');
+  const t0 = performance.now();
+  let rowsAt = 0;
+  const inView = () => {
+    const table = top().querySelector('.q-yfyd-table');
+    const row = table && table.querySelector('.q-yfyd-row[data-highlighted]');
+    if (!row) return false;
+    const a = row.getBoundingClientRect();
+    const b = table.getBoundingClientRect();
+    return a.top >= b.top && a.bottom <= b.bottom;
+  };
+  const frame = () => {
+    if (!rowsAt && top().querySelector('.q-yfyd-row')) rowsAt = performance.now();
+    // The frame after the one that laid the row out is the one that shows it.
+    if (inView()) requestAnimationFrame(() => resolve({ rows: rowsAt - t0, row: performance.now() - t0 }));
+    else requestAnimationFrame(frame);
+  };
+  button.click();
+  requestAnimationFrame(frame);
+})`;
+
+const servers = await startBenchServers();
+const browser = await launchChromium();
+try {
+  const preset = await (
+    await fetch(`${servers.backend.url}/__dev/user`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '13900009999', province: '浙江', rank: 5000 }),
+    })
+  ).json();
+  const page = await phonePage(browser, 4, { token: preset.token, user: JSON.stringify(preset.user), isFirst: false });
+  await page.goto(servers.appUrl + '/');
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
+
+  const rows: number[] = [];
+  const found: number[] = [];
+  let nodes = 0;
+  const table = await (
+    await fetch(`${servers.backend.url}/score-rank/getScoreRank?year=${new Date().getFullYear()}&flag=理工`, {
+      method: 'POST',
+      headers: { token: preset.token },
+    })
+  ).json();
+  const rowCount = (table.data as unknown[]).length;
+  for (let i = 0; i < 6; i++) {
+    await page.locator('.q-page[data-top="true"][data-route="/appMain"]').getByRole('button', { name: '一分一段表', exact: true }).click();
+    await page.locator('.q-page[data-top="true"][data-route="YfydPage"]').getByText('暂无数据').waitFor();
+    const t = (await page.evaluate(TAP_AND_WAIT)) as { rows: number; row: number };
+    if (i > 0) {
+      rows.push(t.rows);
+      found.push(t.row);
+    }
+    nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    await page.goBack();
+    await page.locator('.q-page[data-top="true"][data-route="/appMain"]').waitFor();
+  }
+  const total = median(found);
+  const own = total - SPECIFIED_PAUSE_MS;
+  const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+  console.log(`yfyd: table of ${rowCount} rows`);
+  console.log(`yfyd: tap to the new table painted, CPU x4, median of 5: ${median(rows).toFixed(0)} ms (runs ${fmt(rows)})`);
+  console.log(`yfyd: tap to the found row painted in view, CPU x4, median of 5: ${total.toFixed(0)} ms (runs ${fmt(found)}), of which the specified ${SPECIFIED_PAUSE_MS} ms pause before the jump`);
+  console.log(`yfyd: the app's own work on that road: ${own.toFixed(0)} ms (goal under 300 ms: ${own < 300 ? 'met' : 'NOT met'})`);
+  console.log(`yfyd: DOM nodes on the page with the row in view: ${nodes} (goal under 800: ${nodes < 800 ? 'met' : 'NOT met'})`);
+  process.exitCode = own < 300 && nodes < 800 ? 0 : 1;
+} finally {
+  await browser.close();
+  await servers.close();
+}

@@ -1,0 +1,23 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, topPage } from './harness';
+
+afterAll(closeBrowser);
+
+describe('the detail charts in the gallery', () => {
+  it('draws the rank, score and enrolment-total charts, and "暂无内容" for a series it cannot draw', async () => {
+    const gallery = await openApp({ query: 'gallery' });
+    const g = topPage(gallery.page);
+    await g.getByText('组件库').waitFor();
+    const label = (id: string) => g.getByTestId(id).locator('canvas').getAttribute('aria-label');
+    await g.getByTestId('chart-rank').locator('canvas').waitFor();
+    expect(await label('chart-rank')).toBe('2019年 第12名，2020年 第10名，2021年 第8名，2022年 第9名，2023年 第0名');
+    expect(await label('chart-score')).toBe('2019年 612，2020年 618.5，2021年 605，2022年 630，2023年 624');
+    expect(await label('chart-total')).toBe('2019 3000，2020 0，2021 3200，2022 3100，2023 2900');
+    for (const id of ['chart-rank', 'chart-score', 'chart-total']) {
+      const size = await g.getByTestId(id).locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+      expect(size.every((n) => n > 100)).toBe(true);
+    }
+    expect(await g.getByTestId('chart-none').locator('.q-empty-page').textContent()).toBe('暂无内容');
+    await gallery.close();
+  });
+});

@@ -1,0 +1,222 @@
+// The broken-line chart on a canvas. Only the parts of the chart library a line chart needs are
+// registered, so this chunk stays small; it is loaded by the screens that draw charts only.
+import {
+  Chart,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartConfiguration,
+  type ScriptableContext,
+  type TooltipModel,
+} from 'chart.js';
+import ChartDataLabels from 'chartjs-plugin-datalabels';
+import { useEffect, useRef } from 'react';
+import { sppx, w } from '../../platform/screen';
+import type { ChartTick, LineChartSpec } from './line_chart_spec';
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
+
+type LineConfig = ChartConfiguration<'line', { x: number; y: number }[]>;
+
+function tickLabels(ticks: readonly ChartTick[]): Map<number, string> {
+  const labels = new Map<number, string>();
+  for (const t of ticks) if (!labels.has(t.value)) labels.set(t.value, t.label);
+  return labels;
+}
+
+function axisRange(from: number, to: number) {
+  return from <= to ? { min: from, max: to, reverse: false } : { min: to, max: from, reverse: true };
+}
+
+function fontFamily(): string {
+  return typeof document === 'undefined' ? 'sans-serif' : getComputedStyle(document.body).fontFamily || 'sans-serif';
+}
+
+function configOf(spec: LineChartSpec, showTip: (model: TooltipModel<'line'>) => void): LineConfig {
+  const xLabels = tickLabels(spec.x.ticks);
+  const yLabels = tickLabels(spec.y.ticks);
+  const family = fontFamily();
+  const dialFont = { family, size: sppx(10) };
+  const shade = (ctx: ScriptableContext<'line'>) => {
+    const area = ctx.chart.chartArea;
+    if (!area) return 'transparent';
+    const g = ctx.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+    g.addColorStop(0, spec.fillTop);
+    g.addColorStop(1, spec.fillBottom);
+    return g;
+  };
+  return {
+    type: 'line',
+    plugins: [ChartDataLabels],
+    data: {
+      datasets: [
+        {
+          data: spec.points.map((p) => ({ x: p.x, y: p.y })),
+          borderColor: spec.lineColor,
+          borderWidth: spec.lineWidth,
+          backgroundColor: shade,
+          fill: 'start',
+          tension: 0,
+          pointRadius: 3,
+          pointHoverRadius: 4,
+          pointBackgroundColor: '#ffffff',
+          pointBorderColor: spec.lineColor,
+          pointBorderWidth: 1.5,
+          clip: false,
+        },
+      ],
+    },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: { duration: 400 },
+      // Labels above the highest points and at both ends stay inside the canvas.
+      layout: { padding: { top: sppx(16), right: 8, left: spec.yLabels ? 0 : spec.yGutter, bottom: 0 } },
+      interaction: { mode: 'nearest', axis: 'x', intersect: false },
+      events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'],
+      scales: {
+        x: {
+          type: 'linear',
+          ...axisRange(spec.x.from, spec.x.to),
+          grid: { display: spec.guideLines, drawOnChartArea: false, drawTicks: true, color: spec.guideColor },
+          border: { display: spec.guideLines, color: spec.guideColor },
+          ticks: {
+            color: spec.labelColor,
+            font: dialFont,
+            autoSkip: false,
+            maxRotation: 0,
+            callback: (value) => xLabels.get(Number(value)) ?? '',
+          },
+          afterBuildTicks: (scale) => {
+            scale.ticks = [...xLabels.keys()].map((value) => ({ value }));
+          },
+        },
+        y: {
+          type: 'linear',
+          ...axisRange(spec.y.from, spec.y.to),
+          display: spec.yLabels,
+          grid: { display: spec.guideLines, drawTicks: false, color: spec.guideColor },
+          border: { display: false },
+          ticks: {
+            color: spec.labelColor,
+            font: dialFont,
+            padding: 4,
+            callback: (value) => yLabels.get(Number(value)) ?? '',
+          },
+          afterBuildTicks: (scale) => {
+            scale.ticks = [...yLabels.keys()].map((value) => ({ value }));
+          },
+          afterFit: (scale) => {
+            scale.width = spec.yGutter;
+          },
+        },
+      },
+      plugins: {
+        tooltip: { enabled: false, external: spec.tip ? ({ tooltip }) => showTip(tooltip) : undefined },
+        datalabels: {
+          // Over the point; at either end of the axis leaning inwards, clear of the dial labels.
+          align: (ctx) => {
+            const x = spec.points[ctx.dataIndex]?.x;
+            if (spec.x.from === spec.x.to) return 'top';
+            if (x === spec.x.from) return -45;
+            if (x === spec.x.to) return -135;
+            return 'top';
+          },
+          anchor: 'center',
+          offset: 2,
+          clamp: true,
+          color: '#1e1e1e',
+          font: { family, size: sppx(10) },
+          formatter: (_value, ctx) => spec.points[ctx.dataIndex]?.label ?? '',
+        },
+      },
+    },
+  };
+}
+
+/** Draws one chart and redraws it in place when its figures change. */
+export default function LineChartCanvas({ spec }: { spec: LineChartSpec }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const tipRef = useRef<HTMLDivElement>(null);
+  const chartRef = useRef<{ chart: Chart<'line', { x: number; y: number }[]>; spec: LineChartSpec } | undefined>(undefined);
+  const specRef = useRef(spec);
+  specRef.current = spec;
+
+  const showTip = useRef((model: TooltipModel<'line'>) => {
+    const tip = tipRef.current;
+    const box = specRef.current.tip;
+    const point = model.dataPoints?.[0];
+    if (!tip || !box) return;
+    if (model.opacity === 0 || !point) {
+      tip.style.display = 'none';
+      return;
+    }
+    tip.textContent = specRef.current.points[point.dataIndex]?.tip ?? '';
+    tip.style.display = 'flex';
+    tip.style.width = `${box.width}px`;
+    tip.style.height = `${box.height}px`;
+    // The box stands on the point, centred over it.
+    tip.style.left = `${model.caretX - box.width / 2}px`;
+    tip.style.top = `${model.caretY - box.height}px`;
+  }).current;
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    // No drawing surface (a test document): the description still tells what the chart shows.
+    if (!canvas || !canvas.getContext('2d')) return;
+    const chart = new Chart(canvas, configOf(specRef.current, showTip));
+    chartRef.current = { chart, spec: specRef.current };
+    // The tip shows while the point is touched: lifting the finger hides it.
+    const release = () => {
+      chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
+      chart.setActiveElements([]);
+      chart.update('none');
+      if (tipRef.current) tipRef.current.style.display = 'none';
+    };
+    canvas.addEventListener('touchend', release);
+    canvas.addEventListener('touchcancel', release);
+    return () => {
+      canvas.removeEventListener('touchend', release);
+      canvas.removeEventListener('touchcancel', release);
+      chart.destroy();
+      chartRef.current = undefined;
+    };
+  }, [showTip]);
+
+  useEffect(() => {
+    const drawn = chartRef.current;
+    if (!drawn || drawn.spec === spec) return;
+    const next = configOf(spec, showTip);
+    drawn.chart.data = next.data;
+    drawn.chart.options = next.options!;
+    drawn.spec = spec;
+    if (tipRef.current) tipRef.current.style.display = 'none';
+    drawn.chart.update();
+  }, [spec, showTip]);
+
+  return (
+    <div className="q-line-chart" style={{ position: 'relative', width: w(spec.width), height: w(spec.height) }}>
+      <canvas ref={canvasRef} role="img" aria-label={spec.description} />
+      <div
+        ref={tipRef}
+        role="tooltip"
+        className="q-line-chart-tip"
+        style={{
+          display: 'none',
+          position: 'absolute',
+          pointerEvents: 'none',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'rgba(0, 0, 0, 0.72)',
+          color: '#ffffff',
+          borderRadius: 4,
+          fontSize: 12,
+          boxSizing: 'border-box',
+        }}
+      />
+    </div>
+  );
+}

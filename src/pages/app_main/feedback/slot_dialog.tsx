@@ -1,0 +1,55 @@
+import { Checkbox } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import type { Feedback } from '../../../components/feedback';
+import { sp, w } from '../../../platform/screen';
+import type { SlotChoice } from './feed_back_state';
+
+function SlotList({ choices, onChange }: { choices: readonly SlotChoice[]; onChange: (ticked: string[]) => void }) {
+  const [ticked, setTicked] = useState<string[]>([]);
+  return (
+    <Checkbox.Group
+      value={ticked}
+      onChange={(v) => {
+        const next = v.map(String);
+        setTicked(next);
+        onChange(next);
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(14), padding: `${w(4)} ${w(8)}` }}>
+        {choices.map((c) => (
+          <Checkbox key={c.value} value={c.value} style={{ '--font-size': sp(15), '--icon-size': sp(18) } as CSSProperties}>
+            {c.label}
+          </Checkbox>
+        ))}
+      </div>
+    </Checkbox.Group>
+  );
+}
+
+/**
+ * The multi-select dialog of tomorrow's slots: settles with the ticked times once submitted, or
+ * with nothing when it is closed without. Submitting with nothing ticked keeps it open.
+ */
+export function openSlotDialog(feedback: Feedback, choices: readonly SlotChoice[]): Promise<string[] | undefined> {
+  let ticked: string[] = [];
+  const handle = feedback.dialog<string[]>({
+    title: '选择明日预约时间',
+    closeOnMaskClick: true,
+    content: <SlotList choices={choices} onChange={(t) => (ticked = t)} />,
+    actions: [
+      {
+        key: 'submit',
+        text: '提交',
+        bold: true,
+        onClick: (close) => {
+          if (ticked.length === 0) {
+            void feedback.toast('不能为空');
+            return;
+          }
+          close(ticked);
+        },
+      },
+    ],
+  });
+  return handle.closed;
+}

@@ -1,0 +1,140 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { Feedback } from '../../../components/feedback';
+import { YfydEntity } from '../../../models/yfyd_entity';
+import { Decode, isEmptyList, loaded } from '../../../swagger_generated/loaded';
+import { NO_ANSWER_TEXT, type UniversityService } from '../../../services/university_service';
+import type { ReturnType as Envelope } from '../../../services/envelope';
+import { enteredScore, yearOptions, YFYD_SUBJECTS } from './yfyd_rules';
+
+const scoreRows = Decode.list((json) => YfydEntity.fromJson(json));
+
+/** The pause before the table jumps to the found row, once the new rows are drawn. */
+export const JUMP_DELAY_MS = 300;
+
+export type ScoreTableAnswer =
+  | { kind: 'rows'; rows: YfydEntity[] }
+  | { kind: 'empty' }
+  | { kind: 'failed'; text: string };
+
+/** What a score-to-rank answer gives the table. */
+export function scoreTableAnswer(envelope: Envelope | undefined): ScoreTableAnswer {
+  if (isEmptyList(envelope)) return { kind: 'empty' };
+  const result = loaded(envelope, scoreRows);
+  if (result.kind === 'content') return { kind: 'rows', rows: result.value };
+  const message = envelope && envelope.code !== 200 ? envelope.message?.trim() : undefined;
+  return { kind: 'failed', text: message ? message : NO_ANSWER_TEXT };
+}
+
+export interface YfydDeps {
+  catalogue: () => Pick<UniversityService, 'getScoreRank'>;
+  feedback: Feedback;
+  /** Jumps the table, without animation, so that the row at `position` stands fourth from the top. */
+  jumpTo: (position: number, rowCount: number) => void;
+  now?: () => Date;
+  /** Runs `fn` after `ms`; gives back the cancel. */
+  later?: (ms: number, fn: () => void) => () => void;
+}
+
+const setLater = (ms: number, fn: () => void) => {
+  const timer = setTimeout(fn, ms);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * The score-to-rank page's state. A lookup runs only on an explicit action; a failed one leaves
+ * the table as it was, with the year and subject it was loaded for, so that heading and rows agree.
+ */
+export class _YfydPageState {
+  year: number;
+  subject: string = YFYD_SUBJECTS[0];
+  scoreText = '500';
+  rows: YfydEntity[] = [];
+  current: YfydEntity | undefined = undefined;
+  /** The year and subject of the rows shown. */
+  private shown: { year: number; subject: string };
+  private lookup = 0;
+  private cancelPendingJump: (() => void) | undefined;
+
+  constructor(private readonly deps: YfydDeps) {
+    this.year = yearOptions(deps.now?.() ?? new Date())[0];
+    this.shown = { year: this.year, subject: this.subject };
+    makeAutoObservable<this, 'deps' | 'lookup' | 'cancelPendingJump' | 'shown'>(this, {
+      deps: false,
+      lookup: false,
+      cancelPendingJump: false,
+      shown: false,
+      rows: observableRef,
+      current: observableRef,
+    });
+  }
+
+  setScoreText(text: string): void {
+    this.scoreText = text;
+  }
+
+  chooseYear(year: number): void {
+    this.year = year;
+    void this.query();
+  }
+
+  chooseSubject(subject: string): void {
+    this.subject = subject;
+    void this.query();
+  }
+
+  async query(): Promise<void> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const mine = ++this.lookup;
+    this.cancelJump();
+    const { year, subject } = this;
+    const loading = this.deps.feedback.showLoading();
+    let envelope: Envelope | undefined;
+    try {
+      envelope = await this.deps.catalogue().getScoreRank(year, subject);
+    } catch (e) {
+      console.warn('score-to-rank lookup failed', String(e));
+    } finally {
+      this.deps.feedback.closeLoading(loading);
+    }
+    // A newer lookup, or the page closing, replaced this one.
+    if (mine !== this.lookup) return;
+    const answer = scoreTableAnswer(envelope);
+    runInAction(() => this.take(answer, year, subject));
+  }
+
+  private take(answer: ScoreTableAnswer, year: number, subject: string): void {
+    if (answer.kind === 'failed') {
+      void this.deps.feedback.toast(`请求失败：${answer.text}`);
+      this.year = this.shown.year;
+      this.subject = this.shown.subject;
+      return;
+    }
+    this.shown = { year, subject };
+    if (answer.kind === 'empty') {
+      void this.deps.feedback.toast('无符合条件的数据');
+      this.rows = [];
+      this.current = undefined;
+      return;
+    }
+    this.rows = answer.rows;
+    const score = enteredScore(this.scoreText);
+    const position = score === undefined ? -1 : answer.rows.findIndex((r) => r.score === score);
+    this.current = position < 0 ? undefined : answer.rows[position];
+    if (position < 0) return;
+    this.cancelPendingJump = (this.deps.later ?? setLater)(JUMP_DELAY_MS, () => {
+      this.cancelPendingJump = undefined;
+      this.deps.jumpTo(position, this.rows.length);
+    });
+  }
+
+  private cancelJump(): void {
+    this.cancelPendingJump?.();
+    this.cancelPendingJump = undefined;
+  }
+
+  /** The page is gone: a lookup on its way is dropped and no jump follows. */
+  dispose(): void {
+    this.lookup++;
+    this.cancelJump();
+  }
+}
