@@ -1,9 +1,9 @@
 // How the stored application form is read, and how its majors are named. The form lives only on the
 // backend, and every change uploads the whole of it: a form that was not read exactly would be
 // written back in place of the real one, so anything doubtful is a load error, never an empty form.
-import { isJsonObject } from '../../../generated/json/base/json_field';
-import { ZyItemEntity } from '../../../models/zy_item_entity';
-import type { ReturnType } from '../../../swagger_generated/return_type';
+import { isJsonObject } from '../../generated/json/base/json_field';
+import { ZyItemEntity } from '../../models/zy_item_entity';
+import type { ReturnType } from '../../swagger_generated/return_type';
 
 /** What one answer of GET /User/getIntentionForm gives the form page. */
 export type StoredForm =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ZyItemEntity } from '../../../models/zy_item_entity';
-import { ReturnType } from '../../../swagger_generated/return_type';
+import { ZyItemEntity } from '../../models/zy_item_entity';
+import { ReturnType } from '../../swagger_generated/return_type';
 import { distinctMajorCodes, formSnapshot, pairNames, readStoredForm } from './zy_form_rules';
 
 const answer = (data: unknown, code: number | null = 200) => new ReturnType({ code, data, message: null });
