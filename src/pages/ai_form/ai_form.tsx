@@ -28,7 +28,7 @@ export const NO_RANK_TEXT = '缺少考生排名，无法推荐';
 const schoolsDecoder: Decoder<AiSchoolElement[]> = (data) => readSchoolElements(Decode.rawList(data));
 const subjectsDecoder: Decoder<AiSubjectElement[]> = (data) => readSubjectElements(Decode.rawList(data));
 
-interface Profile {
+export interface Profile {
   province: ProvinceEntity | undefined;
   rank: number | undefined;
 }
@@ -61,7 +61,7 @@ const printingFirst = (load: () => Promise<ReturnType | undefined>) => async () 
   return answer;
 };
 
-function _buildMixed(s: _AIFormPageState, p: Profile): Plan {
+export function _buildMixed(s: _AIFormPageState, p: Profile): Plan {
   const code = p.province?.provinceCode;
   if (code === null || code === undefined) return { blocked: NO_PROVINCE_TEXT };
   const { batch, type } = s;
@@ -72,7 +72,7 @@ function _buildMixed(s: _AIFormPageState, p: Profile): Plan {
   };
 }
 
-function _buildUniRes(s: _AIFormPageState, p: Profile): Plan {
+export function _buildUniRes(s: _AIFormPageState, p: Profile): Plan {
   const schoolCode = s.manager.university?.schoolCode;
   const code = p.province?.provinceCode;
   const { batch, type } = s;
@@ -83,7 +83,7 @@ function _buildUniRes(s: _AIFormPageState, p: Profile): Plan {
   };
 }
 
-function _buildSubRes(s: _AIFormPageState, p: Profile): Plan {
+export function _buildSubRes(s: _AIFormPageState, p: Profile): Plan {
   const code = p.province?.provinceCode;
   if (code === null || code === undefined) return { blocked: NO_PROVINCE_TEXT };
   const rank = p.rank;
@@ -97,7 +97,7 @@ function _buildSubRes(s: _AIFormPageState, p: Profile): Plan {
   };
 }
 
-function _buildAreaRes(s: _AIFormPageState, p: Profile): Plan {
+export function _buildAreaRes(s: _AIFormPageState, p: Profile): Plan {
   const code = p.province?.provinceCode;
   if (code === null || code === undefined) return { blocked: NO_PROVINCE_TEXT };
   const target = s.manager.province?.provinceCode;
