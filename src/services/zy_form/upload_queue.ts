@@ -29,6 +29,8 @@ export class UploadQueue<F> {
   constructor(
     private readonly upload: (form: F) => Promise<boolean>,
     private readonly onOutcome: (outcome: UploadOutcome) => void = () => undefined,
+    /** When a started upload is sent; the queue counts it as on its way from the start. */
+    private readonly schedule: (send: () => void) => void = (send) => send(),
   ) {
     makeObservable<UploadQueue<F>, 'settle' | 'start'>(this, {
       busy: observable,
@@ -74,19 +76,21 @@ export class UploadQueue<F> {
     if (!batch) return;
     this.pending = undefined;
     this.busy = true;
-    let sent: Promise<boolean>;
-    try {
-      sent = this.upload(batch.form);
-    } catch (e) {
-      sent = Promise.reject(e);
-    }
-    sent.then(
-      (ok) => this.settle(batch, ok === true),
-      (e: unknown) => {
-        console.error('form upload failed', String(e));
-        this.settle(batch, false);
-      },
-    );
+    this.schedule(() => {
+      let sent: Promise<boolean>;
+      try {
+        sent = this.upload(batch.form);
+      } catch (e) {
+        sent = Promise.reject(e);
+      }
+      sent.then(
+        (ok) => this.settle(batch, ok === true),
+        (e: unknown) => {
+          console.error('form upload failed', String(e));
+          this.settle(batch, false);
+        },
+      );
+    });
   }
 
   private settle(batch: Batch<F>, ok: boolean): void {

@@ -66,8 +66,8 @@ export type FormStatus = 'loading' | 'loaded' | 'failed';
 export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
   majorNames = new Map<number, string>();
   status: FormStatus = 'loading';
-  /** Counts changes inside the entries (their majors), which the list itself does not see. */
-  revision = 0;
+  /** Counts the changes inside each entry (its majors), which the list itself does not see. */
+  private readonly revisions = observable.map<ZyItemEntity, number>([], { deep: false });
   private readonly uploads: UploadQueue<readonly ZyItemEntity[]>;
   private readonly feedback: Feedback | undefined;
   private delayed: { timer: ReturnType<typeof setTimeout>; messages: string[] } | undefined;
@@ -79,7 +79,6 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     makeObservable<ZyProvider, 'setStatus' | 'changed'>(this, {
       majorNames: observableShallow,
       status: observable,
-      revision: observable,
       setStatus: action,
       changed: action,
       addUniversity: action,
@@ -187,7 +186,7 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     }
     entry.majorCodes.push(code);
     if (major.majorName !== null && major.majorName !== undefined) this.majorNames.set(code, major.majorName);
-    this.changed();
+    this.changed(entry);
     return true;
   }
 
@@ -197,15 +196,20 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     const i = entry.majorCodes.indexOf(majorCode);
     if (i < 0) return;
     entry.majorCodes.splice(i, 1);
-    this.changed();
+    this.changed(entry);
   }
 
   queryMajorName(majorCode: number): string | undefined {
     return this.majorNames.get(majorCode);
   }
 
-  private changed(): void {
-    this.revision++;
+  /** Read by a card, so that a change of its majors redraws that card alone. */
+  revisionOf(entry: ZyItemEntity): number {
+    return this.revisions.get(entry) ?? 0;
+  }
+
+  private changed(entry: ZyItemEntity): void {
+    this.revisions.set(entry, this.revisionOf(entry) + 1);
     this.submit([]);
   }
 

@@ -81,9 +81,27 @@ interface MajorItemTileProps {
 /** The row of one chosen major. */
 export const MajorItemTile = observer(function MajorItemTile({ index, majorCode, provider, onDelete }: MajorItemTileProps) {
   const name = provider.queryMajorName(majorCode) ?? ZyFormTexts.noName;
-  const askDelete = async () => {
-    if (await feedback.confirm('警告', `确定删除 ${name} 专业吗？`, { confirm: '确认' })) onDelete(majorCode);
-  };
+  // "确认" deletes first and closes the dialog after, so that the card is redrawn at once.
+  const askDelete = () =>
+    feedback.dialog<void>({
+      header: 'info',
+      title: '警告',
+      content: <div style={{ textAlign: 'center' }}>{`确定删除 ${name} 专业吗？`}</div>,
+      actions: [
+        [
+          { key: 'cancel', text: '取消' },
+          {
+            key: 'confirm',
+            text: '确认',
+            bold: true,
+            onClick: (close) => {
+              onDelete(majorCode);
+              close();
+            },
+          },
+        ],
+      ],
+    });
   return (
     <div className="q-zy-row q-zy-major" data-major-code={majorCode}>
       <span className="q-zy-square">{index}</span>
@@ -97,12 +115,12 @@ interface ZyItemProps {
   entry: ZyItemEntity;
   index: number;
   provider: ZyProvider;
-  /** Changes inside the entry; a new value redraws the card. */
-  revision: number;
 }
 
 /** The card of one university of the form. */
 export const ZyItem = observer(function ZyItem({ entry, index, provider }: ZyItemProps) {
+  // The entry's majors change in place; the card follows them through its revision.
+  provider.revisionOf(entry);
   const university = catalogueUniversity(entry.schoolCode);
   const name = schoolTitle(university, entry.schoolCode);
   const codes = entry.majorCodes;
@@ -146,7 +164,6 @@ export const ZyItem = observer(function ZyItem({ entry, index, provider }: ZyIte
 
 const FormList = observer(function FormList({ provider }: { provider: ZyProvider }) {
   const items = provider.items;
-  const revision = provider.revision;
   if (items.length === 0) {
     return (
       <div className="q-zy-empty">
@@ -158,7 +175,7 @@ const FormList = observer(function FormList({ provider }: { provider: ZyProvider
     <div className="q-zy-list">
       {/* Stored forms may repeat a code (-1 for a school added without one): cards go by position. */}
       {items.map((entry, i) => (
-        <ZyItem key={i} entry={entry} index={i + 1} provider={provider} revision={revision} />
+        <ZyItem key={i} entry={entry} index={i + 1} provider={provider} />
       ))}
     </div>
   );
