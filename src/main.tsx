@@ -22,7 +22,7 @@ configure({ enforceActions: 'never' });
 declare global {
   interface Window {
     /** Development and test builds only: lets browser tests open named routes. */
-    __qelvoTest?: { toNamed(name: string, params?: unknown): void };
+    __qelvoTest?: { toNamed(name: string, params?: unknown): void; open(page: string): void };
   }
 }
 
@@ -52,7 +52,13 @@ export async function main(): Promise<void> {
   // The page on screen stays until the next one can be drawn: never an empty frame in between.
   nav.setRoutePreparer(routeCodeReady);
   installBackButton();
-  if (settings.isDevOrTest) window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params) };
+  if (settings.isDevOrTest) {
+    // Pages that nothing links to yet; each goes once its entry opens it.
+    const testPages: Record<string, () => Promise<unknown>> = {
+      MyNotification: () => import('./routes/pages/my_notification').then((m) => m.myNotificationPage.open()),
+    };
+    window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params), open: (page) => void testPages[page]?.() };
+  }
   // The launch page is the first frame: it has no entrance.
   if (!maybeOpenGallery()) void nav.toNamed(initialRoute, undefined, { transition: 'none' });
   createRoot(document.getElementById('root')!).render(

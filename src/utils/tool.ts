@@ -71,3 +71,10 @@ export const SHARE_SUBJECT = 'Qelvo';
 export function shareMessage(): string {
   return `我正在使用Qelvo，可以查很多信息，对高考志愿填报等方面都很有帮助，快来试试吧！ ${settings.siteUrl}`;
 }
+
+/** An amount in fen as the pay step and the order history show it: yuan with exactly two decimals, by whole numbers. */
+export function priceText(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(Math.trunc(fen));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}元`;
+}

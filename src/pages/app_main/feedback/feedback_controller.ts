@@ -8,12 +8,7 @@ import type { FeedbackForm, FeedbackKind, TradeHolder } from '../../../services/
 export const FeedbackType = { normal: 'normal', vip: 'vip' } as const satisfies Record<string, FeedbackKind>;
 export type FeedbackType = (typeof FeedbackType)[keyof typeof FeedbackType];
 
-/** An amount in fen as the pay step shows it: yuan with exactly two decimals, by whole numbers. */
-export function priceText(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(Math.trunc(fen));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}元`;
-}
+export { priceText } from '../../../utils/tool';
 
 /** The whole seconds left to pay a trade whose "seconds" are milliseconds (absent: none). */
 export function secondsOf(trade: JsonObject): number {

@@ -32,11 +32,11 @@ export const openUniversitySearch = (): unknown => {
 };
 
 export const homeEntries = {
-  universityInfo: { label: '大学指南', open: () => openUndefinedRoute('UniversityInfo') },
+  universityInfo: { label: '大学指南', open: () => import('../../../routes/pages/university_info').then((m) => m.universityInfoPage.open()) },
 
   feedBack: { label: '一对一服务', open: () => import('../../../routes/pages/feed_back').then((m) => m.feedBackPage.open()) },
 
-  event: { label: '热门活动', open: () => openUndefinedRoute('Event') },
+  event: { label: '热门活动', open: () => import('../../../routes/pages/event').then((m) => m.eventPage.open()) },
 
   aiForm: { label: '志愿推荐', personal: true, open: () => import('../../../routes/pages/ai_form_page').then((m) => m.aiFormPage.open()) },
 
@@ -53,7 +53,7 @@ export const homeEntries = {
 
   universityRecruit: { label: '招生与录取', open: () => openUndefinedRoute('UniversityRecruitPage') },
 
-  work: { label: '职业推荐专业', personal: true, open: () => openUndefinedRoute('WorkPage') },
+  work: { label: '职业推荐专业', personal: true, open: () => import('../../../routes/pages/work_page').then((m) => m.workPage.open()) },
 
   preEnroll: { label: '预报名系统', open: () => openUndefinedRoute('PreEnrollPage') },
 
