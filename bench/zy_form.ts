@@ -16,8 +16,8 @@ const OPEN_AND_WAIT = `new Promise((resolve) => {
   const frame = () => {
     const page = top();
     if (page && page.getAttribute('data-route') === 'ZyFormPage' && page.querySelectorAll('.q-zy-item').length === 10) {
-      // The frame after the one that laid the cards out is the one that shows them.
-      requestAnimationFrame(() => resolve(performance.now() - t0));
+      // This frame is the first with the cards; a task queued from its callbacks runs once it is painted.
+      setTimeout(() => resolve(performance.now() - t0));
     } else requestAnimationFrame(frame);
   };
   pill.click();
@@ -30,7 +30,8 @@ const CONFIRM_AND_WAIT = `new Promise((resolve) => {
   const button = [...document.querySelectorAll('.adm-dialog button')].find((b) => b.textContent === '确认');
   const t0 = performance.now();
   const frame = () => {
-    if (card.querySelectorAll('.q-zy-major').length === before - 1) requestAnimationFrame(() => resolve(performance.now() - t0));
+    // As above: settled once the first frame with the shorter card is painted.
+    if (card.querySelectorAll('.q-zy-major').length === before - 1) setTimeout(() => resolve(performance.now() - t0));
     else requestAnimationFrame(frame);
   };
   button.click();

@@ -20,7 +20,7 @@ import { universitySearchPage } from '../../../routes/pages/university_search';
 import { UniversityService } from '../../../services/university_service';
 import { userService } from '../../../services/user_service';
 import { MAX_UNIVERSITIES, ZyProvider } from './zy_provider';
-import { headerLines, majorRowCount, schoolTitle } from './zy_form_page_rules';
+import { headerLines, majorKeys, majorRowCount, schoolTitle } from './zy_form_page_rules';
 import './zy_form_page.css';
 
 export const ZyFormTexts = {
@@ -147,8 +147,8 @@ export const ZyItem = observer(function ZyItem({ entry, index, provider }: ZyIte
       <div className="q-zy-name">{name}</div>
       <div className="q-zy-badge">{index}</div>
       <div className="q-zy-majors">
-        {codes.map((code, i) => (
-          <MajorItemTile key={i} index={i + 1} majorCode={code} provider={provider} onDelete={(c) => provider.removeMajor(entry, c)} />
+        {majorKeys(codes).map((key, i) => (
+          <MajorItemTile key={key} index={i + 1} majorCode={codes[i]} provider={provider} onDelete={(c) => provider.removeMajor(entry, c)} />
         ))}
         {rows > codes.length && (
           <button type="button" className="q-zy-row q-zy-add" onClick={onAddMajor}>

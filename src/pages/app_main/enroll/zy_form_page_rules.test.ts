@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserEntity } from '../../../models/user_entity';
-import { headerLines, majorRowCount, schoolTitle } from './zy_form_page_rules';
+import { headerLines, majorKeys, majorRowCount, schoolTitle } from './zy_form_page_rules';
 
 describe('the form page', () => {
   it.each([
@@ -27,5 +27,13 @@ describe('the form page', () => {
     [{ schoolName: null }, -1, '院校代码 -1'],
   ])('a card of %j with code %i is named %s', (u, code, title) => {
     expect(schoolTitle(u, code)).toBe(title);
+  });
+
+  it.each([
+    [[101, 102], ['101#0', '102#0']],
+    [[0, 101, 0], ['0#0', '101#0', '0#1']],
+    [[], []],
+  ])('major rows of %j are keyed %j', (codes, keys) => {
+    expect(majorKeys(codes)).toEqual(keys);
   });
 });

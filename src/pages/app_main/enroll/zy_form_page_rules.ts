@@ -31,3 +31,16 @@ export function schoolTitle(university: Pick<UniveristyEntity, 'schoolName'> | u
   const name = university?.schoolName;
   return name !== null && name !== undefined && name !== '' ? name : `院校代码 ${schoolCode}`;
 }
+
+/**
+ * Keys of a card's major rows: a deleted row goes alone and the rows below keep theirs. A stored
+ * form may repeat a code (0 for majors added without one), so each repeat is counted.
+ */
+export function majorKeys(codes: readonly number[]): string[] {
+  const seen = new Map<number, number>();
+  return codes.map((code) => {
+    const n = seen.get(code) ?? 0;
+    seen.set(code, n + 1);
+    return `${code}#${n}`;
+  });
+}
