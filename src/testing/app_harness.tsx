@@ -172,7 +172,7 @@ export async function signIn(h: AppHarness, user: PresetUser): Promise<{ token: 
 export const tick = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Waits until the condition holds (the services answer over real HTTP). */
-export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+export async function until(cond: () => boolean, ms = 8000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not reached in time');
