@@ -195,7 +195,8 @@ describe('university detail screen', () => {
     await detail().getByRole('tabpanel', { name: '学科' }).waitFor();
     await detail().getByRole('tab', { name: '简介' }).click();
     await detail().getByRole('button', { name: '校友会排名' }).waitFor();
-    expect(requests.slice(sent)).toEqual([]);
+    // Only "学科" asks for its own list.
+    expect(requests.slice(sent).filter((r) => r.path !== '/infoSchool/getSubject')).toEqual([]);
   });
 
   it('the cover opens the picture viewer and Back closes it', async () => {

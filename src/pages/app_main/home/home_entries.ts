@@ -51,7 +51,10 @@ export const homeEntries = {
 
   majorCompare: { label: '各大专业对比', open: () => openUndefinedRoute('MajorCompareSelectionPage') },
 
-  universityRecruit: { label: '招生与录取', open: () => openUndefinedRoute('UniversityRecruitPage') },
+  universityRecruit: {
+    label: '招生与录取',
+    open: () => import('../../../routes/pages/university_recruit_page').then((m) => m.universityRecruitPage.open()),
+  },
 
   work: { label: '职业推荐专业', personal: true, open: () => import('../../../routes/pages/work_page').then((m) => m.workPage.open()) },
 

@@ -61,6 +61,18 @@ function MessageSwiper() {
   );
 }
 
+const HotMajorsView = lazy(() => import('./hot_majors'));
+
+/** The hot majors, below the fold: asked for and drawn once the home has been drawn. */
+function HotMajors() {
+  if (!useContext(PicturesShown)) return null;
+  return (
+    <Suspense fallback={null}>
+      <HotMajorsView />
+    </Suspense>
+  );
+}
+
 /** Runs a home entry: through the personalisation gate where it needs one. */
 export function runEntry(entry: HomeEntry): void {
   if (entry.personal) requirePersonalRecommand(undefined, () => openOnce(entry.open));
@@ -170,9 +182,6 @@ function SlideIn({ delayMs, children }: { delayMs: number; children: ReactNode }
   );
 }
 
-/** The hot-majors card comes with its own screen; until then the home ends with the panels. */
-const HotMajors = () => null;
-
 /** When the search is readied, once the home is up. */
 const SEARCH_WARM_UP_MS = 300;
 
@@ -185,6 +194,7 @@ function useSearchWarmUp(): void {
     const timer = setTimeout(() => {
       universitySearchPage.preload();
       void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
+      void import('../../../routes/pages/university_recruit_page').then((m) => m.universityRecruitPage.preload());
       const catalogue = Get.maybeFind(UniversityService);
       const universities = catalogue?.universities ?? [];
       const names = universities.map((u) => u.schoolName ?? '');

@@ -111,7 +111,7 @@ describe('UniversityPage', () => {
     expect(qs).not.toBe(before);
 
     fireEvent.click(page().getByRole('tab', { name: '学科' }));
-    expect(panel('学科')?.textContent).toBe('学科');
+    expect(within(panel('学科')!).getByText('排名依据')).toBeTruthy();
     expect(panel('简介')?.hidden).toBe(true);
     fireEvent.click(page().getByRole('tab', { name: '简介' }));
     expect((await chart()).getAttribute('aria-label')).toBe(qs);

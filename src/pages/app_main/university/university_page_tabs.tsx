@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { sp, w } from '../../../platform/screen';
+import { UniversityBestSubjects } from './university_best_subjects';
 import { UniversityIntro } from './university_intro';
 
 export type UniversityTabTitle = '简介' | '学科' | '招生' | '录取' | '就业';
@@ -19,7 +20,7 @@ function TitleOnly({ title }: { title: string }) {
 /** The body of each tab; replace an entry to give its tab its real body. */
 export const universityTabBodies: Record<UniversityTabTitle, (university: UniveristyEntity) => ReactNode> = {
   简介: (university) => <UniversityIntro university={university} />,
-  学科: () => <TitleOnly title="学科" />,
+  学科: (university) => <UniversityBestSubjects university={university} />,
   招生: () => <TitleOnly title="招生" />,
   录取: () => <TitleOnly title="录取" />,
   就业: () => <TitleOnly title="就业" />,

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { POPULAR_MAJOR_WITHOUT_SUBJECT } from '../../../../dev-backend/fixtures/special_cases';
+import { Get } from '../../../platform/locator';
+import { nav } from '../../../platform/navigator';
+import { NavigatorHost } from '../../../platform/navigator_host';
+import { UniversityService } from '../../../services/university_service';
+import { dev, ownDevBackend, resetApp, signIn, type AppHarness } from '../../../testing/app_harness';
+import { HotMajors } from './hot_majors';
+
+const backend = ownDevBackend();
+let h: AppHarness;
+let asked: ReturnType<typeof vi.spyOn>;
+let accounts = 0;
+
+async function mountCard() {
+  h = await resetApp(backend());
+  await signIn(h, { account: `139000019${String(++accounts).padStart(2, '0')}` });
+  // Only the subjects are needed: a user without a province gets no universities.
+  const { UserService } = await import('../../../services/user_service');
+  await Get.find(UserService).openCatalogue();
+  asked = vi.spyOn(Get.find(UniversityService), 'getPopularMajors');
+  render(
+    <StrictMode>
+      <NavigatorHost />
+    </StrictMode>,
+  );
+  act(() => void nav.push(<HotMajors />));
+}
+
+const cells = () => document.querySelectorAll('.q-hot-major');
+
+beforeEach(() => dev(backend(), '/__dev/reset', {}));
+afterEach(() => {
+  act(() => nav.reset());
+  vi.restoreAllMocks();
+});
+
+describe('HotMajors', () => {
+  it('asks once under StrictMode; "换一换" draws without asking; the unknown subject says so', async () => {
+    await mountCard();
+    await waitFor(() => expect(cells().length).toBe(6), { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: '换一换' }));
+    fireEvent.click(screen.getByRole('button', { name: '换一换' }));
+    expect(cells().length).toBe(6);
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: POPULAR_MAJOR_WITHOUT_SUBJECT.majorName }));
+    expect(h.toasts).toEqual(['暂无该专业信息']);
+    expect(h.routes).toEqual([]);
+    fireEvent.click([...cells()].find((c) => c.getAttribute('aria-label') !== POPULAR_MAJOR_WITHOUT_SUBJECT.majorName)!);
+    await waitFor(() => expect(h.routes).toEqual(['SubjectPage']));
+  });
+
+  it.each(['status500', 'empty', 'malformed'])('the list failing (%s) shows the loader\'s state', async (kind) => {
+    await dev(backend(), '/__dev/fault', { path: '/infoMajor/getPopularMajors', kind });
+    await mountCard();
+    await waitFor(() => expect(document.querySelector('.q-hot-majors .q-empty-page')).not.toBeNull(), { timeout: 5000 });
+    expect(cells().length).toBe(0);
+  });
+});

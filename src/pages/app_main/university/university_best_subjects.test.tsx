@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STRONG_SUBJECT_WITHOUT_SUBJECT } from '../../../../dev-backend/fixtures/special_cases';
+import { MajorWithRankEntity } from '../../../models/major_with_rank_entity';
+import { UniveristyEntity } from '../../../models/univeristy_entity';
+import { Get } from '../../../platform/locator';
+import { nav } from '../../../platform/navigator';
+import { NavigatorHost } from '../../../platform/navigator_host';
+import { UniversityService } from '../../../services/university_service';
+import { dev, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
+import { UniversityBestSubjects } from './university_best_subjects';
+import { showMajorDialog } from './university_major_list';
+
+const backend = ownDevBackend();
+const PKU = UniveristyEntity.fromJson({ schoolCode: 10001, schoolName: '北京大学' });
+
+let h: AppHarness;
+let asked: ReturnType<typeof vi.spyOn>;
+let accounts = 0;
+
+async function mountTab() {
+  h = await resetApp(backend());
+  await signIn(h, { account: `139000018${String(++accounts).padStart(2, '0')}` });
+  // Only the subjects are needed: a user without a province gets no universities.
+  const { UserService } = await import('../../../services/user_service');
+  await Get.find(UserService).openCatalogue();
+  asked = vi.spyOn(Get.find(UniversityService), 'getUniversityBestSubjects');
+  render(
+    <StrictMode>
+      <NavigatorHost />
+    </StrictMode>,
+  );
+  act(() => void nav.push(<UniversityBestSubjects university={PKU} />));
+}
+
+const cards = () => document.querySelectorAll<HTMLElement>('.q-best-item');
+
+beforeEach(() => dev(backend(), '/__dev/reset', {}));
+afterEach(() => {
+  act(() => nav.reset());
+  vi.restoreAllMocks();
+});
+
+describe('UniversityBestSubjects', () => {
+  it('asks once per basis, even under StrictMode, and numbers the cards', async () => {
+    await mountTab();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(3), { timeout: 5000 });
+    expect(asked.mock.calls).toEqual([[10001, false, true]]);
+    expect(within(cards()[0]).getByText('1').className).toContain('q-tag-success');
+    expect(within(cards()[3]).getByText('4').className).toContain('q-tag-running');
+
+    fireEvent.click(screen.getByRole('button', { name: '学科评估' }));
+    fireEvent.click(await screen.findByRole('option', { name: '双一流' }));
+    await waitFor(() => expect(asked.mock.calls.length).toBe(2));
+    expect(asked.mock.calls[1]).toEqual([10001, true, false]);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(asked.mock.calls.length).toBe(2);
+  });
+
+  it('a subject the catalogue lacks gives the toast; a failure stays in the list area', async () => {
+    await mountTab();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
+    const odd = [...cards()].find((c) => c.textContent?.includes(STRONG_SUBJECT_WITHOUT_SUBJECT.subjectName))!;
+    fireEvent.click(odd);
+    expect(h.toasts).toEqual([`暂时没有 ${STRONG_SUBJECT_WITHOUT_SUBJECT.subjectName} 的资料哦`]);
+    expect(nav.overlays.length).toBe(0);
+
+    await dev(backend(), '/__dev/fault', { path: '/infoSchool/getSubject', kind: 'status500' });
+    fireEvent.click(screen.getByRole('button', { name: '学科评估' }));
+    fireEvent.click(await screen.findByRole('option', { name: '双一流' }));
+    await waitFor(() => expect(document.querySelector('.q-best-list .q-empty-page')).not.toBeNull(), { timeout: 5000 });
+    expect(screen.getByText('排名依据')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '双一流' })).toBeTruthy();
+  });
+
+  it('a major entry without a major opens a dialog built from an empty object', async () => {
+    await mountTab();
+    let closed: Promise<unknown> | undefined;
+    act(() => void (closed = showMajorDialog(MajorWithRankEntity.fromJson({ ranks: ['A'] }))));
+    await until(() => h.feedback.dialogs.length === 1);
+    expect(h.feedback.dialogs[0].title).toBe('');
+    const body = await screen.findByText('好的');
+    expect(document.querySelector('.q-major-dialog-body .q-major-detail')).not.toBeNull();
+    // The ratings read "无数据" without a record.
+    expect(document.querySelector('.q-major-dialog-body')?.textContent).toContain('无数据');
+    fireEvent.click(body);
+    await closed;
+    expect(nav.overlays.length).toBe(0);
+  });
+});
