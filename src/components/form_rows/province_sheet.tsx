@@ -129,29 +129,29 @@ export function ProvinceSelectPage({ entries, hot, title = '选择省份', onCho
         <div style={{ flex: 1, minHeight: 0 }}>
           <IndexBar>
             {hot.length > 0 && (
-            <IndexBar.Panel index="热" title={HOT_TITLE} brief="热">
-              <div role="listbox" aria-label={HOT_TITLE} style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), padding: '12px 16px' }}>
-                {hot.map((e) => (
-                  <button
-                    key={e.value}
-                    type="button"
-                    onClick={() => onChoose(e)}
-                    style={{
-                      minWidth: w(90),
-                      height: 34,
-                      border: '1px solid #E0E0E0',
-                      borderRadius: 4,
-                      background: '#F7F8FA',
-                      fontSize: sp(14),
-                      fontFamily: 'inherit',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    {e.name}
-                  </button>
-                ))}
-              </div>
-            </IndexBar.Panel>
+              <IndexBar.Panel index="热" title={HOT_TITLE} brief="热">
+                <div role="listbox" aria-label={HOT_TITLE} style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), padding: '12px 16px' }}>
+                  {hot.map((e) => (
+                    <button
+                      key={e.value}
+                      type="button"
+                      onClick={() => onChoose(e)}
+                      style={{
+                        minWidth: w(90),
+                        height: 34,
+                        border: '1px solid #E0E0E0',
+                        borderRadius: 4,
+                        background: '#F7F8FA',
+                        fontSize: sp(14),
+                        fontFamily: 'inherit',
+                        cursor: 'pointer',
+                      }}
+                    >
+                      {e.name}
+                    </button>
+                  ))}
+                </div>
+              </IndexBar.Panel>
             )}
             {groups.map((g) => (
               <IndexBar.Panel key={g.letter} index={g.letter} title={g.letter}>
