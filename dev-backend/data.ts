@@ -184,9 +184,10 @@ export class DevData {
   }
 
   admissionUrls(u: University): Json[] {
+    const site = String(u.json.schoolWebsite ?? `www.${u.code}.edu.cn`).replace(/^https?:\/\//, '');
     return [
-      { websiteName: `${u.name}2022年${u.level === '本科' ? '本科' : '高职（专科）'}招生章程`, url: `https://${u.json.schoolWebsite}/zsxx/zszc.html` },
-      { websiteName: `${u.name}本科招生网`, url: `https://${u.json.schoolWebsite}/` },
+      { websiteName: `${u.name}2022年${u.level === '本科' ? '本科' : '高职（专科）'}招生章程`, url: `https://${site}/zsxx/zszc.html` },
+      { websiteName: `${u.name}本科招生网`, url: `https://${site}/` },
       { websiteName: '历年录取情况说明', url: null },
     ];
   }

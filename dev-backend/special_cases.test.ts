@@ -18,7 +18,9 @@ import {
   UNIVERSITIES_WITHOUT_DOCTOR_NUM,
   UNIVERSITIES_WITHOUT_ESTABLISH_TIME,
   UNIVERSITIES_WITHOUT_HITS,
+  UNIVERSITIES_WITH_WEBSITE_SCHEME,
   UNIVERSITIES_WITH_ZERO_HITS,
+  UNIVERSITIES_WITHOUT_PHONE_AND_WEBSITE,
   UNIVERSITY_WITHOUT_SCENES,
   UNIVERSITY_WITH_PLAN_CLASS_WITHOUT_MAJORS,
   type NamedCode,
@@ -66,6 +68,21 @@ describe('universities with gaps', () => {
     }
     // The others keep the field.
     expect(schools.get(10335)).toHaveProperty(key);
+  });
+
+  it.each([
+    ['"phoneNumber" and "schoolWebsite"', UNIVERSITIES_WITHOUT_PHONE_AND_WEBSITE, (r: Record<string, unknown>) => !('phoneNumber' in r) && !('schoolWebsite' in r)],
+    ['a web site that begins with "https://"', UNIVERSITIES_WITH_WEBSITE_SCHEME, (r: Record<string, unknown>) => String(r.schoolWebsite).startsWith('https://www.')],
+  ])('have %s as the enrolment tab tries them', async (_case, cases, holds) => {
+    for (const u of cases) {
+      const record = schools.get(u.code)!;
+      expect(record.schoolName).toBe(u.name);
+      expect(holds(record)).toBe(true);
+      // Their enrolment pages still have plain addresses.
+      const links = (await get('/zs-url/getUrlBySchoolCode', { schoolCode: u.code })) as { url: string | null }[];
+      expect(links.map((l) => l.url)).toEqual([`https://www.${u.code}.edu.cn/zsxx/zszc.html`, `https://www.${u.code}.edu.cn/`, null]);
+    }
+    expect(String(schools.get(10335)?.schoolWebsite)).toBe('www.zju.edu.cn');
   });
 
   it('count 0 visits for a few', () => {

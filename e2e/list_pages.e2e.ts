@@ -25,9 +25,10 @@ async function onHome(account: string, orders: unknown[] = []): Promise<AppSessi
   return app;
 }
 
-/** Until the personal centre's bell opens it, the test build's opener does. */
+/** From the home tab, through "我的" and its bell. */
 async function openOrders(page: Page): Promise<void> {
-  await page.evaluate(() => window.__qelvoTest!.open('MyNotification'));
+  await home(page).locator('.adm-tab-bar').getByText('我的').click();
+  await home(page).locator('section[aria-label="我的"]').getByRole('button', { name: '消息' }).click();
   await expect.poll(() => route(page)).toBe('MyNotification');
   // A finger put down while the page still slides in would miss it.
   await topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));

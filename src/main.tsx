@@ -22,7 +22,7 @@ configure({ enforceActions: 'never' });
 declare global {
   interface Window {
     /** Development and test builds only: lets browser tests open named routes. */
-    __qelvoTest?: { toNamed(name: string, params?: unknown): void; open(page: string): void };
+    __qelvoTest?: { toNamed(name: string, params?: unknown): void };
   }
 }
 
@@ -53,11 +53,7 @@ export async function main(): Promise<void> {
   nav.setRoutePreparer(routeCodeReady);
   installBackButton();
   if (settings.isDevOrTest) {
-    // Pages that nothing links to yet; each goes once its entry opens it.
-    const testPages: Record<string, () => Promise<unknown>> = {
-      MyNotification: () => import('./routes/pages/my_notification').then((m) => m.myNotificationPage.open()),
-    };
-    window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params), open: (page) => void testPages[page]?.() };
+    window.__qelvoTest = { toNamed: (name, params) => void nav.toNamed(name, params), };
   }
   // The launch page is the first frame: it has no entrance.
   if (!maybeOpenGallery()) void nav.toNamed(initialRoute, undefined, { transition: 'none' });

@@ -12,24 +12,35 @@ export interface DropdownButtonProps<T> {
   items: readonly DropdownItem<T>[];
   value: T;
   onChange: (value: T) => void;
+  /** Text size of the button and its entries, in font units; 16 by default. */
+  fontSize?: number;
 }
 
 const ROW_HEIGHT = 40;
+const DENSE_ROW_HEIGHT = 32;
 
-function Menu<T>({ items, value, anchor, handle }: {
+function Menu<T>({ items, value, anchor, handle, fontSize }: {
   items: readonly DropdownItem<T>[];
   value: T;
   anchor: DOMRect;
   handle: OverlayHandle<{ value: T }>;
+  fontSize: number;
 }) {
-  const height = items.length * ROW_HEIGHT + 8;
+  // Small entries sit closer together.
+  const rowHeight = fontSize < 16 ? DENSE_ROW_HEIGHT : ROW_HEIGHT;
+  const height = items.length * rowHeight + 8;
   // Below the button when it fits, else above it; right edges aligned.
   const frame = document.querySelector('.q-stack')?.getBoundingClientRect();
   const top0 = frame?.top ?? 0;
   const frameHeight = frame?.height ?? window.innerHeight;
   const below = anchor.bottom - top0;
   const top = below + height <= frameHeight ? below : Math.max(0, anchor.top - top0 - height);
-  const right = (frame?.right ?? window.innerWidth) - anchor.right;
+  const left0 = frame?.left ?? 0;
+  const frameRight = frame?.right ?? window.innerWidth;
+  // Right edges aligned; a button in the left half opens its list from its left edge instead,
+  // so that the list never runs off the frame.
+  const fromLeft = anchor.left + anchor.width / 2 < (left0 + frameRight) / 2;
+  const right = frameRight - anchor.right;
   return (
     <div className="q-dropdown-mask" onClick={() => handle.close()} style={{ position: 'absolute', inset: 0, zIndex: 1000 }}>
       <div
@@ -39,26 +50,30 @@ function Menu<T>({ items, value, anchor, handle }: {
         style={{
           position: 'absolute',
           top,
-          right: Math.max(0, right),
+          ...(fromLeft ? { left: Math.max(0, anchor.left - left0) } : { right: Math.max(0, right) }),
           minWidth: Math.max(anchor.width, 120),
           padding: '4px 0',
           background: '#ffffff',
           borderRadius: 4,
           boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+          // A long list scrolls inside the frame rather than running off it.
+          maxHeight: frameHeight,
+          overflowY: 'auto',
+          boxSizing: 'border-box',
         }}
       >
-        {items.map((item) => (
+        {items.map((item, index) => (
           <div
-            key={String(item.value)}
+            key={`${index}:${String(item.value)}`}
             role="option"
             aria-selected={item.value === value}
             onClick={() => handle.close({ value: item.value })}
             style={{
-              height: ROW_HEIGHT,
+              height: rowHeight,
               display: 'flex',
               alignItems: 'center',
               padding: `0 ${w(16)}`,
-              fontSize: sp(16),
+              fontSize: sp(fontSize),
               color: item.value === value ? 'var(--q-primary)' : 'var(--q-text)',
               whiteSpace: 'nowrap',
               cursor: 'pointer',
@@ -76,13 +91,13 @@ function Menu<T>({ items, value, anchor, handle }: {
  * A compact drop-down: the chosen entry's name with an arrow; a tap opens the list of entries
  * next to it, on the overlay stack (Back closes it without a choice).
  */
-export function DropdownButton<T>({ items, value, onChange }: DropdownButtonProps<T>) {
+export function DropdownButton<T>({ items, value, onChange, fontSize = 16 }: DropdownButtonProps<T>) {
   const ref = useRef<HTMLButtonElement>(null);
   const current = items.find((i) => i.value === value);
   const open = () => {
     const anchor = ref.current?.getBoundingClientRect();
     if (!anchor) return;
-    const handle = nav.showOverlay<{ value: T }>((hd) => <Menu items={items} value={value} anchor={anchor} handle={hd} />, {
+    const handle = nav.showOverlay<{ value: T }>((hd) => <Menu items={items} value={value} anchor={anchor} handle={hd} fontSize={fontSize} />, {
       kind: 'other',
     });
     void handle.closed.then((chosen) => {
@@ -104,7 +119,7 @@ export function DropdownButton<T>({ items, value, onChange }: DropdownButtonProp
         border: 'none',
         background: 'transparent',
         padding: `${w(4)} 0`,
-        fontSize: sp(16),
+        fontSize: sp(fontSize),
         color: 'var(--q-text)',
         cursor: 'pointer',
       }}

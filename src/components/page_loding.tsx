@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { EMPTY_DEFAULT_TEXT, loaded, type Decoder, type Loaded } from '../swagger_generated/loaded';
 import type { ReturnType } from '../swagger_generated/return_type';
 import { sp, w } from '../platform/screen';
@@ -28,10 +28,18 @@ export function EmptyPage({ text }: EmptyPageProps) {
 export interface ExamLoadingProps {
   width?: string;
   height?: string;
+  /** Starts the animation only after this long: an answer that comes sooner shows none. */
+  delayMs?: number;
 }
 
 /** The waiting animation, looping, fading in over 500 ms, centred. */
-export function ExamLoading({ width = w(150), height = w(150) }: ExamLoadingProps) {
+export function ExamLoading({ width = w(150), height = w(150), delayMs = 0 }: ExamLoadingProps) {
+  const [due, setDue] = useState(delayMs <= 0);
+  useEffect(() => {
+    if (due) return;
+    const timer = setTimeout(() => setDue(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [due, delayMs]);
   return (
     <div
       className="q-exam-loading"
@@ -39,7 +47,7 @@ export function ExamLoading({ width = w(150), height = w(150) }: ExamLoadingProp
       aria-label="加载中"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <LottieView path="asset/animations/83639-exams.json" loop width={width} height={height} fadeInMs={500} />
+      {due ? <LottieView path="asset/animations/83639-exams.json" loop width={width} height={height} fadeInMs={500} /> : <div style={{ width, height }} />}
     </div>
   );
 }
@@ -52,6 +60,8 @@ export interface ResponseLoadingWidgetProps<T> {
   /** Reads the envelope's data into what the builder draws. */
   decode: Decoder<T>;
   builder: (value: T) => ReactNode;
+  /** Holds the waiting animation back this long (see ExamLoading). */
+  loadingDelayMs?: number;
 }
 
 /** What the widget shows for a request in that state. */
@@ -61,12 +71,12 @@ export function requestLoaded<T>(request: RequestState<ReturnType | null | undef
 }
 
 /** Shows the state of one backend request inside a page. */
-export function ResponseLoadingWidget<T>({ request, decode, builder }: ResponseLoadingWidgetProps<T>) {
+export function ResponseLoadingWidget<T>({ request, decode, builder, loadingDelayMs }: ResponseLoadingWidgetProps<T>) {
   const view = requestLoaded(request, decode);
   if (!view) {
     return (
       <div style={{ ...centred, height: '100%' }}>
-        <ExamLoading />
+        <ExamLoading delayMs={loadingDelayMs} />
       </div>
     );
   }

@@ -1,4 +1,12 @@
+import { settings } from '../config/settings';
 import { isNativePlatform } from './native';
+
+declare global {
+  interface Window {
+    /** Development and test builds only: every address handed to the system browser, in order. */
+    __outsideLinks?: string[];
+  }
+}
 
 // Links that leave the app. Outside sites refuse to be framed by the app's web view on the
 // device, so there a web address goes to the system browser instead.
@@ -22,6 +30,7 @@ export function opensOutside(href: string): boolean {
 export async function openOutsideLink(href: string): Promise<boolean> {
   const url = webAddress(href);
   if (!url) return false;
+  if (settings.isDevOrTest && typeof window !== 'undefined') (window.__outsideLinks ??= []).push(url);
   try {
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url });

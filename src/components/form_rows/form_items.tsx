@@ -10,13 +10,17 @@ export interface FormItemFrameProps {
   subtitle?: string;
   required?: boolean;
   tipLabel?: string;
+  /** A red line under the tip, e.g. why the row cannot be changed now. */
+  error?: string;
+  /** The share of the row the title side may take; half by default. */
+  titleWidth?: string;
   children?: ReactNode;
   onTap?: () => void;
   /** Shown under the title row, e.g. a row of choices. */
   below?: ReactNode;
 }
 
-export function FormItemFrame({ title, subtitle, required, tipLabel, children, onTap, below }: FormItemFrameProps) {
+export function FormItemFrame({ title, subtitle, required, tipLabel, error, titleWidth = '50%', children, onTap, below }: FormItemFrameProps) {
   const clickable = onTap !== undefined;
   return (
     <div className="q-form-item" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: '1px solid #F0F0F0' }}>
@@ -27,8 +31,8 @@ export function FormItemFrame({ title, subtitle, required, tipLabel, children, o
         onKeyDown={clickable ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
         style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: clickable ? 'pointer' : undefined, minHeight: w(28) }}
       >
-        <div style={{ flex: 'none', maxWidth: '50%' }}>
-          <div style={{ fontSize: sp(kitConfig.formItemTitleFontSize), color: '#1E1E1E', fontWeight: 500 }}>
+        <div style={{ flex: 'none', maxWidth: titleWidth }}>
+          <div className="q-form-title" style={{ fontSize: sp(kitConfig.formItemTitleFontSize), color: '#1E1E1E', fontWeight: 500 }}>
             {required ? (
               <span aria-label="必填" style={{ color: '#FA3F3F', marginRight: 2 }}>
                 *
@@ -38,6 +42,7 @@ export function FormItemFrame({ title, subtitle, required, tipLabel, children, o
           </div>
           {subtitle ? <div style={{ fontSize: sp(12), color: '#9E9E9E' }}>{subtitle}</div> : null}
           {tipLabel ? <div style={{ fontSize: sp(12), color: '#9E9E9E' }}>{tipLabel}</div> : null}
+          {error ? <div className="q-form-error" style={{ fontSize: sp(12), color: '#FA3F3F' }}>{error}</div> : null}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{children}</div>
       </div>
@@ -56,6 +61,8 @@ export interface TextSelectFormItemProps {
   title: string;
   subtitle?: string;
   tipLabel?: string;
+  error?: string;
+  titleWidth?: string;
   required?: boolean;
   value?: string;
   hint?: string;
@@ -64,10 +71,10 @@ export interface TextSelectFormItemProps {
 }
 
 /** A row that shows a chosen value and opens a chooser on a tap. */
-export function TextSelectFormItem({ title, subtitle, tipLabel, required, value, hint = '请选择', onTap }: TextSelectFormItemProps) {
+export function TextSelectFormItem({ title, subtitle, tipLabel, error, titleWidth, required, value, hint = '请选择', onTap }: TextSelectFormItemProps) {
   const has = value !== undefined && value !== '';
   return (
-    <FormItemFrame title={title} subtitle={subtitle} tipLabel={tipLabel} required={required} onTap={onTap}>
+    <FormItemFrame title={title} subtitle={subtitle} tipLabel={tipLabel} error={error} titleWidth={titleWidth} required={required} onTap={onTap}>
       <span
         className="q-form-value"
         style={{ fontSize: sp(14), color: has ? '#1E1E1E' : '#BDBDBD', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}

@@ -23,7 +23,11 @@ const preloadPickedUniversity = (): void =>
   void import('../../../routes/pages/university_page').then((m) => m.universityPage.preload(), () => undefined);
 
 /** A subject picked in the home's subject search. */
-export const openPickedSubject = (subject: SubjectEntity): unknown => openUndefinedRoute('SubjectPage', { subject });
+export const openPickedSubject = (subject: SubjectEntity): unknown =>
+  import('../../../routes/pages/subject_page').then((m) => m.subjectPage.open({ subject }));
+
+/** The subject screen's code comes while the user is still searching. */
+const preloadPickedSubject = (): void => void import('../../../routes/pages/subject_page').then((m) => m.subjectPage.preload(), () => undefined);
 
 /** The university search in browsing use, from the search header and its tile. */
 export const openUniversitySearch = (): unknown => {
@@ -44,7 +48,10 @@ export const homeEntries = {
 
   subjectSearch: {
     label: '学科信息查询',
-    open: () => import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.open({ onSelect: openPickedSubject })),
+    open: () => {
+      preloadPickedSubject();
+      return import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.open({ onSelect: openPickedSubject }));
+    },
   },
 
   universityCompare: { label: '各大高校对比', open: () => openUndefinedRoute('UniversityCompareSelectionPage') },
@@ -58,7 +65,7 @@ export const homeEntries = {
 
   work: { label: '职业推荐专业', personal: true, open: () => import('../../../routes/pages/work_page').then((m) => m.workPage.open()) },
 
-  preEnroll: { label: '预报名系统', open: () => openUndefinedRoute('PreEnrollPage') },
+  preEnroll: { label: '预报名系统', open: () => import('../../../routes/pages/pre_enroll_page').then((m) => m.preEnrollPage.open()) },
 
   yfyd: { label: '一分一段表', open: () => import('../../../routes/pages/yfyd_page').then((m) => m.yfydPage.open()) },
 } satisfies Record<string, HomeEntry>;

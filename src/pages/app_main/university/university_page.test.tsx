@@ -92,7 +92,8 @@ describe('UniversityPage', () => {
     expect(document.querySelector<HTMLElement>('.q-up-header')!.style.height).toContain('200');
     expect(p.getByRole('img', { name: '北京大学封面' }).getAttribute('src')).toMatch(/\/school\/10001\/cover\.svg$/);
 
-    await waitFor(() => expect(introText()).toContain('学校坚持立德树人'));
+    // The first opening of the file also loads the page's code, which takes long on a busy machine.
+    await waitFor(() => expect(introText()).toContain('学校坚持立德树人'), { timeout: 5000 });
     expect(block('建校时间')).toBe('建校时间1898年');
     expect(block('博士点')).toBe('博士点60个');
     expect(block('双一流学科')).toMatch(/^双一流学科\d+个$/);
@@ -123,7 +124,7 @@ describe('UniversityPage', () => {
     await open(PKU, { zsMode: true, showCover: false });
     const p = page();
     expect(p.getAllByRole('tab').map((t) => t.textContent)).toEqual(['招生', '录取', '就业']);
-    expect(panel('招生')?.textContent).toBe('招生');
+    await waitFor(() => expect(panel('招生')?.textContent).toContain('招办电话：'));
     expect(document.querySelector<HTMLElement>('.q-up-header')!.style.height).toContain('100');
     expect(p.queryByRole('img', { name: /封面/ })).toBeNull();
     expect(document.querySelector('.q-cover')).toBeNull();

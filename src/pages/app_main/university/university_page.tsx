@@ -1,14 +1,13 @@
 import { NavBar, Tabs } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useVisitCount } from '../../../components/use_visit_count';
+import { UniversityFollowButton } from '../../../components/follow_pill';
 import { showImageViewer } from '../../../components/image_viewer';
 import { buildTagsBorder, UniversityLogo } from '../../../components/university_card';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { sp, w, wpx } from '../../../platform/screen';
-import { focusService } from '../../../services/accessors';
-import { LogType, UniversityService } from '../../../services/university_service';
+import { LogType } from '../../../services/university_service';
 import { getOssUrl } from '../../../utils/tool';
 import { floatingCollapse, headerHeight, headerOpacity, locationLine, TAB_BAR_HEIGHT } from './university_page_rules';
 import { universityTabBodies, universityTabTitles, type UniversityTabTitle } from './university_page_tabs';
@@ -26,36 +25,7 @@ export interface UniversityPageProps {
 const followCode = (u: UniveristyEntity): number => u.schoolCode ?? -1;
 
 /** "已关注" or "+ 关注", asked of the followed list at every drawing. */
-export const FollowButton = observer(function FollowButton({ code }: { code: number }) {
-  const followed = focusService().hasFocusdOnUni(code);
-  const toggle = () => {
-    const focus = focusService();
-    if (focus.hasFocusdOnUni(code)) focus.removeFocusUni(code);
-    else focus.addFocusUni(code);
-  };
-  return (
-    <button
-      type="button"
-      className="q-follow-button"
-      aria-pressed={followed}
-      onClick={toggle}
-      style={{
-        width: w(60),
-        height: w(30),
-        flex: 'none',
-        border: 'none',
-        borderRadius: w(12),
-        fontSize: sp(12),
-        padding: 0,
-        cursor: 'pointer',
-        color: followed ? '#ffffff' : '#2f99ee',
-        background: followed ? '#2196f3' : '#eaf2ff',
-      }}
-    >
-      {followed ? '已关注' : '+ 关注'}
-    </button>
-  );
-});
+export const FollowButton = ({ code }: { code: number }) => <UniversityFollowButton code={code} followText="+ 关注" width={60} height={30} look="pale" />;
 
 function Cover({ university }: { university: UniveristyEntity }) {
   const path = university.schoolUrl;
@@ -166,27 +136,6 @@ const TabBody = memo(function TabBody({ title, university }: { title: University
   return <>{universityTabBodies[title](university)}</>;
 });
 
-/** Counts the visit once per opening, once the page has been drawn; nothing shows for its outcome. */
-function useVisitCount(code: number | null): void {
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (sent.current) return;
-        sent.current = true;
-        const catalogue = Get.maybeFind(UniversityService);
-        void catalogue?.logEvent(LogType.university, code).catch(() => undefined);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [code]);
-}
-
 /** The detail screen of one university. */
 export function UniversityPage({ university, zsMode = false, showCover = true }: UniversityPageProps) {
   const titles = universityTabTitles(zsMode);
@@ -198,7 +147,7 @@ export function UniversityPage({ university, zsMode = false, showCover = true }:
   const content = useRef<HTMLDivElement>(null);
   const float = useRef({ collapsed: 0, lastTop: 0, tops: new Map<number, number>() });
   const build = (index: number) => setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
-  useVisitCount(university.schoolCode);
+  useVisitCount(LogType.university, university.schoolCode);
   useEffect(() => {
     const frame = requestAnimationFrame(() => build(0));
     return () => cancelAnimationFrame(frame);

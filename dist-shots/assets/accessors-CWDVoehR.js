@@ -1,0 +1,1 @@
+import{T as e,f as t,w as n}from"./main-DdmBMzaz.js";var r=()=>e.find(t),i=()=>e.find(n);export{r as n,i as t};

@@ -1,0 +1,1 @@
+import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{V as t,Vt as n}from"./main-DdmBMzaz.js";var r=e(n()),i=`adm-auto-center`,a=e=>t(e,r.createElement(`div`,{className:i},r.createElement(`div`,{className:`${i}-content`},e.children)));export{a as t};

@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+function e(e,t){}export{e as t};

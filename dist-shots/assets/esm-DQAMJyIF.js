@@ -1,0 +1,2 @@
+const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-DW5Xu2bY.js","assets/main-DdmBMzaz.js","assets/rolldown-runtime-DqrI3NbM.js","assets/main-BcbYYz6o.css"])))=>i.map(i=>d[i]);
+import{Ht as e,Ot as t}from"./main-DdmBMzaz.js";var n=t(`Browser`,{web:()=>e(()=>import(`./web-DW5Xu2bY.js`).then(e=>new e.BrowserWeb),__vite__mapDeps([0,1,2,3]))});export{n as Browser};

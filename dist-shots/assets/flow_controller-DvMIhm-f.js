@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{T as t,Vt as n,bt as r}from"./main-DdmBMzaz.js";var i=e(n(),1),a=new Map;function o(e,n){let r=(a.get(e)??[]).filter(e=>e!==n);r.length>0?a.set(e,r):a.delete(e),t.maybeFind(e)===n&&(r.length>0?t.put(e,r[r.length-1]):t.remove(e,{force:!0}))}function s(e,n){let s=r(),[c]=i.useState(n);return i.useLayoutEffect(()=>function(e,n){let r=a.get(e)??[];r.includes(n)||r.push(n),a.set(e,r),t.put(e,n)}(e,c),[e,c]),i.useEffect(()=>s?s.onLeave(()=>o(e,c)):()=>o(e,c),[e,c,s]),c}export{s as t};

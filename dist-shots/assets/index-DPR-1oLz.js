@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+performance.getEntriesByType(`paint`).length>0||await new Promise(e=>requestAnimationFrame(()=>setTimeout(e,0)));var e=3e3;await Promise.all([...document.querySelectorAll(`link[data-q-start]`)].map(t=>{if(t.media=`all`,!t.sheet)return new Promise(n=>{t.addEventListener(`load`,n,{once:!0}),t.addEventListener(`error`,n,{once:!0}),setTimeout(n,e)})})),await import(document.querySelector(`link[data-q-main]`).href);

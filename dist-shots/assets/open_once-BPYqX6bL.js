@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+import{Lt as e,St as t}from"./main-DdmBMzaz.js";var n=!1;function r(r){if(n)return;n=!0;let i=()=>{n=!1,a(),clearTimeout(o)},a=e(()=>[t.pages.length,t.overlays.length],i),o=setTimeout(i,1500);try{let e=r();e instanceof Promise&&e.catch(e=>console.error(`opening a page failed`,e))}catch(e){throw i(),e}}export{r as t};

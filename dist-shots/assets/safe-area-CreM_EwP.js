@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{H as t,V as n,Vt as r}from"./main-DdmBMzaz.js";var i=e(r()),a=e(t()),o=`adm-safe-area`,s=e=>n(e,i.createElement(`div`,{className:(0,a.default)(o,`${o}-position-${e.position}`)}));export{s as t};

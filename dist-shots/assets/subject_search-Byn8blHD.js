@@ -1,0 +1,1 @@
+export{t as subjectSearchPage}from"./subject_search-CcH_lpXM.js";

@@ -1,0 +1,1 @@
+export{t as universityPage}from"./university_page-D822-oNH.js";

@@ -1,0 +1,1 @@
+import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{Vt as t}from"./main-DdmBMzaz.js";import{t as n}from"./useIsomorphicLayoutEffect-oZ5J6TAI.js";var r=e(t()),i=(e=>(t,n)=>{let i=r.useRef(!1);e(()=>()=>{i.current=!1},[]),e(()=>{if(!i.current)i.current=!0;else return t()},n)})(n);export{i as t};

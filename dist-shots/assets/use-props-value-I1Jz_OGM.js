@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{Vt as t}from"./main-DdmBMzaz.js";import{t as n}from"./useMemoizedFn-CK2ozOhv.js";var r=e(t()),i=()=>{let[,e]=r.useState({});return n(()=>e({}))};function a(e){let{value:t,defaultValue:a,onChange:o}=e,s=i(),c=r.useRef(t===void 0?a:t);t!==void 0&&(c.current=t);let l=n((e,t=!1)=>{let n=typeof e==`function`?e(c.current):e;if(t||n!==c.current)return c.current=n,s(),o?.(n)});return[c.current,l]}export{a as t};

@@ -1,0 +1,1 @@
+import{t as e}from"./useIsomorphicLayoutEffect-oZ5J6TAI.js";import{t}from"./useMemoizedFn-CK2ozOhv.js";function n(n,r){let i=t(n);e(()=>{let e=r.current;if(e){if(window.ResizeObserver){let t,n=new ResizeObserver(()=>{t=window.requestAnimationFrame(()=>i(e))});return n.observe(e),()=>{window.cancelAnimationFrame(t),n.disconnect()}}i(e)}},[r])}export{n as t};

@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{Vt as t}from"./main-DdmBMzaz.js";var n=e(t()),r=!!(typeof window<`u`&&window.document&&window.document.createElement),i=r?n.useLayoutEffect:()=>{};export{r as n,i as t};

@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{Vt as t}from"./main-DdmBMzaz.js";var n=e(t());function r(e){let t=n.useRef(e);return t.current=e,t}export{r as t};

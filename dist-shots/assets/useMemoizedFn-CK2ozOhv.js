@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{Vt as t}from"./main-DdmBMzaz.js";var n=e(t()),r=e=>{let t=n.useRef(e);t.current=n.useMemo(()=>e,[e]);let r=n.useRef(void 0);return r.current||=function(...e){return t.current.apply(this,e)},r.current};export{r as t};

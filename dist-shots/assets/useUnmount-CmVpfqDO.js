@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{Vt as t}from"./main-DdmBMzaz.js";import{t as n}from"./useLatest-D5PxZEHA.js";var r=e(t()),i=e=>{let t=n(e);r.useEffect(()=>()=>{t.current()},[])};export{i as t};

@@ -1,0 +1,1 @@
+var e=e=>typeof e==`function`,t=e=>typeof e==`number`&&!Number.isNaN(e),n=e=>e!=null,r=t=>n(t)&&e(t.then);export{t as n,r,e as t};

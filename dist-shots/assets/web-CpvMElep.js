@@ -1,0 +1,1 @@
+import{Dt as e}from"./main-DdmBMzaz.js";var t=class extends e{async show(e){}async hide(e){}};export{t as SplashScreenWeb};

@@ -1,0 +1,2 @@
+const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/yfyd_page-B6OckQS8.js","assets/rolldown-runtime-DqrI3NbM.js","assets/es-B0xwBwSW.js","assets/main-DdmBMzaz.js","assets/main-BcbYYz6o.css","assets/dist-BuvS7LtR.js","assets/page_loding-DFwyjgM9.js","assets/main_title-B1pnozc9.js"])))=>i.map(i=>d[i]);
+import{Ht as e,j as t}from"./main-DdmBMzaz.js";var n=t(`YfydPage`,()=>e(()=>import(`./yfyd_page-B6OckQS8.js`).then(e=>e.YfydPage),__vite__mapDeps([0,1,2,3,4,5,6,7])));export{n as yfydPage};

@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, toast, topPage, type AppSession, type BackendRequest } from './harness';
+
+const SUBJECT = '控制科学与工程';
+
+let app: AppSession;
+let page: Page;
+let requests: BackendRequest[];
+
+beforeAll(async () => {
+  await dev('/__dev/reset', {});
+  const prefs = await signedIn({ account: '13911160101', province: '江苏', rank: 3000 });
+  app = await openApp({ prefs: { ...prefs, guide_subject_search: 1, guide_search: 1 } });
+  page = app.page;
+  requests = recordRequests(page);
+  await launchToHome();
+});
+
+afterAll(async () => {
+  noPageErrors(app);
+  await app?.close();
+  await closeBrowser();
+});
+
+beforeEach(async () => {
+  while ((await route(page)) !== '/appMain') await page.goBack();
+});
+
+const home = () => page.locator('.q-page[data-route="/appMain"]');
+const subject = () => topPage(page);
+const tabPanel = (title: string) => subject().locator(`[role="tabpanel"][aria-label="${title}"]`);
+const tab = (title: RegExp) => subject().getByRole('tab', { name: title });
+const hits = () => requests.filter((r) => r.method === 'POST' && r.path === '/hits/hit' && new URLSearchParams(r.query).get('type') === '1');
+const subjectRequests = () => requests.filter((r) => /^\/(infoSubject\/(getSubjectInfo|getRankSubject)|infoMajor\/getMajorBySubjectCode)$/.test(r.path));
+
+async function launchToHome(): Promise<void> {
+  await skip(page);
+  await home().locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
+}
+
+/** Home, "学科信息查询", the subject by its name. */
+async function openSubject(): Promise<void> {
+  await home().getByText('学科信息查询', { exact: true }).click();
+  await expect.poll(() => route(page)).toBe('SubjectSearch');
+  const search = topPage(page);
+  await search.getByRole('searchbox').fill(SUBJECT);
+  await search.locator('.q-subject-card', { hasText: SUBJECT }).first().click();
+  await expect.poll(() => route(page)).toBe('SubjectPage');
+  await subject().getByRole('heading', { name: SUBJECT }).waitFor();
+}
+
+const settled = (title: string) => expect.poll(() => tabPanel(title).locator('[role="progressbar"]').count(), { timeout: 10_000 }).toBe(0);
+
+describe('the subject detail screen', () => {
+  it('its three tabs fill; switching back and forth asks nothing new; each opening counts one visit', async () => {
+    const before = hits().length;
+    await openSubject();
+    await tabPanel('学科简介').getByRole('list', { name: '主修课程' }).waitFor();
+    expect(await tabPanel('学科简介').getByRole('group', { name: '专业人气' }).textContent()).toMatch(/^(\d+|\d+万|--)专业人气$/);
+
+    await tab(/学科强校/).click();
+    await tabPanel('学科强校').getByText(/^当前有\d+条记录$/).waitFor({ timeout: 10_000 });
+    await tab(/专业目录/).click();
+    await tabPanel('专业目录').locator('.q-sp-panel').first().waitFor();
+    const asked = subjectRequests().length;
+    expect(asked).toBe(3);
+
+    await tab(/学科简介/).click();
+    await tab(/学科强校/).click();
+    await tab(/专业目录/).click();
+    await expect.poll(() => hits().length).toBe(before + 1);
+    expect(subjectRequests()).toHaveLength(asked);
+
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('SubjectSearch');
+    await topPage(page).locator('.q-subject-card', { hasText: SUBJECT }).first().click();
+    await expect.poll(() => route(page)).toBe('SubjectPage');
+    await expect.poll(() => hits().length).toBe(before + 2);
+    expect(hits().every((r) => new URLSearchParams(r.query).get('code') === '811')).toBe(true);
+  });
+
+  it('follows and unfollows with their toasts; the follow lasts through a relaunch', async () => {
+    await openSubject();
+    await subject().getByRole('button', { name: '+ 关注' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('已关注');
+    await subject().getByRole('button', { name: '已关注' }).waitFor();
+
+    await page.reload();
+    await launchToHome();
+    await openSubject();
+    await subject().getByRole('button', { name: '已关注' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('已取消关注');
+    await subject().getByRole('button', { name: '+ 关注' }).waitFor();
+    await page.reload();
+    await launchToHome();
+    await openSubject();
+    await subject().getByRole('button', { name: '+ 关注' }).waitFor();
+  });
+
+  it('a strong school shows its 985/211 tags and opens its detail screen; a major panel unfolds into its facts', async () => {
+    await openSubject();
+    await tab(/学科强校/).click();
+    const first = tabPanel('学科强校').locator('.q-university-card').first();
+    await first.waitFor({ timeout: 10_000 });
+    const name = (await first.locator('.q-uc-title').innerText()).split('\n')[0].trim();
+    expect(await first.locator('.q-state-tag').allTextContents()).toEqual(expect.arrayContaining(['985', '211']));
+    await first.click();
+    await expect.poll(() => route(page)).toBe('UniversityPage');
+    await topPage(page).getByRole('heading', { name }).waitFor();
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('SubjectPage');
+
+    await tab(/专业目录/).click();
+    const header = tabPanel('专业目录').locator('.q-sp-panel-header').first();
+    await header.click();
+    await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
+    const facts = tabPanel('专业目录').locator('.q-sp-panel').first().locator('.q-major-detail');
+    await facts.getByText('社会需求').waitFor();
+    expect(await facts.isVisible()).toBe(true);
+    await header.click();
+    await expect.poll(() => facts.isVisible()).toBe(false);
+  });
+
+  it('a failing strong-school list shows the failure in that tab only', async () => {
+    await fault('/infoSubject/getRankSubject', 'status500', { times: 1 });
+    await openSubject();
+    await tabPanel('学科简介').getByRole('list', { name: '主修课程' }).waitFor();
+    await tab(/学科强校/).click();
+    await settled('学科强校');
+    await tabPanel('学科强校').getByText('暂无内容').waitFor();
+    expect(await tabPanel('学科强校').locator('.q-university-card').count()).toBe(0);
+    await tab(/专业目录/).click();
+    await tabPanel('专业目录').locator('.q-sp-panel').first().waitFor();
+    expect(await subject().getByRole('heading', { name: SUBJECT }).isVisible()).toBe(true);
+  });
+
+  it('the tab bar stays pinned once the header has scrolled away', async () => {
+    await openSubject();
+    await tab(/学科强校/).click();
+    await tabPanel('学科强校').locator('.q-university-card').nth(5).waitFor({ timeout: 10_000 });
+    await subject().locator('.q-sp-scroller').evaluate((el) => el.scrollTo(0, 1200));
+    const bar = await subject().locator('.q-sp-tabbar').boundingBox();
+    const scroller = await subject().locator('.q-sp-scroller').boundingBox();
+    expect(Math.abs(bar!.y - scroller!.y)).toBeLessThan(1);
+    expect(await subject().locator('.q-sp-info').evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThanOrEqual(scroller!.y);
+  });
+});

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { sp, w } from '../platform/screen';
+import { focusService } from '../services/accessors';
+
+export interface FollowPillProps {
+  followed: boolean;
+  onToggle: () => void;
+  /** The text while not followed ("已关注" while followed). */
+  followText: string;
+  /** Design units. */
+  width: number;
+  height: number;
+  /** Not followed: the theme blue on pale blue ("pale") or white on the theme blue ("solid"). */
+  look: 'pale' | 'solid';
+}
+
+/** The follow toggle of a detail screen: a pill, blue with "已关注" while followed. */
+export function FollowPill({ followed, onToggle, followText, width, height, look }: FollowPillProps) {
+  const idle = look === 'pale' ? { color: '#2f99ee', background: '#eaf2ff' } : { color: '#ffffff', background: '#2f99ee' };
+  return (
+    <button
+      type="button"
+      className="q-follow-pill"
+      aria-pressed={followed}
+      onClick={onToggle}
+      style={{
+        width: w(width),
+        height: w(height),
+        flex: 'none',
+        border: 'none',
+        borderRadius: w(12),
+        fontSize: sp(12),
+        padding: 0,
+        cursor: 'pointer',
+        whiteSpace: 'pre',
+        ...(followed ? { color: '#ffffff', background: '#2196f3' } : idle),
+      }}
+    >
+      {followed ? '已关注' : followText}
+    </button>
+  );
+}
+
+/** The follow toggle of a university, asked of the followed list at every drawing. */
+export const UniversityFollowButton = observer(function UniversityFollowButton({ code, ...looks }: { code: number } & Pick<FollowPillProps, 'followText' | 'width' | 'height' | 'look'>) {
+  const followed = focusService().hasFocusdOnUni(code);
+  const toggle = () => {
+    const focus = focusService();
+    if (focus.hasFocusdOnUni(code)) focus.removeFocusUni(code);
+    else focus.addFocusUni(code);
+  };
+  return <FollowPill followed={followed} onToggle={toggle} {...looks} />;
+});

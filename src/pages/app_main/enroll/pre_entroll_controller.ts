@@ -1,0 +1,72 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { asyncRequest, Tips } from '../../../components/feedback';
+import { showSingleChoiceDialog } from '../../../components/single_choice_dialog';
+import type { UniveristyEntity } from '../../../models/univeristy_entity';
+import { Get } from '../../../platform/locator';
+import { nav } from '../../../platform/navigator';
+import { enrollDetailPage } from '../../../routes/pages/enroll_detail_page';
+import { universitySearchPage } from '../../../routes/pages/university_search';
+import { NO_ANSWER_TEXT, UniversityService } from '../../../services/university_service';
+import { batches, getOptsFromBatch } from '../../../utils/tool';
+import { checkOutcome, missingChoice } from './pre_entroll_rules';
+
+/** The choices of one pre-registration check; nothing of it is stored. */
+export class _PreEnrollPageState {
+  university: UniveristyEntity | undefined = undefined;
+  /** The batch ("批次"). */
+  pc: string | undefined = undefined;
+  /** The batch's option ("类型"). */
+  type: string | undefined = undefined;
+
+  constructor() {
+    // The record itself stays as the catalogue holds it; only the choice is observed.
+    makeAutoObservable(this, { university: observableRef }, { autoBind: true });
+  }
+
+  async selectUniversity(): Promise<void> {
+    await universitySearchPage.open({
+      onSelect: (university) => {
+        runInAction(() => (this.university = university));
+        nav.back();
+      },
+    });
+  }
+
+  async selectPc(): Promise<void> {
+    const choice = await showSingleChoiceDialog({ title: '批次选择', options: batches, selected: this.pc });
+    if (choice === undefined) return;
+    runInAction(() => {
+      this.pc = choice;
+      this.type = getOptsFromBatch(choice)[0];
+    });
+  }
+
+  async selectType(): Promise<void> {
+    if (!this.pc) {
+      void Tips.info('请先选择批次');
+      return;
+    }
+    const choice = await showSingleChoiceDialog({ title: '批次类型选择', options: getOptsFromBatch(this.pc), selected: this.type });
+    if (choice === undefined) return;
+    runInAction(() => (this.type = choice));
+  }
+
+  async startEval(): Promise<void> {
+    const missing = missingChoice(this.university, this.pc, this.type);
+    if (missing) {
+      void Tips.info(missing);
+      return;
+    }
+    const university = this.university!;
+    const { pc, type } = this;
+    let outcome;
+    try {
+      outcome = checkOutcome(await asyncRequest(() => Get.find(UniversityService).getPreRegistration(university.schoolCode, pc, type)));
+    } catch (e) {
+      console.warn('pre-registration failed:', String(e));
+      outcome = { kind: 'toast', text: NO_ANSWER_TEXT } as const;
+    }
+    if (outcome.kind === 'toast') void Tips.info(outcome.text);
+    else void enrollDetailPage.open({ university, data: outcome.predictions });
+  }
+}

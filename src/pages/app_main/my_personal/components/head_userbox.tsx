@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { showConfirm } from '../../../../components/feedback';
+import { Get } from '../../../../platform/locator';
+import { myProfilePage } from '../../../../routes/pages/my_personal';
+import { LoginService } from '../../../../services/login_service';
+import { userService } from '../../../../services/user_service';
+import { MyProfileBinding, storedUser } from '../my_profile_controller';
+import { openMyNotification } from '../personal_entries';
+import { avatarText, candidateLine, displayName } from '../personal_rules';
+
+const icon = (name: string) => `${import.meta.env.BASE_URL}asset/icons/${name}`;
+
+function logOut(): void {
+  showConfirm('即将注销', '再次打开需要重新登录。', () => void userService().logOut());
+}
+
+/** Logout at the left, the title, the bell at the right. */
+export function HeadTool() {
+  return (
+    <div className="q-head-tool">
+      <button type="button" className="q-head-tool-icon" aria-label="注销" onClick={logOut}>
+        <img src={icon('logout.svg')} alt="" />
+      </button>
+      <h1 className="q-head-tool-title">个人中心</h1>
+      <button type="button" className="q-head-tool-icon" aria-label="消息" onClick={() => void openMyNotification()}>
+        <img src={icon('ring.svg')} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The candidate's box, read from the stored user at every draw. */
+export function HeadUserBox() {
+  // Drawn again when the profile view closes, so a changed rank shows at once.
+  const [, setDrawn] = useState(0);
+  const user = storedUser();
+  const name = displayName(user);
+
+  const openProfile = async () => {
+    await myProfilePage.open({ binding: MyProfileBinding });
+    setDrawn((n) => n + 1);
+  };
+  const onBox = () => {
+    if (!storedUser()) void Get.find(LoginService).enterApp();
+  };
+
+  return (
+    <div className="q-head-userbox" onClick={onBox}>
+      <div className="q-head-avatar" aria-hidden="true">
+        {avatarText(name)}
+      </div>
+      <div className="q-head-user-text">
+        <div className="q-head-user-name">{name}</div>
+        <div className="q-head-user-line">{candidateLine(user)}</div>
+      </div>
+      <button
+        type="button"
+        className="q-head-user-link"
+        onClick={(e) => {
+          e.stopPropagation();
+          void openProfile();
+        }}
+      >
+        {user ? '编辑资料 >' : '登录'}
+      </button>
+    </div>
+  );
+}

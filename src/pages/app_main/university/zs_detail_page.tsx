@@ -1,0 +1,219 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useState } from 'react';
+import { preloadLineChart } from '../../../components/charts/line_chart';
+import { fitFontSize } from '../../../components/fit_text';
+import { ResponseLoadingWidget } from '../../../components/page_loding';
+import type { UniveristyEntity } from '../../../models/univeristy_entity';
+import { openOutsideLink } from '../../../platform/outside_link';
+import { sp, sppx, w, wpx } from '../../../platform/screen';
+import { buildZsTotalChart } from './charts/detail_charts';
+import {
+  cellText,
+  linksDecoder,
+  planDecoder,
+  planRows,
+  toggleClass,
+  totalDecoder,
+  websiteAddress,
+  type PlanClass,
+} from './zs_detail_rules';
+import { Footnote, gap, SectionTitle, SelectorRow, useSchoolRequest } from './zs_tab_parts';
+import { ZsSelectorSet } from './zs_selectors';
+
+/** The tab's own state: its selectors and the classes unfolded in the plan table. */
+export class ZsDetailState {
+  readonly selectors = new ZsSelectorSet();
+  expanded: string[] = [];
+
+  constructor() {
+    // Bound, so that the rows get one handler for the table's whole life.
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** A selector choice folds every class: the table is loaded afresh. */
+  foldAll(): void {
+    this.expanded = [];
+  }
+
+  toggle(className: string): void {
+    this.expanded = toggleClass(this.expanded, className);
+  }
+}
+
+/** "招办电话" and "招办网址"; the site opens in the system browser. */
+export function ZsInfo({ university }: { university: UniveristyEntity }) {
+  const address = websiteAddress(university.schoolWebsite);
+  return (
+    <div className="q-zs-info">
+      <div className="q-zs-info-row">
+        <span>招办电话：</span>
+        <span className="q-zs-info-value">{cellText(university.phoneNumber)}</span>
+      </div>
+      <div className="q-zs-info-row">
+        <span>招办网址：</span>
+        <span className="q-zs-info-value">
+          <button
+            type="button"
+            className="q-zs-site"
+            disabled={address === undefined}
+            onClick={() => address && void openOutsideLink(address)}
+          >
+            {cellText(university.schoolWebsite)}
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function ZsTotalNumber({ code }: { code: number | null }) {
+  const request = useSchoolRequest(code, [], (c, school) => c.zsTotal(school));
+  return (
+    <section aria-label="招生总数统计">
+      <SectionTitle>招生总数统计</SectionTitle>
+      <ResponseLoadingWidget request={request} decode={totalDecoder} builder={(series) => buildZsTotalChart(series)} />
+    </section>
+  );
+}
+
+function Arrow() {
+  return (
+    <svg className="q-zs-arrow" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 6l7 6-7 6z" fill="#757575" />
+    </svg>
+  );
+}
+
+/**
+ * One line of 12-point text in a cell of known width, shrinking to 8 points to fit. The size is
+ * worked out from one measurement of the text: a table of many cells lays out in one pass.
+ */
+function CellLine({ text, width }: { text: string; width: number }) {
+  const size = fitFontSize(text, width, sppx(12), sppx(8));
+  return (
+    <span className="q-zs-cell-line" title={text} style={{ fontSize: size }}>
+      {text}
+    </span>
+  );
+}
+
+const ClassRow = memo(function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boolean; onToggle: (name: string) => void }) {
+  return (
+    <div role="row" className="q-zs-row" style={{ height: w(36) }}>
+      <span role="cell" className="q-zs-cell" style={{ width: w(100), height: '100%' }}>
+        <button type="button" className="q-zs-class" aria-expanded={expanded} onClick={() => onToggle(row.className)} style={{ width: '100%' }}>
+          <Arrow />
+          <CellLine text={row.className} width={wpx(100) - sppx(18)} />
+        </button>
+      </span>
+      <span role="cell" className="q-zs-cell" style={{ width: w(120), fontSize: sp(10) }}>
+        {row.selectSubject}
+      </span>
+      <span role="cell" className="q-zs-cell" style={{ width: w(100) }}>
+        {row.num}
+      </span>
+    </div>
+  );
+});
+
+const MajorRow = memo(function MajorRow({ name }: { name: string }) {
+  return (
+    <div role="row" className="q-zs-row q-zs-light" style={{ height: w(36) }}>
+      <span role="cell" className="q-zs-cell q-zs-major" style={{ width: w(100) }}>
+        <CellLine text={name} width={wpx(100 - 8)} />
+      </span>
+      <span role="cell" className="q-zs-cell" style={{ width: w(120) }} />
+      <span role="cell" className="q-zs-cell" style={{ width: w(100) }} />
+    </div>
+  );
+});
+
+const PlanTable = observer(function PlanTable({ classes, state }: { classes: PlanClass[]; state: ZsDetailState }) {
+  const rows = planRows(classes, state.expanded);
+  return (
+    <div role="table" aria-label="招生计划" className="q-zs-table">
+      <div role="row" className="q-zs-row q-zs-head">
+        <span role="columnheader" className="q-zs-cell" style={{ width: w(100) }}>班级名</span>
+        <span role="columnheader" className="q-zs-cell" style={{ width: w(120) }}>选科</span>
+        <span role="columnheader" className="q-zs-cell" style={{ width: w(100) }}>招生人数</span>
+      </div>
+      {rows.map((r) =>
+        r.kind === 'class' ? (
+          <ClassRow key={r.key} row={r.row} expanded={r.expanded} onToggle={state.toggle} />
+        ) : (
+          <MajorRow key={r.key} name={r.name} />
+        ),
+      )}
+    </div>
+  );
+});
+
+const ZsPlanTable = observer(function ZsPlanTable({ code, state }: { code: number | null; state: ZsDetailState }) {
+  const { year, subjectType, batch } = state.selectors;
+  const request = useSchoolRequest(code, [year, subjectType, batch], (c, school) => c.zsInfo(year, school, subjectType, batch));
+  return <ResponseLoadingWidget request={request} decode={planDecoder} builder={(classes) => <PlanTable classes={classes} state={state} />} />;
+});
+
+function ZsPlan({ code, state }: { code: number | null; state: ZsDetailState }) {
+  return (
+    <section aria-label="招生计划">
+      <SectionTitle>招生计划</SectionTitle>
+      {gap(11)}
+      <SelectorRow set={state.selectors} fields={['year', 'subjectType', 'batch']} label="招生计划筛选" onChosen={() => state.foldAll()} />
+      {gap(16)}
+      <ZsPlanTable code={code} state={state} />
+      <Footnote />
+    </section>
+  );
+}
+
+function ZsLinks({ code }: { code: number | null }) {
+  const request = useSchoolRequest(code, [], (c, school) => c.zsJianZhang(school));
+  return (
+    <section aria-label="招生信息">
+      {gap(23)}
+      <SectionTitle>招生信息</SectionTitle>
+      <ResponseLoadingWidget
+        request={request}
+        decode={linksDecoder}
+        builder={(links) => (
+          <div className="q-zs-links">
+            {links.map((l, i) => (
+              <button
+                key={i}
+                type="button"
+                className="q-zs-link"
+                aria-disabled={l.url === undefined}
+                onClick={() => l.url && void openOutsideLink(l.url)}
+              >
+                <span className="q-zs-link-name">{l.websiteName}</span>
+                <RightOutline fontSize={w(12)} color="#9e9e9e" />
+              </button>
+            ))}
+          </div>
+        )}
+      />
+      {gap(50)}
+    </section>
+  );
+}
+
+/** The "招生" tab: the admissions office, the totals over the years, one year's plan, the enrolment pages. */
+export function ZsDetailPage({ university }: { university: UniveristyEntity }) {
+  const [state] = useState(() => new ZsDetailState());
+  const code = university.schoolCode;
+  // The total chart's code is fetched while its answer is on the way.
+  useEffect(preloadLineChart, []);
+  return (
+    <div className="q-zs-tab q-zs-detail">
+      <ZsInfo university={university} />
+      <ZsTotalNumber code={code} />
+      {gap(24)}
+      <ZsPlan code={code} state={state} />
+      <ZsLinks code={code} />
+      {gap(24)}
+    </div>
+  );
+}

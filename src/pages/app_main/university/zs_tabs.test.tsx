@@ -1,0 +1,177 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { UNIVERSITY_WITH_PLAN_CLASS_WITHOUT_MAJORS } from '../../../../dev-backend/fixtures/special_cases';
+import { UniveristyEntity } from '../../../models/univeristy_entity';
+import { Get } from '../../../platform/locator';
+import { nav } from '../../../platform/navigator';
+import { universityPage } from '../../../routes/pages/university_page';
+import { UniversityService } from '../../../services/university_service';
+import { dev, mountPage, ownDevBackend } from '../../../testing/app_harness';
+
+const backend = ownDevBackend();
+
+const SJTU = {
+  schoolCode: UNIVERSITY_WITH_PLAN_CLASS_WITHOUT_MAJORS.code,
+  schoolName: UNIVERSITY_WITH_PLAN_CLASS_WITHOUT_MAJORS.name,
+  schoolProvince: '上海',
+  phoneNumber: '021-34200000',
+  schoolWebsite: 'www.sjtu.edu.cn',
+};
+
+type Spied = 'zsTotal' | 'zsInfo' | 'zsJianZhang' | 'lqTable' | 'lqTableGraph' | 'getMajorLine' | 'getMajorListByUniversityAndSubject' | 'getJy';
+const SPIED: Spied[] = ['zsTotal', 'zsInfo', 'zsJianZhang', 'lqTable', 'lqTableGraph', 'getMajorLine', 'getMajorListByUniversityAndSubject', 'getJy'];
+let calls: Record<Spied, MockInstance>;
+let accounts = 0;
+
+async function open(record: Record<string, unknown> = SJTU) {
+  await mountPage(
+    { factory: universityPage, props: { university: UniveristyEntity.fromJson(record), zsMode: true, showCover: false } },
+    {
+      backend: backend(),
+      user: { account: `139000013${String(++accounts).padStart(2, '0')}`, province: '北京', rank: 3000 },
+      catalogue: true,
+      services: () => {
+        const c = Get.find(UniversityService);
+        calls = Object.fromEntries(SPIED.map((m) => [m, vi.spyOn(c, m)])) as unknown as typeof calls;
+      },
+    },
+  );
+}
+
+const top = () => within(document.querySelector<HTMLElement>('.q-page[data-top="true"]')!);
+const panelElement = (title: string) => document.querySelector<HTMLElement>(`.q-page[data-top="true"] [role="tabpanel"][aria-label="${title}"]`);
+const panel = (title: string) => within(panelElement(title)!);
+/** The tab's body, once it is built (a frame after its tab is first shown). */
+async function shown(title: string) {
+  await waitFor(() => expect(panelElement(title)).not.toBeNull());
+  return panel(title);
+}
+const counts = () => Object.fromEntries(SPIED.map((m) => [m, calls[m].mock.calls.length]));
+
+/** Opens a dropdown of the group and takes the item. */
+async function choose(group: string, current: string, item: string, tab = '录取') {
+  fireEvent.click(within(panel(tab).getByRole('group', { name: group })).getByRole('button', { name: current }));
+  fireEvent.click(await within(await screen.findByRole('listbox')).findByRole('option', { name: item }));
+  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+}
+
+beforeEach(async () => {
+  await dev(backend(), '/__dev/reset', {});
+  // jsdom has no canvas: the charts are read from their descriptions.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.spyOn(window, 'open').mockReturnValue(null);
+  window.__outsideLinks = [];
+});
+afterEach(() => {
+  nav.reset();
+  vi.restoreAllMocks();
+});
+
+describe('"招生"', () => {
+  it('shows the office, asks for the plan of 2022, "物理类", "本科批"; a class unfolds and folds without a request', async () => {
+    await open();
+    const p = await shown('招生');
+    expect(p.getByText('021-34200000')).toBeTruthy();
+    fireEvent.click(p.getByRole('button', { name: 'www.sjtu.edu.cn' }));
+    await waitFor(() => expect(window.__outsideLinks).toEqual(['http://www.sjtu.edu.cn/']));
+
+    const table = await p.findByRole('table', { name: '招生计划' });
+    expect(calls.zsInfo.mock.calls).toEqual([[2022, SJTU.schoolCode, '物理类', '本科批']]);
+    const classes = within(table).getAllByRole('button', { expanded: false });
+    const rows = () => within(table).getAllByRole('row').length;
+    const before = rows();
+    // The first class of this university comes without majors: its arrow turns, nothing unfolds.
+    fireEvent.click(classes[0]);
+    expect(classes[0].getAttribute('aria-expanded')).toBe('true');
+    expect(rows()).toBe(before);
+    fireEvent.click(classes[1]);
+    expect(rows()).toBeGreaterThan(before);
+    fireEvent.click(classes[1]);
+    expect(rows()).toBe(before);
+    fireEvent.click(classes[1]);
+    expect(calls.zsInfo).toHaveBeenCalledTimes(1);
+
+    // Another year asks again and folds everything.
+    await choose('招生计划筛选', '2022', '2020', '招生');
+    await waitFor(() => expect(calls.zsInfo).toHaveBeenCalledTimes(2));
+    expect(calls.zsInfo.mock.calls[1]).toEqual([2020, SJTU.schoolCode, '物理类', '本科批']);
+    const again = await p.findByRole('table', { name: '招生计划' });
+    expect(within(again).queryAllByRole('button', { expanded: true })).toEqual([]);
+    expect([calls.zsTotal, calls.zsJianZhang].map((c) => c.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('a plan that fails fails the table alone; the selectors still reload it; absent phone and site show "--"', async () => {
+    await dev(backend(), '/__dev/fault', { path: '/zs-school-major/getPlan', kind: 'status500', times: 1 });
+    await open({ ...SJTU, phoneNumber: null, schoolWebsite: null });
+    const p = await shown('招生');
+    expect(p.getAllByText('--')).toHaveLength(2);
+    expect((p.getByRole('button', { name: '--' }) as HTMLButtonElement).disabled).toBe(true);
+    await waitFor(() => expect(p.getByRole('region', { name: '招生信息' }).textContent).toContain('招生章程'));
+    await waitFor(() => expect(p.getByRole('region', { name: '招生计划' }).querySelector('.q-empty-page')).not.toBeNull());
+    expect(p.queryByRole('table', { name: '招生计划' })).toBeNull();
+    await choose('招生计划筛选', '物理类', '历史类', '招生');
+    await p.findByRole('table', { name: '招生计划' });
+    expect(calls.zsInfo.mock.calls[1]).toEqual([2022, SJTU.schoolCode, '历史类', '本科批']);
+  });
+});
+
+describe('"录取"', () => {
+  it('asks for the table and the line; "提前批" reloads both with "公安本科"; a year reloads the table alone; the first major is drawn', async () => {
+    await open();
+    fireEvent.click(top().getByRole('tab', { name: '录取' }));
+    const p = await shown('录取');
+    await p.findByRole('table', { name: '历年分数线' });
+    expect(calls.lqTable.mock.calls).toEqual([[SJTU.schoolCode, 2022, '本科批', '物理类']]);
+    expect(calls.lqTableGraph.mock.calls).toEqual([[SJTU.schoolCode, '物理类', '本科批', 'A/B段']]);
+    expect(p.getAllByText('北京').length).toBe(2);
+
+    const first = Get.find(UniversityService).subjects[0];
+    expect(calls.getMajorListByUniversityAndSubject.mock.calls[0]).toEqual([SJTU.schoolCode, first.subjectId]);
+    await waitFor(() => expect(calls.getMajorLine).toHaveBeenCalledTimes(1));
+    const [majorCode, ...rest] = calls.getMajorLine.mock.calls[0];
+    expect(majorCode).toBeGreaterThan(0);
+    expect(rest).toEqual([SJTU.schoolCode, '物理类', '本科批', 'A/B段']);
+
+    await choose('历年分数线筛选', '本科批', '提前批');
+    await waitFor(() => expect(calls.lqTableGraph).toHaveBeenCalledTimes(2));
+    expect(calls.lqTable.mock.calls[1]).toEqual([SJTU.schoolCode, 2022, '提前批', '物理类']);
+    expect(calls.lqTableGraph.mock.calls[1]).toEqual([SJTU.schoolCode, '物理类', '提前批', '公安本科']);
+    expect(within(p.getByRole('group', { name: '分数线类型' })).getByRole('button').textContent).toBe('公安本科');
+
+    await choose('历年分数线筛选', '2022', '2019');
+    await waitFor(() => expect(calls.lqTable).toHaveBeenCalledTimes(3));
+    expect(calls.lqTableGraph).toHaveBeenCalledTimes(2);
+    // The majors' section has its own selectors, untouched by the tab's.
+    expect(calls.getMajorLine).toHaveBeenCalledTimes(1);
+    expect(within(p.getByRole('group', { name: '专业分数线筛选' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['物理类', '本科批', 'A/B段']);
+  });
+});
+
+describe('"就业"', () => {
+  it('draws the rings, the tags and the bars with "其他" last; back to "招生" asks nothing again', async () => {
+    await open();
+    fireEvent.click(top().getByRole('tab', { name: '就业' }));
+    const p = await shown('就业');
+    const study = await p.findByRole('group', { name: '国内升学率' });
+    expect(study.textContent).toMatch(/^\d+\.\d%国内升学率$/);
+    expect(p.getByRole('region', { name: '毕业生就业单位性质' }).querySelectorAll('.q-jy-tag')).toHaveLength(4);
+    const bars = p.getAllByRole('button', { name: /%$/ });
+    expect(bars.at(-1)!.getAttribute('aria-label')).toMatch(/^其他 /);
+    fireEvent.click(bars[0]);
+    expect(within(bars[0]).getByRole('tooltip').textContent).toMatch(/%$/);
+
+    const before = counts();
+    fireEvent.click(top().getByRole('tab', { name: '招生' }));
+    fireEvent.click(top().getByRole('tab', { name: '就业' }));
+    expect(counts()).toEqual(before);
+  });
+
+  it('a failed answer shows the loader state for the whole tab', async () => {
+    await dev(backend(), '/__dev/fault', { path: '/school-employee/getEmploymentBySchoolCode', kind: 'status500' });
+    await open();
+    fireEvent.click(top().getByRole('tab', { name: '就业' }));
+    await shown('就业');
+    await waitFor(() => expect(panelElement('就业')!.querySelector('.q-empty-page')).not.toBeNull());
+    expect(panel('就业').queryByRole('region', { name: '毕业选择' })).toBeNull();
+  });
+});

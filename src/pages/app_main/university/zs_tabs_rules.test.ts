@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import { majorChoices } from './lq_detail_rules';
+import { companyTags, employmentDecoder, regionBars, ringOf } from './university_jy_rules';
+import { cellText, linksDecoder, planDecoder, planRows, toggleClass, websiteAddress } from './zs_detail_rules';
+import { chooseSelector, selectorItems, startSelection, type ZsSelection } from './zs_selectors';
+
+describe('the selector set', () => {
+  const start = startSelection();
+
+  it('starts at 2022, "物理类", "本科批", "A/B段"', () => {
+    expect(start).toEqual({ year: 2022, subjectType: '物理类', batch: '本科批', type: 'A/B段' });
+    expect(selectorItems(start, 'year')).toEqual([2018, 2019, 2020, 2021, 2022]);
+    expect(selectorItems(start, 'subjectType')).toEqual(['物理类', '历史类', '文科', '理科']);
+    expect(selectorItems(start, 'batch')).toEqual(['本科批', '提前批', '艺体普招']);
+  });
+
+  it.each<[string, Partial<ZsSelection>, keyof ZsSelection, string | number, ZsSelection]>([
+    ['"提前批" brings "公安本科"', {}, 'batch', '提前批', { ...start, batch: '提前批', type: '公安本科' }],
+    ['"艺体普招" brings "体育类"', { type: '特殊类型' }, 'batch', '艺体普招', { ...start, batch: '艺体普招', type: '体育类' }],
+    ['back to "本科批" brings "A/B段"', { batch: '提前批', type: '招飞院校' }, 'batch', '本科批', start],
+    ['a year leaves the rest', { type: '特殊类型' }, 'year', 2019, { ...start, year: 2019, type: '特殊类型' }],
+    ['a subject type leaves the rest', { batch: '提前批', type: '军队院校' }, 'subjectType', '历史类', { ...start, subjectType: '历史类', batch: '提前批', type: '军队院校' }],
+    ['an option leaves the batch', {}, 'type', '特殊类型', { ...start, type: '特殊类型' }],
+  ])('%s', (_case, from, key, value, expected) => {
+    const before = { ...start, ...from };
+    expect(chooseSelector(before, key, value as never)).toEqual(expected);
+    // The set it came from is left as it was.
+    expect(before).toEqual({ ...start, ...from });
+  });
+
+  it("offers the current batch's options", () => {
+    expect(selectorItems({ ...start, batch: '艺体普招' }, 'type')).toEqual(['体育类', '艺术A/B段']);
+  });
+});
+
+describe('the web-site address', () => {
+  it.each([
+    ['no scheme', 'www.pku.edu.cn', 'http://www.pku.edu.cn/'],
+    ['"http://" kept', 'http://www.pku.edu.cn', 'http://www.pku.edu.cn/'],
+    ['"https://" kept', 'https://www.pku.edu.cn/zs', 'https://www.pku.edu.cn/zs'],
+    ['a port is no scheme', 'zs.pku.edu.cn:8080/a', 'http://zs.pku.edu.cn:8080/a'],
+    ['spaces around', '  www.pku.edu.cn ', 'http://www.pku.edu.cn/'],
+    ['"javascript:" opens nothing', 'javascript:alert(1)', undefined],
+    ['another scheme opens nothing', 'ftp://x.cn', undefined],
+    ['empty', '', undefined],
+    ['absent', null, undefined],
+  ])('%s', (_case, site, address) => {
+    expect(websiteAddress(site)).toBe(address);
+  });
+});
+
+describe('the plan table', () => {
+  const plan = planDecoder([
+    { className: '计算机类', selectSubject: '物理+化学', num: 12, majorList: ['软件工程', '人工智能'] },
+    { className: '数学类', selectSubject: '物理', num: '8' },
+    { className: '计算机类', selectSubject: '不限', num: 3, majorList: ['网络工程'] },
+    { selectSubject: null, num: null, majorList: [] },
+  ]);
+
+  it('reads absent cells as "--" and an absent major list as none', () => {
+    expect(plan[1]).toEqual({ className: '数学类', selectSubject: '物理', num: '8', majorList: [] });
+    expect(plan[3]).toEqual({ className: '--', selectSubject: '--', num: '--', majorList: [] });
+    expect([cellText(0), cellText(' '), cellText(12.5)]).toEqual(['0', '--', '12.5']);
+  });
+
+  it.each([
+    ['adds a folded class', [], '数学类', ['数学类']],
+    ['removes an unfolded one', ['计算机类', '数学类'], '计算机类', ['数学类']],
+    ['keeps the others in order', ['a', 'b'], 'c', ['a', 'b', 'c']],
+  ])('a class tap %s', (_case, expanded, name, after) => {
+    expect(toggleClass(expanded, name)).toEqual(after);
+  });
+
+  const shown = (expanded: string[]) => planRows(plan, expanded).map((r) => (r.kind === 'class' ? `${r.expanded ? 'v' : '>'}${r.row.className}` : `  ${r.name}`));
+
+  it.each([
+    ['all folded', [], ['>计算机类', '>数学类', '>计算机类', '>--']],
+    ['rows of one name unfold together', ['计算机类'], ['v计算机类', '  软件工程', '  人工智能', '>数学类', 'v计算机类', '  网络工程', '>--']],
+    ['a class without majors unfolds into nothing', ['数学类'], ['>计算机类', 'v数学类', '>计算机类', '>--']],
+  ])('%s', (_case, expanded, rows) => {
+    expect(shown(expanded)).toEqual(rows);
+  });
+
+  it('opens only the links that are web addresses', () => {
+    expect(
+      linksDecoder([
+        { websiteName: '章程', url: 'https://zs.x.cn/a' },
+        { websiteName: '说明', url: null },
+        { websiteName: '坏', url: 'javascript:void(0)' },
+      ]),
+    ).toEqual([
+      { websiteName: '章程', url: 'https://zs.x.cn/a' },
+      { websiteName: '说明', url: undefined },
+      { websiteName: '坏', url: undefined },
+    ]);
+  });
+});
+
+describe('the majors of a subject', () => {
+  const answer = (data: unknown, code = 200) => ({ code, message: null, data }) as never;
+
+  it('keeps the answer order, reads absent names as empty and absent codes as -1; a later namesake wins', () => {
+    const m = majorChoices(
+      answer([
+        { major: { majorName: '软件工程', majorCode: 80902 } },
+        { major: { majorCode: 80999 } },
+        { major: { majorName: '软件工程', majorCode: 80910 } },
+        { major: { majorName: '人工智能' } },
+        { ranks: [] },
+      ]),
+    )!;
+    expect(m.names).toEqual(['软件工程', '', '软件工程', '人工智能', '']);
+    expect([...m.codes]).toEqual([
+      ['软件工程', 80910],
+      ['', -1],
+      ['人工智能', -1],
+    ]);
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['an empty list', answer([])],
+    ['no list', answer({ major: {} })],
+  ])('gives nothing for %s', (_case, envelope) => {
+    expect(majorChoices(envelope)).toBeUndefined();
+  });
+
+  it('reads the list whatever the code', () => {
+    expect(majorChoices(answer([{ major: { majorName: '法学', majorCode: 30101 } }], 500))?.names).toEqual(['法学']);
+  });
+});
+
+describe('the employment rings', () => {
+  it.each([
+    [35.26, { noData: false, text: '35.3%' }, 126.936],
+    [0, { noData: false, text: '0.0%' }, 0],
+    [100, { noData: false, text: '100.0%' }, 360],
+    [120, { noData: false, text: '120.0%' }, 360],
+    [-1, { noData: true, text: '无数据' }, 360],
+    [Number.NaN, { noData: true, text: '无数据' }, 360],
+  ])('%s', (value, ring, sweep) => {
+    const r = ringOf(value);
+    expect(r).toMatchObject(ring);
+    expect(r.sweep).toBeCloseTo(sweep, 6);
+  });
+
+  it('gives an absent or unreadable rate as -1', () => {
+    expect(employmentDecoder({ study: 35.26, employment: '96.5', abroad: 'n/a' })).toMatchObject({ study: 35.26, abroad: -1, employment: 96.5, regions: null, companies: null });
+  });
+});
+
+describe('the kinds of employer', () => {
+  it.each([
+    ['three names', '国有企业,民营企业,外资企业', ['国有企业', '民营企业', '外资企业']],
+    ['a last, empty tag', '国有企业,民营企业,', ['国有企业', '民营企业', '']],
+    ['the empty text', '', undefined],
+    ['absent', null, undefined],
+  ])('%s', (_case, companies, tags) => {
+    expect(companyTags(companies)).toEqual(tags);
+  });
+});
+
+describe('the region bars', () => {
+  const bars = (text: string | null) => regionBars(text).map((b) => [b.name, b.text, b.label ?? null]);
+
+  it.each([
+    ['湖北, 其他, 广东', '{"湖北": 40.5, "其他": 30, "广东": 15}', [['湖北', '40.5%', '40.5%'], ['广东', '15%', null], ['其他', '30%', '30%']]],
+    ['"其他" last even when largest', '{"其他": 70, "北京": 20.25, "上海": 9.75}', [['北京', '20.25%', '20.25%'], ['上海', '9.75%', null], ['其他', '70%', '70%']]],
+    ['ties keep the text order', '{"天津": 20, "重庆": 30, "河北": 20, "其他": 30}', [['重庆', '30%', '30%'], ['天津', '20%', '20%'], ['河北', '20%', '20%'], ['其他', '30%', '30%']]],
+    ['names that look like numbers keep their place', '{"2": 10, "1": 40}', [['1', '40%', '40%'], ['2', '10%', null]]],
+    ['values that are no numbers are left out', '{"湖北": "40", "广东": null, "湖南": 16}', [['湖南', '16%', '16%']]],
+    ['"{}"', '{}', []],
+    ['absent', null, []],
+    ['not JSON', '湖北:40', []],
+    ['a list', '[40, 30]', []],
+  ])('%s', (_case, text, expected) => {
+    expect(bars(text)).toEqual(expected);
+  });
+});
