@@ -60,7 +60,7 @@ describe('the followed subjects', () => {
     await until(() => shownCodes('data-subject-code').length === 2);
     expect(shownCodes('data-subject-code')).toEqual(['101', '301']);
     await act(async () => fireEvent.click(screen.getByText('哲学').closest('[role="button"]')!));
-    await until(() => nav.top?.name === 'SubjectPage');
+    await until(() => nav.top?.name === 'SubjectPage', 15_000);
     act(() => focusService().removeFocusSub(101));
     await act(async () => void nav.back());
     await until(() => shownCodes('data-subject-code').join() === '301');

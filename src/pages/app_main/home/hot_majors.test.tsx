@@ -50,7 +50,8 @@ describe('HotMajors', () => {
     expect(h.toasts).toEqual(['暂无该专业信息']);
     expect(h.routes).toEqual([]);
     fireEvent.click([...cells()].find((c) => c.getAttribute('aria-label') !== POPULAR_MAJOR_WITHOUT_SUBJECT.majorName)!);
-    await waitFor(() => expect(h.routes).toEqual(['SubjectPage']));
+    // The subject page's code is loaded at the tap, which takes a while the first time in a test run.
+    await waitFor(() => expect(h.routes).toEqual(['SubjectPage']), { timeout: 15_000 });
   });
 
   it.each(['status500', 'empty', 'malformed'])('the list failing (%s) shows the loader\'s state', async (kind) => {
