@@ -6,7 +6,7 @@ import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { UniversityService } from '../../../services/university_service';
-import { dev, ownDevBackend, resetApp, signIn, type AppHarness } from '../../../testing/app_harness';
+import { dev, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
 import { HotMajors } from './hot_majors';
 
 const backend = ownDevBackend();
@@ -51,7 +51,7 @@ describe('HotMajors', () => {
     expect(h.routes).toEqual([]);
     fireEvent.click([...cells()].find((c) => c.getAttribute('aria-label') !== POPULAR_MAJOR_WITHOUT_SUBJECT.majorName)!);
     // The subject page's code is loaded at the tap, which takes a while the first time in a test run.
-    await waitFor(() => expect(h.routes).toEqual(['SubjectPage']), { timeout: 15_000 });
+    await until(() => nav.top?.name === 'SubjectPage', 15_000);
   });
 
   it.each(['status500', 'empty', 'malformed'])('the list failing (%s) shows the loader\'s state', async (kind) => {
