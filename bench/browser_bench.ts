@@ -103,6 +103,18 @@ export function tapToElementPaint(tapped: string, selectors: readonly string[]):
   return { watch, result };
 }
 
+/**
+ * A page script that settles with the milliseconds from \`window.__bench.start\` to
+ * \`window.__bench.painted\`, once a watcher of the page has set both.
+ */
+export const BENCH_RESULT = `new Promise((resolve) => {
+  const done = () => {
+    const b = window.__bench;
+    if (b && b.painted > 0) resolve(b.painted - b.start); else setTimeout(done, 10);
+  };
+  done();
+})`;
+
 /** How many universities the catalogue holds for that sign-in. */
 export async function catalogueSize(backend: string, token: unknown): Promise<number> {
   const r = await fetch(`${backend}/infoSchool/getSchool`, { headers: { token: String(token) } });

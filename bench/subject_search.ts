@@ -3,7 +3,7 @@
 // - a subject chosen in the picker to its painted list (median of 5; goal < 300 ms);
 // - a keystroke to the updated list over the majors of 工学 (median of 10; goal < 50 ms).
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+import { BENCH_RESULT, launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
 /** Times from the first event that passes `isStart` to the paint after `isDone()` first holds. */
@@ -23,13 +23,7 @@ const watch = (event: string, isStart: string, isDone: string) => `(() => {
   observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
 })()`;
 
-const RESULT = `new Promise((resolve) => {
-  const done = () => {
-    const b = window.__bench;
-    if (b && b.painted > 0) resolve(b.painted - b.start); else setTimeout(done, 10);
-  };
-  done();
-})`;
+const RESULT = BENCH_RESULT;
 
 const clickOn = (text: string) =>
   `(e) => e.target instanceof Element && (e.target.closest('[role="button"],[role="menuitemradio"],button')?.textContent ?? '').trim() === ${JSON.stringify(text)}`;

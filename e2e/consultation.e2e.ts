@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, signedIn, skip, topPage, type AppSession } from './harness';
+import { closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, recordToasts, signedIn, skip, topPage, type AppSession } from './harness';
 
 let account = 13933330001;
 let app: AppSession | undefined;
@@ -16,24 +16,6 @@ afterEach(async () => {
 });
 
 afterAll(closeBrowser);
-
-/** Every toast the page showed, in order. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.adm-toast-main')) {
-        const text = el.textContent ?? '';
-        if (el.getAttribute('data-seen') !== text) {
-          el.setAttribute('data-seen', text);
-          seen.push(text);
-        }
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
 
 interface Booking {
   page: Page;

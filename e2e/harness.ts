@@ -90,6 +90,24 @@ export function topPage(page: Page): Locator {
   return page.locator('.q-page[data-top="true"]');
 }
 
+/** Every toast the page shows from now on, in order; the result reads them. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.adm-toast-main')) {
+        const text = el.textContent ?? '';
+        if (el.getAttribute('data-seen') !== text) {
+          el.setAttribute('data-seen', text);
+          seen.push(text);
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
 /** The antd-mobile toast currently shown. */
 export function toast(page: Page): Locator {
   return page.locator('.adm-toast-main');

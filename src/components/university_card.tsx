@@ -69,7 +69,7 @@ export const hotText = (hitNum: number | null | undefined): string => nums2strin
 export const LOGO_DELAY_MS = 100;
 
 /** The logo with a shimmer while it loads and the name's first two characters when it cannot. */
-export function UniversityLogo({ university, size: units = 64, round = false }: { university: UniversityCardData; size?: number; round?: boolean }) {
+export function UniversityLogo({ university, size: designSize = 64, round = false }: { university: UniversityCardData; size?: number; round?: boolean }) {
   const src = getOssUrl(university.schoolLogo ?? '');
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   const [armed, setArmed] = useState<string | undefined>(undefined);
@@ -78,7 +78,7 @@ export function UniversityLogo({ university, size: units = 64, round = false }: 
     return () => clearTimeout(timer);
   }, [src]);
   const status = state.src === src ? state.status : 'loading';
-  const size = w(units);
+  const size = w(designSize);
   const radius = round ? '50%' : w(22);
   if (status === 'failed') {
     return (

@@ -48,6 +48,24 @@ export interface Feedback {
   shareSheet(title: string): Promise<'link' | undefined>;
 }
 
+/**
+ * The kit's confirm dialog as a spec: it closes with true for "确定" and false for "取消". Shown
+ * through `dialog`, its handle lets a page close it when the page itself goes.
+ */
+export function confirmSpec(title: string, message: ReactNode, labels: { cancel?: string; confirm?: string } = {}): DialogSpec<boolean> {
+  return {
+    header: 'info',
+    title,
+    content: <div style={{ textAlign: 'center' }}>{message}</div>,
+    actions: [
+      [
+        { key: 'cancel', text: labels.cancel ?? '取消', value: false },
+        { key: 'confirm', text: labels.confirm ?? '确定', bold: true, value: true },
+      ],
+    ],
+  };
+}
+
 export function createFeedback(navigator: Navigator = nav): Feedback {
   const feedback: Feedback = {
     toast: (message) => showToast(message),
@@ -76,18 +94,7 @@ export function createFeedback(navigator: Navigator = nav): Feedback {
     },
 
     async confirm(title, message, labels = {}) {
-      const dialog = feedback.dialog<boolean>({
-        header: 'info',
-        title,
-        content: <div style={{ textAlign: 'center' }}>{message}</div>,
-        actions: [
-          [
-            { key: 'cancel', text: labels.cancel ?? '取消', value: false },
-            { key: 'confirm', text: labels.confirm ?? '确定', bold: true, value: true },
-          ],
-        ],
-      });
-      return (await dialog.closed) === true;
+      return (await feedback.dialog(confirmSpec(title, message, labels)).closed) === true;
     },
 
     showConfirm(title, message, onConfirm) {

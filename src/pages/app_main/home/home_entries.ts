@@ -54,7 +54,10 @@ export const homeEntries = {
     },
   },
 
-  universityCompare: { label: '各大高校对比', open: () => openUndefinedRoute('UniversityCompareSelectionPage') },
+  universityCompare: {
+    label: '各大高校对比',
+    open: () => import('../../../routes/pages/university_compare_selection_page').then((m) => m.universityCompareSelectionPage.open()),
+  },
 
   majorCompare: { label: '各大专业对比', open: () => openUndefinedRoute('MajorCompareSelectionPage') },
 

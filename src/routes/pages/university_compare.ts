@@ -1,0 +1,5 @@
+import { definePage } from '../../layouts/page_factory';
+
+export const universityComparePage = definePage('UniversityCompare', () =>
+  import('../../pages/app_main/university/university_compare').then((m) => m.UniversityCompare),
+);
