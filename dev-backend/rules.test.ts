@@ -96,6 +96,20 @@ describe('application form', () => {
     expect(JSON.parse((await c.call('GET', '/User/getIntentionForm', {}, { token })).json.data)).toEqual(stored);
   });
 
+  it.each([
+    ['a form text', JSON.stringify(stored)],
+    ['a broken text', '[{"schoolCode":1,'],
+    ['JSON null', null],
+    ['an empty text', ''],
+    ['a list instead of its text', stored],
+    ['a number', 7],
+  ])('a preset user can hold any stored form: %s, answered as it is', async (_label, form) => {
+    const { token } = await c.user({ intentionForm: form });
+    const r = await c.call('GET', '/User/getIntentionForm', {}, { token });
+    expect(r.json).toMatchObject({ code: 200 });
+    expect(r.json.data).toEqual(form);
+  });
+
   it('takes the largest form the screen allows', async () => {
     const { token } = await c.user();
     const full = Array.from({ length: 10 }, (_, i) => entry(10001 + i, [1, 2, 3, 4, 5, 6]));

@@ -42,8 +42,11 @@ export interface UserRecordState {
   createdAt: number;
   /** Time of the last accepted rank change, null when the rank was never changed. */
   rankUpdatedAt: number | null;
-  /** The application form exactly as last accepted (a JSON list text). */
-  intentionForm: string;
+  /**
+   * The application form exactly as last accepted (a JSON list text). A preset may lay down any
+   * JSON value in its place, broken ones included, to see the app read what it cannot use.
+   */
+  intentionForm: unknown;
   complaints: Array<{ flag: number; message: string; phone: string; at: number }>;
   /** Rows of the order history laid down by a test, listed before the orders made here. */
   listedOrders: ListedOrder[];
@@ -296,7 +299,7 @@ export class DevState {
     if (typeof body.rankUpdatedAt === 'string' && !Number.isNaN(Date.parse(body.rankUpdatedAt))) {
       rec.rankUpdatedAt = Date.parse(body.rankUpdatedAt);
     }
-    if (typeof body.intentionForm === 'string') rec.intentionForm = body.intentionForm;
+    if (body.intentionForm !== undefined) rec.intentionForm = body.intentionForm;
     return { token: this.issueToken(user), user };
   }
 

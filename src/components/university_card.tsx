@@ -69,7 +69,7 @@ export const hotText = (hitNum: number | null | undefined): string => nums2strin
 export const LOGO_DELAY_MS = 100;
 
 /** The logo with a shimmer while it loads and the name's first two characters when it cannot. */
-export function UniversityLogo({ university, size: designSize = 64 }: { university: UniversityCardData; size?: number }) {
+export function UniversityLogo({ university, size: designSize = 64, round = false }: { university: UniversityCardData; size?: number; round?: boolean }) {
   const src = getOssUrl(university.schoolLogo ?? '');
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   const [armed, setArmed] = useState<string | undefined>(undefined);
@@ -79,6 +79,7 @@ export function UniversityLogo({ university, size: designSize = 64 }: { universi
   }, [src]);
   const status = state.src === src ? state.status : 'loading';
   const size = w(designSize);
+  const radius = round ? '50%' : w(22);
   if (status === 'failed') {
     return (
       <div
@@ -104,7 +105,7 @@ export function UniversityLogo({ university, size: designSize = 64 }: { universi
   return (
     <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
       {status === 'loading' && (
-        <div className="q-logo-shimmer" aria-hidden="true" style={{ borderRadius: w(22) }} />
+        <div className="q-logo-shimmer" aria-hidden="true" style={{ borderRadius: radius }} />
       )}
       <img
         src={armed === src ? src : undefined}
@@ -116,7 +117,7 @@ export function UniversityLogo({ university, size: designSize = 64 }: { universi
         style={{
           width: size,
           height: size,
-          borderRadius: w(22),
+          borderRadius: radius,
           objectFit: 'cover',
           display: 'block',
           opacity: status === 'loaded' ? 1 : 0,

@@ -1,10 +1,47 @@
+import type { Feedback } from '../components/feedback';
 import type { ZyItemEntity } from '../models/zy_item_entity';
 import type { Api } from '../swagger_generated/api';
+import { afterNextPaint } from '../platform/scheduling';
 import { bodyOf, type ReturnType } from './envelope';
+import { outcomeToast, UploadQueue } from './zy_form/upload_queue';
+
+/**
+ * A change of the form is drawn first and its upload follows, out of the way of the frames that show
+ * it. A hidden page draws no frames, so there (and should frames stall) the upload goes at once.
+ */
+function afterTheChangeIsDrawn(send: () => void): void {
+  let sent = false;
+  const once = () => {
+    if (sent) return;
+    sent = true;
+    send();
+  };
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return once();
+  void afterNextPaint().then(afterNextPaint).then(once);
+  setTimeout(once, 100);
+}
 
 /** Major names by code, and the application form kept on the backend. */
 export class MajorService {
-  constructor(private readonly api: Api) {}
+  /**
+   * The form's uploads, one at a time, for as long as the app runs: an upload started on one
+   * opening of the form page still ends, in order, after the page has closed.
+   */
+  readonly formUploads: UploadQueue<readonly ZyItemEntity[]>;
+
+  constructor(
+    private readonly api: Api,
+    readonly feedback?: Feedback,
+  ) {
+    this.formUploads = new UploadQueue(
+      (form) => this.updateZhiyuanTable(form),
+      (outcome) => {
+        const text = outcomeToast(outcome);
+        if (text) void this.feedback?.toast(text);
+      },
+      afterTheChangeIsDrawn,
+    );
+  }
 
   /** The names in the order received; fails when the answer's data is not a list. */
   async getMajorNameByCodes(codes: readonly number[]): Promise<string[]> {
@@ -24,4 +61,3 @@ export class MajorService {
     return bodyOf(await this.api.userUpdateIntentionFormPost({ intentionForm }))?.code === 200;
   }
 }
-

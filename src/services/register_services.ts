@@ -31,6 +31,6 @@ export async function registerServices(deps: AppServicesDeps): Promise<void> {
   const users = new UserService({ api, feedback, nav });
   Get.put(LoginService, new LoginService({ api, feedback, nav, wechat, users, enterApp: deps.enterApp }), { permanent: true });
   Get.put(UserService, users, { permanent: true });
-  Get.put(MajorService, new MajorService(api), { permanent: true });
+  Get.put(MajorService, new MajorService(api, feedback), { permanent: true });
   Get.put(WorkService, new WorkService(api), { permanent: true });
 }

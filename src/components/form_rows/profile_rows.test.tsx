@@ -9,7 +9,7 @@ import { NavigatorHost } from '../../platform/navigator_host';
 import { resetApp, sharedBackend } from '../../testing/app_harness';
 import { UniversityService } from '../../services/university_service';
 import { UserService } from '../../services/user_service';
-import { groupEntries, hotEntries, provinceEntries } from './province_sheet';
+import { groupEntries, HOT_TITLE, hotEntries, provinceEntries, ProvinceSelectPage } from './province_sheet';
 import { buildProvinceSelectionWidget, buildSelfProvinceWidget, buildSelfRankWidget, type ProvinceBox } from './profile_rows';
 
 const names = ['安徽', '北京', '重庆', '福建', '甘肃', '广东', '广西', '贵州', '海南', '河北'];
@@ -40,6 +40,17 @@ describe('province entries', () => {
       ['C', ['重庆']],
       ['#', ['1区']],
     ]);
+  });
+
+  it.each([
+    ['the sheet', { hot: [{ name: '安徽', value: '0' }] }, '选择省份', true],
+    ['a page without a title or hot list', { hot: [], title: '' }, '', false],
+  ])('%s: its title and hot section', (_name, props, title, hot) => {
+    const entries = [{ name: '安徽', value: '0' }];
+    const { container } = render(<ProvinceSelectPage entries={entries} onChoose={() => undefined} onClose={() => undefined} {...props} />);
+    const header = container.querySelector('.q-province-sheet > div')!;
+    expect(header.textContent?.replace(header.querySelector('button')?.textContent ?? '', '')).toBe(title);
+    expect(screen.queryAllByRole('listbox', { name: HOT_TITLE }).length > 0).toBe(hot);
   });
 });
 

@@ -69,7 +69,10 @@ function usePinyin(): PinyinOf | undefined {
 
 interface SheetProps {
   entries: ProvinceEntry[];
+  /** The hot section; none is drawn when it is empty. */
   hot: ProvinceEntry[];
+  /** "选择省份" unless given. */
+  title?: string;
   onChoose: (entry: ProvinceEntry) => void;
   onClose: () => void;
 }
@@ -89,7 +92,7 @@ function EntryRow({ entry, onChoose }: { entry: ProvinceEntry; onChoose: (e: Pro
 }
 
 /** The single-choice province page shown in the sheet. */
-export function ProvinceSelectPage({ entries, hot, onChoose, onClose }: SheetProps) {
+export function ProvinceSelectPage({ entries, hot, title = '选择省份', onChoose, onClose }: SheetProps) {
   const pinyinOf = usePinyin();
   const [keyword, setKeyword] = useState('');
   const groups = useMemo(
@@ -101,7 +104,7 @@ export function ProvinceSelectPage({ entries, hot, onChoose, onClose }: SheetPro
   return (
     <div className="q-province-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div style={{ position: 'relative', height: 44, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 500 }}>
-        选择省份
+        {title}
         <button
           type="button"
           aria-label="关闭"
@@ -125,29 +128,31 @@ export function ProvinceSelectPage({ entries, hot, onChoose, onClose }: SheetPro
       ) : (
         <div style={{ flex: 1, minHeight: 0 }}>
           <IndexBar>
-            <IndexBar.Panel index="热" title={HOT_TITLE} brief="热">
-              <div role="listbox" aria-label={HOT_TITLE} style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), padding: '12px 16px' }}>
-                {hot.map((e) => (
-                  <button
-                    key={e.value}
-                    type="button"
-                    onClick={() => onChoose(e)}
-                    style={{
-                      minWidth: w(90),
-                      height: 34,
-                      border: '1px solid #E0E0E0',
-                      borderRadius: 4,
-                      background: '#F7F8FA',
-                      fontSize: sp(14),
-                      fontFamily: 'inherit',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    {e.name}
-                  </button>
-                ))}
-              </div>
-            </IndexBar.Panel>
+            {hot.length > 0 && (
+              <IndexBar.Panel index="热" title={HOT_TITLE} brief="热">
+                <div role="listbox" aria-label={HOT_TITLE} style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), padding: '12px 16px' }}>
+                  {hot.map((e) => (
+                    <button
+                      key={e.value}
+                      type="button"
+                      onClick={() => onChoose(e)}
+                      style={{
+                        minWidth: w(90),
+                        height: 34,
+                        border: '1px solid #E0E0E0',
+                        borderRadius: 4,
+                        background: '#F7F8FA',
+                        fontSize: sp(14),
+                        fontFamily: 'inherit',
+                        cursor: 'pointer',
+                      }}
+                    >
+                      {e.name}
+                    </button>
+                  ))}
+                </div>
+              </IndexBar.Panel>
+            )}
             {groups.map((g) => (
               <IndexBar.Panel key={g.letter} index={g.letter} title={g.letter}>
                 <div role="listbox" aria-label={g.letter}>

@@ -42,7 +42,7 @@ export const homeEntries = {
 
   event: { label: '热门活动', open: () => import('../../../routes/pages/event').then((m) => m.eventPage.open()) },
 
-  aiForm: { label: '志愿推荐', personal: true, open: () => openUndefinedRoute('AIFormPage') },
+  aiForm: { label: '志愿推荐', personal: true, open: () => import('../../../routes/pages/ai_form_page').then((m) => m.aiFormPage.open()) },
 
   universitySearch: { label: '高校信息查询', open: openUniversitySearch },
 

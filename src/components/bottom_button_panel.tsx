@@ -1,0 +1,17 @@
+import { w } from '../platform/screen';
+
+export interface BottomButtonPanelProps {
+  text: string;
+  onTap: () => void;
+}
+
+/** The kit's panel at the foot of a page with one big main button. */
+export function BottomButtonPanel({ text, onTap }: BottomButtonPanelProps) {
+  return (
+    <div className="q-bottom-button-panel" style={{ flex: 'none', padding: `${w(8)} ${w(16)}`, background: 'var(--q-white)', boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.06)' }}>
+      <button type="button" className="q-gradient-button" onClick={onTap} style={{ width: '100%', height: w(44), borderRadius: w(22) }}>
+        {text}
+      </button>
+    </div>
+  );
+}
