@@ -5,7 +5,6 @@
 import type { SubjectEntity } from '../../../models/subject_entity';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { universitySearchPage } from '../../../routes/pages/university_search';
-import { openUndefinedRoute } from '../../../routes/undefined_route';
 
 export interface HomeEntry {
   label: string;

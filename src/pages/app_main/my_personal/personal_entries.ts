@@ -1,17 +1,14 @@
-// What the personal centre's entries open. A page that is not built yet opens the app's page for
-// an unknown route under its own name, as the home's unbuilt entries do; each such entry is one
-// line, so that wiring the page when it lands changes that line alone.
+// What the personal centre's entries open.
 import { shareApp } from '../../../components/documents';
 import { focusSubjectsPage } from '../../../routes/pages/focus_subjects_page';
 import { focusUniversitiesPage } from '../../../routes/pages/focus_universities_page';
 import { myProfilePage } from '../../../routes/pages/my_personal';
-import { openUndefinedRoute } from '../../../routes/undefined_route';
 
 export const openFocusUniversities = (): unknown => focusUniversitiesPage.open();
 
 export const openFocusSubjects = (): unknown => focusSubjectsPage.open();
 
-export const openZyForm = (): unknown => openUndefinedRoute('ZyFormPage');
+export const openZyForm = (): unknown => import('../../../routes/pages/zy_form_page').then((m) => m.zyFormPage.open());
 
 export const openInvite = (): unknown => shareApp();
 
