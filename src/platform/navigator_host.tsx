@@ -9,6 +9,18 @@ export function usePageEntry(): PageEntry | undefined {
   return useContext(PageContext);
 }
 
+/**
+ * Stops a page's work for good when the page leaves the stack (or, outside one, when it unmounts):
+ * not at an unmount StrictMode replays, and not when a page is covered.
+ */
+export function useDisposeOnLeave(state: { dispose(): void }): void {
+  const entry = useContext(PageContext);
+  useEffect(() => {
+    if (entry) return entry.onLeave(() => state.dispose());
+    return () => state.dispose();
+  }, [entry, state]);
+}
+
 /** Lets the page handle back presses itself: the handler returns true when it handled the press. */
 export function useBackGuard(handler: () => boolean): void {
   const entry = useContext(PageContext);

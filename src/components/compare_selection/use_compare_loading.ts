@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePageEntry } from '../../platform/navigator_host';
+import { useDisposeOnLeave } from '../../platform/navigator_host';
 
 /** What a comparison page's state offers to its page: a loading loop that stops for good. */
 export interface CompareLoading<T> {
@@ -12,11 +12,7 @@ export interface CompareLoading<T> {
  * the stack (or, outside one, unmounts). The state starts only once, whatever StrictMode replays.
  */
 export function useCompareLoading<T>(state: CompareLoading<T>, items: readonly T[]): void {
-  const entry = usePageEntry();
-  useEffect(() => {
-    if (entry) return entry.onLeave(() => state.dispose());
-    return () => state.dispose();
-  }, [entry, state]);
+  useDisposeOnLeave(state);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void state.load(items));
     return () => cancelAnimationFrame(frame);

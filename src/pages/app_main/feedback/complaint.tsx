@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { feedback } from '../../../components/feedback';
 import { RadioFormItem, TextBlockFormItem, TextInputFormItem } from '../../../components/form_rows/form_items';
 import { LottieView } from '../../../components/lottie_view';
@@ -9,7 +9,7 @@ import { Styles } from '../../../lumvik/components/styles';
 import { useFlowController } from '../../../platform/flow_controller';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
-import { usePageEntry } from '../../../platform/navigator_host';
+import { useDisposeOnLeave } from '../../../platform/navigator_host';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 import { UniversityService } from '../../../services/university_service';
@@ -70,11 +70,7 @@ function _Submit() {
 export const Complaint = observer(function Complaint() {
   const c = useFlowController(ComplaintController, () => new ComplaintController());
   const [state] = useState(() => new _ComplaintState({ controller: c, catalogue: () => Get.find(UniversityService), feedback }));
-  const entry = usePageEntry();
-  useEffect(() => {
-    if (entry) return entry.onLeave(() => state.dispose());
-    return () => state.dispose();
-  }, [entry, state]);
+  useDisposeOnLeave(state);
 
   return (
     <div className="q-page-body q-complaint">

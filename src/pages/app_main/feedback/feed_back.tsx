@@ -1,6 +1,6 @@
 import { Button, NoticeBar, Radio, Tag } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { feedback } from '../../../components/feedback';
 import { FormItemFrame, TextBlockFormItem, TextInputFormItem } from '../../../components/form_rows/form_items';
 import { buildSelfProvinceWidget, buildSelfRankWidget } from '../../../components/form_rows/profile_rows';
@@ -10,7 +10,7 @@ import { mainButton, StepBody, StepFrame, StepsController } from '../../../compo
 import { Get } from '../../../platform/locator';
 import { useFlowController } from '../../../platform/flow_controller';
 import { nav } from '../../../platform/navigator';
-import { useBackGuard, usePageEntry } from '../../../platform/navigator_host';
+import { useBackGuard, useDisposeOnLeave, usePageEntry } from '../../../platform/navigator_host';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 import { UniversityService } from '../../../services/university_service';
@@ -226,10 +226,7 @@ export const FeedBack = observer(function FeedBack() {
       }),
   );
   const entry = usePageEntry();
-  useEffect(() => {
-    if (entry) return entry.onLeave(() => state.dispose());
-    return () => state.dispose();
-  }, [entry, state]);
+  useDisposeOnLeave(state);
 
   const asking = useRef(false);
   const askToLeave = useCallback(async () => {

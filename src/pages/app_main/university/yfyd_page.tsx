@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent, type RefObject } from 'react';
+import { useRef, useState, type CSSProperties, type FormEvent, type RefObject } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { feedback } from '../../../components/feedback';
 import { assetUrl } from '../../../components/lottie_view';
@@ -8,7 +8,7 @@ import { MainTitle } from '../../../components/main_title';
 import { EmptyPage } from '../../../components/page_loding';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
-import { usePageEntry } from '../../../platform/navigator_host';
+import { useDisposeOnLeave } from '../../../platform/navigator_host';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 import { UniversityService } from '../../../services/university_service';
@@ -266,11 +266,7 @@ export const YfydPage = observer(function YfydPage() {
       }),
   );
   const [province] = useState(homeProvinceName);
-  const entry = usePageEntry();
-  useEffect(() => {
-    if (entry) return entry.onLeave(() => state.dispose());
-    return () => state.dispose();
-  }, [entry, state]);
+  useDisposeOnLeave(state);
 
   return (
     <div className="q-page-body q-yfyd-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
