@@ -72,8 +72,10 @@ export function initialTabIndex(params: AppMainProps['params'], tabCount = appTa
 export function AppMain({ params }: AppMainProps) {
   const [tabs] = useState(() => appTabs.map(checkTab));
   const [current, setCurrent] = useState(() => initialTabIndex(params, tabs.length));
-  // Every tab page is built once and kept, so switching tabs keeps each one's state and scroll.
+  // Every tab page is built once and kept, so switching tabs keeps each one's state and scroll. A
+  // tab is built when it is first shown: building the hidden ones too would hold up the first paint.
   const [pages] = useState(() => tabs.map((t) => t.page()));
+  const [shown, setShown] = useState(() => new Set([current]));
 
   return (
     <div className="q-page-body q-app-main" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -97,7 +99,7 @@ export function AppMain({ params }: AppMainProps) {
               inert={i === current ? undefined : true}
               style={{ width: `${100 / tabs.length}%`, height: '100%', overflow: 'hidden', position: 'relative' }}
             >
-              {isValidElement(page) ? page : null}
+              {shown.has(i) && isValidElement(page) ? page : null}
             </section>
           ))}
         </div>
@@ -108,7 +110,11 @@ export function AppMain({ params }: AppMainProps) {
       {/* No safe area of its own: the page's layout keeps it above the bottom inset already. */}
       <TabBar
         activeKey={String(current)}
-        onChange={(key) => setCurrent(Number(key))}
+        onChange={(key) => {
+          const i = Number(key);
+          setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+          setCurrent(i);
+        }}
         style={{ borderTop: '1px solid #eee', background: '#fff', flex: 'none', '--adm-color-text-secondary': INACTIVE_TAB_GREY } as CSSProperties}
       >
         {tabs.map((tab, i) => (
