@@ -1,11 +1,11 @@
 // The score-to-rank table, opened from the home screen: a lookup of about 600 rows, from the tap
 // on "立即查询" to the found row painted in view, with the CPU slowed 4 times (median of 5, after
 // one run that loads the code).
-// The table jumps to the row 300 ms after the rows arrive, as specified; that pause is shown apart
+// The table jumps to the row 300 ms after the rows arrive, by design; that pause is shown apart
 // from the app's own work. Also the page's DOM size once the row is on view.
 import { launchChromium, median, phonePage, startBenchServers } from './browser_bench';
 
-const SPECIFIED_PAUSE_MS = 300;
+const JUMP_PAUSE_MS = 300;
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
 const TAP_AND_WAIT = `new Promise((resolve) => {
@@ -69,11 +69,11 @@ try {
     await page.locator('.q-page[data-top="true"][data-route="/appMain"]').waitFor();
   }
   const total = median(found);
-  const own = total - SPECIFIED_PAUSE_MS;
+  const own = total - JUMP_PAUSE_MS;
   const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
   console.log(`yfyd: table of ${rowCount} rows`);
   console.log(`yfyd: tap to the new table painted, CPU x4, median of 5: ${median(rows).toFixed(0)} ms (runs ${fmt(rows)})`);
-  console.log(`yfyd: tap to the found row painted in view, CPU x4, median of 5: ${total.toFixed(0)} ms (runs ${fmt(found)}), of which the specified ${SPECIFIED_PAUSE_MS} ms pause before the jump`);
+  console.log(`yfyd: tap to the found row painted in view, CPU x4, median of 5: ${total.toFixed(0)} ms (runs ${fmt(found)}), of which the page's own ${JUMP_PAUSE_MS} ms pause before the jump`);
   console.log(`yfyd: the app's own work on that road: ${own.toFixed(0)} ms (goal under 300 ms: ${own < 300 ? 'met' : 'NOT met'})`);
   console.log(`yfyd: DOM nodes on the page with the row in view: ${nodes} (goal under 800: ${nodes < 800 ? 'met' : 'NOT met'})`);
   process.exitCode = own < 300 && nodes < 800 ? 0 : 1;

@@ -2,7 +2,7 @@
 // page: from the tap on "志愿表" to the cards painted (the form read from the backend and its
 // majors named on the way), and from "确认" of a major's deletion to the redrawn card; the CPU
 // slowed 4 times, median of 5 after one run that loads the code. The content then fades in over
-// 500 ms, as specified; that fade is not part of the figure.
+// 500 ms by design; that fade is not part of the figure.
 import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
 
 const OPEN_GOAL_MS = 500;

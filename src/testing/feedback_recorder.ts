@@ -1,4 +1,4 @@
-import { createFeedback, type DialogSpec, type Feedback } from '../components/feedback';
+import { createFeedback, type DialogSettings, type Feedback } from '../components/feedback';
 import type { Navigator, OverlayHandle } from '../platform/navigator';
 
 export interface Shown {
@@ -15,7 +15,7 @@ export class FeedbackRecorder implements Feedback {
   readonly toasts: string[] = [];
   readonly alerts: Shown[] = [];
   readonly confirms: Shown[] = [];
-  readonly dialogs: DialogSpec<unknown>[] = [];
+  readonly dialogs: DialogSettings<unknown>[] = [];
   /** Loading dialogs open now, and shown in all. */
   readonly loading = { open: 0, shown: 0 };
   /** The next confirms' answers, first first; none left: the real dialog shows. */
@@ -76,9 +76,9 @@ export class FeedbackRecorder implements Feedback {
     });
   }
 
-  dialog<T>(spec: DialogSpec<T>, opts?: { dismissible?: boolean }): OverlayHandle<T> {
-    this.dialogs.push(spec as DialogSpec<unknown>);
-    return this.real.dialog(spec, opts);
+  dialog<T>(settings: DialogSettings<T>, opts?: { dismissible?: boolean }): OverlayHandle<T> {
+    this.dialogs.push(settings as DialogSettings<unknown>);
+    return this.real.dialog(settings, opts);
   }
 
   shareSheet(title: string): Promise<'link' | undefined> {

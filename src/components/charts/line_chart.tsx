@@ -1,10 +1,10 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { sp, w } from '../../platform/screen';
-import type { LineChartSpec } from './line_chart_spec';
+import type { LineChartModel } from './line_chart_model';
 
-export type { ChartAxis, ChartPoint, ChartTick, LineChartData, LineChartLook, LineChartSpec } from './line_chart_spec';
+export type { ChartAxis, ChartPoint, ChartTick, LineChartData, LineChartLook, LineChartModel } from './line_chart_model';
 
-type CanvasView = ComponentType<{ spec: LineChartSpec }>;
+type CanvasView = ComponentType<{ drawing: LineChartModel }>;
 
 // The chart library comes in its own chunk, fetched by the first screen that draws a chart.
 let loaded: CanvasView | undefined;
@@ -31,7 +31,7 @@ export function preloadLineChart(): void {
  * and a tip box while a point is touched. It keeps its size while the code loads, and follows its
  * box when that changes (drawn in a hidden tab, it takes its size when the tab is shown).
  */
-export function LineChart({ spec }: { spec: LineChartSpec }) {
+export function LineChart({ drawing }: { drawing: LineChartModel }) {
   const [view, setView] = useState<CanvasView | 'failed' | undefined>(() => loaded);
   useEffect(() => {
     if (view) return;
@@ -44,14 +44,14 @@ export function LineChart({ spec }: { spec: LineChartSpec }) {
       live = false;
     };
   }, [view]);
-  if (view && view !== 'failed') return createElement(view, { spec });
+  if (view && view !== 'failed') return createElement(view, { drawing });
   return (
     <div
       className="q-line-chart"
       aria-busy={view ? undefined : true}
       style={{
-        width: w(spec.width),
-        height: w(spec.height),
+        width: w(drawing.width),
+        height: w(drawing.height),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

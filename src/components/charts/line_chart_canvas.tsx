@@ -15,7 +15,7 @@ import {
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useEffect, useRef } from 'react';
 import { sppx, w } from '../../platform/screen';
-import type { ChartTick, LineChartSpec } from './line_chart_spec';
+import type { ChartTick, LineChartModel } from './line_chart_model';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 
@@ -35,17 +35,17 @@ function fontFamily(): string {
   return typeof document === 'undefined' ? 'sans-serif' : getComputedStyle(document.body).fontFamily || 'sans-serif';
 }
 
-function configOf(spec: LineChartSpec, showTip: (model: TooltipModel<'line'>) => void): LineConfig {
-  const xLabels = tickLabels(spec.x.ticks);
-  const yLabels = tickLabels(spec.y.ticks);
+function configOf(drawing: LineChartModel, showTip: (model: TooltipModel<'line'>) => void): LineConfig {
+  const xLabels = tickLabels(drawing.x.ticks);
+  const yLabels = tickLabels(drawing.y.ticks);
   const family = fontFamily();
   const dialFont = { family, size: sppx(10) };
   const shade = (ctx: ScriptableContext<'line'>) => {
     const area = ctx.chart.chartArea;
     if (!area) return 'transparent';
     const g = ctx.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
-    g.addColorStop(0, spec.fillTop);
-    g.addColorStop(1, spec.fillBottom);
+    g.addColorStop(0, drawing.fillTop);
+    g.addColorStop(1, drawing.fillBottom);
     return g;
   };
   return {
@@ -54,16 +54,16 @@ function configOf(spec: LineChartSpec, showTip: (model: TooltipModel<'line'>) =>
     data: {
       datasets: [
         {
-          data: spec.points.map((p) => ({ x: p.x, y: p.y })),
-          borderColor: spec.lineColor,
-          borderWidth: spec.lineWidth,
+          data: drawing.points.map((p) => ({ x: p.x, y: p.y })),
+          borderColor: drawing.lineColor,
+          borderWidth: drawing.lineWidth,
           backgroundColor: shade,
           fill: 'start',
           tension: 0,
           pointRadius: 3,
           pointHoverRadius: 4,
           pointBackgroundColor: '#ffffff',
-          pointBorderColor: spec.lineColor,
+          pointBorderColor: drawing.lineColor,
           pointBorderWidth: 1.5,
           clip: false,
         },
@@ -74,17 +74,17 @@ function configOf(spec: LineChartSpec, showTip: (model: TooltipModel<'line'>) =>
       maintainAspectRatio: false,
       animation: { duration: 400 },
       // Labels above the highest points and at both ends stay inside the canvas.
-      layout: { padding: { top: sppx(16), right: 8, left: spec.yLabels ? 0 : spec.yGutter, bottom: 0 } },
+      layout: { padding: { top: sppx(16), right: 8, left: drawing.yLabels ? 0 : drawing.yGutter, bottom: 0 } },
       interaction: { mode: 'nearest', axis: 'x', intersect: false },
       events: ['mousemove', 'mouseout', 'click', 'touchstart', 'touchmove'],
       scales: {
         x: {
           type: 'linear',
-          ...axisRange(spec.x.from, spec.x.to),
-          grid: { display: spec.guideLines, drawOnChartArea: false, drawTicks: true, color: spec.guideColor },
-          border: { display: spec.guideLines, color: spec.guideColor },
+          ...axisRange(drawing.x.from, drawing.x.to),
+          grid: { display: drawing.guideLines, drawOnChartArea: false, drawTicks: true, color: drawing.guideColor },
+          border: { display: drawing.guideLines, color: drawing.guideColor },
           ticks: {
-            color: spec.labelColor,
+            color: drawing.labelColor,
             font: dialFont,
             autoSkip: false,
             maxRotation: 0,
@@ -96,12 +96,12 @@ function configOf(spec: LineChartSpec, showTip: (model: TooltipModel<'line'>) =>
         },
         y: {
           type: 'linear',
-          ...axisRange(spec.y.from, spec.y.to),
-          display: spec.yLabels,
-          grid: { display: spec.guideLines, drawTicks: false, color: spec.guideColor },
+          ...axisRange(drawing.y.from, drawing.y.to),
+          display: drawing.yLabels,
+          grid: { display: drawing.guideLines, drawTicks: false, color: drawing.guideColor },
           border: { display: false },
           ticks: {
-            color: spec.labelColor,
+            color: drawing.labelColor,
             font: dialFont,
             padding: 4,
             callback: (value) => yLabels.get(Number(value)) ?? '',
@@ -110,19 +110,19 @@ function configOf(spec: LineChartSpec, showTip: (model: TooltipModel<'line'>) =>
             scale.ticks = [...yLabels.keys()].map((value) => ({ value }));
           },
           afterFit: (scale) => {
-            scale.width = spec.yGutter;
+            scale.width = drawing.yGutter;
           },
         },
       },
       plugins: {
-        tooltip: { enabled: false, external: spec.tip ? ({ tooltip }) => showTip(tooltip) : undefined },
+        tooltip: { enabled: false, external: drawing.tip ? ({ tooltip }) => showTip(tooltip) : undefined },
         datalabels: {
           // Over the point; at either end of the axis leaning inwards, clear of the dial labels.
           align: (ctx) => {
-            const x = spec.points[ctx.dataIndex]?.x;
-            if (spec.x.from === spec.x.to) return 'top';
-            if (x === spec.x.from) return -45;
-            if (x === spec.x.to) return -135;
+            const x = drawing.points[ctx.dataIndex]?.x;
+            if (drawing.x.from === drawing.x.to) return 'top';
+            if (x === drawing.x.from) return -45;
+            if (x === drawing.x.to) return -135;
             return 'top';
           },
           anchor: 'center',
@@ -130,7 +130,7 @@ function configOf(spec: LineChartSpec, showTip: (model: TooltipModel<'line'>) =>
           clamp: true,
           color: '#1e1e1e',
           font: { family, size: sppx(10) },
-          formatter: (_value, ctx) => spec.points[ctx.dataIndex]?.label ?? '',
+          formatter: (_value, ctx) => drawing.points[ctx.dataIndex]?.label ?? '',
         },
       },
     },
@@ -138,12 +138,12 @@ function configOf(spec: LineChartSpec, showTip: (model: TooltipModel<'line'>) =>
 }
 
 /** Draws one chart and redraws it in place when its figures change. */
-export default function LineChartCanvas({ spec }: { spec: LineChartSpec }) {
+export default function LineChartCanvas({ drawing }: { drawing: LineChartModel }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const tipRef = useRef<HTMLDivElement>(null);
-  const chartRef = useRef<{ chart: Chart<'line', { x: number; y: number }[]>; spec: LineChartSpec } | undefined>(undefined);
-  const specRef = useRef(spec);
-  specRef.current = spec;
+  const chartRef = useRef<{ chart: Chart<'line', { x: number; y: number }[]>; drawing: LineChartModel } | undefined>(undefined);
+  const specRef = useRef(drawing);
+  specRef.current = drawing;
 
   const showTip = useRef((model: TooltipModel<'line'>) => {
     const tip = tipRef.current;
@@ -168,7 +168,7 @@ export default function LineChartCanvas({ spec }: { spec: LineChartSpec }) {
     // No drawing surface (a test document): the description still tells what the chart shows.
     if (!canvas || !canvas.getContext('2d')) return;
     const chart = new Chart(canvas, configOf(specRef.current, showTip));
-    chartRef.current = { chart, spec: specRef.current };
+    chartRef.current = { chart, drawing: specRef.current };
     // The tip shows while the point is touched: lifting the finger hides it.
     const release = () => {
       chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
@@ -188,18 +188,18 @@ export default function LineChartCanvas({ spec }: { spec: LineChartSpec }) {
 
   useEffect(() => {
     const drawn = chartRef.current;
-    if (!drawn || drawn.spec === spec) return;
-    const next = configOf(spec, showTip);
+    if (!drawn || drawn.drawing === drawing) return;
+    const next = configOf(drawing, showTip);
     drawn.chart.data = next.data;
     drawn.chart.options = next.options!;
-    drawn.spec = spec;
+    drawn.drawing = drawing;
     if (tipRef.current) tipRef.current.style.display = 'none';
     drawn.chart.update();
-  }, [spec, showTip]);
+  }, [drawing, showTip]);
 
   return (
-    <div className="q-line-chart" style={{ position: 'relative', width: w(spec.width), height: w(spec.height) }}>
-      <canvas ref={canvasRef} role="img" aria-label={spec.description} />
+    <div className="q-line-chart" style={{ position: 'relative', width: w(drawing.width), height: w(drawing.height) }}>
+      <canvas ref={canvasRef} role="img" aria-label={drawing.description} />
       <div
         ref={tipRef}
         role="tooltip"

@@ -43,7 +43,7 @@ export interface DialogAction<T> {
   onClick?: (close: (value?: T) => void) => void;
 }
 
-export interface DialogSpec<T> {
+export interface DialogSettings<T> {
   title?: ReactNode;
   /** Above the title; "info" is the kit's blue information mark of its confirm dialogs. */
   header?: ReactNode | 'info';
@@ -65,18 +65,18 @@ function toKitAction<T>(a: DialogAction<T>, close: (value?: T) => void) {
 }
 
 /** Any dialog in the kit's form; the buttons close it with their value. */
-export function KitDialog<T>({ handle, spec }: { handle: OverlayHandle<T>; spec: DialogSpec<T> }) {
+export function KitDialog<T>({ handle, settings }: { handle: OverlayHandle<T>; settings: DialogSettings<T> }) {
   const close = (value?: T) => handle.close(value);
   return (
     <Dialog
       visible
       getContainer={null}
-      header={spec.header === 'info' ? confirmHeader : spec.header}
-      title={spec.title}
-      content={typeof spec.content === 'function' ? spec.content(close) : spec.content}
-      closeOnMaskClick={spec.closeOnMaskClick ?? false}
+      header={settings.header === 'info' ? confirmHeader : settings.header}
+      title={settings.title}
+      content={typeof settings.content === 'function' ? settings.content(close) : settings.content}
+      closeOnMaskClick={settings.closeOnMaskClick ?? false}
       onClose={() => close()}
-      actions={spec.actions.map((a) => (Array.isArray(a) ? a.map((b) => toKitAction(b, close)) : toKitAction(a, close)))}
+      actions={settings.actions.map((a) => (Array.isArray(a) ? a.map((b) => toKitAction(b, close)) : toKitAction(a, close)))}
     />
   );
 }

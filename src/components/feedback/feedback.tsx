@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { nav, type Navigator, type OverlayHandle } from '../../platform/navigator';
-import type { DialogSpec } from './dialogs';
+import type { DialogSettings } from './dialogs';
 import { kitToast, showToast } from './tips';
 
 // Every way the app tells the user something or makes them wait: the toast, the loading dialog,
@@ -18,7 +18,7 @@ const suspended = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspens
 /** Delay between "确定" and the confirmed action, with the loading dialog shown meanwhile. */
 export const CONFIRM_ACTION_DELAY_MS = 1000;
 
-export type { DialogAction, DialogSpec } from './dialogs';
+export type { DialogAction, DialogSettings } from './dialogs';
 
 /** What the services and screens use to give feedback; tests hand the services a recorder instead. */
 export interface Feedback {
@@ -46,16 +46,16 @@ export interface Feedback {
    */
   showConfirm(title: string, message: string, onConfirm?: (loading: OverlayHandle) => void): void;
   /** Any dialog in the kit's form. */
-  dialog<T>(spec: DialogSpec<T>, opts?: { dismissible?: boolean }): OverlayHandle<T>;
+  dialog<T>(settings: DialogSettings<T>, opts?: { dismissible?: boolean }): OverlayHandle<T>;
   /** The share sheet; settles with "link" when that entry was chosen. */
   shareSheet(title: string): Promise<'link' | undefined>;
 }
 
 /**
- * The kit's confirm dialog as a spec: it closes with true for "确定" and false for "取消". Shown
+ * The kit's confirm dialog as a settings: it closes with true for "确定" and false for "取消". Shown
  * through `dialog`, its handle lets a page close it when the page itself goes.
  */
-export function confirmSpec(title: string, message: ReactNode, labels: { cancel?: string; confirm?: string } = {}): DialogSpec<boolean> {
+export function confirmSettings(title: string, message: ReactNode, labels: { cancel?: string; confirm?: string } = {}): DialogSettings<boolean> {
   return {
     header: 'info',
     title,
@@ -100,7 +100,7 @@ export function createFeedback(navigator: Navigator = nav): Feedback {
     },
 
     async confirm(title, message, labels = {}) {
-      return (await feedback.dialog(confirmSpec(title, message, labels)).closed) === true;
+      return (await feedback.dialog(confirmSettings(title, message, labels)).closed) === true;
     },
 
     showConfirm(title, message, onConfirm) {
@@ -113,8 +113,8 @@ export function createFeedback(navigator: Navigator = nav): Feedback {
       });
     },
 
-    dialog: (spec, opts = {}) =>
-      navigator.showOverlay((handle) => suspended(<KitDialog handle={handle} spec={spec} />), {
+    dialog: (settings, opts = {}) =>
+      navigator.showOverlay((handle) => suspended(<KitDialog handle={handle} settings={settings} />), {
         kind: 'dialog',
         dismissible: opts.dismissible ?? true,
       }),
@@ -144,7 +144,7 @@ export const feedback: Feedback = {
   showAlert: (title, message, button) => current.showAlert(title, message, button),
   confirm: (title, message, labels) => current.confirm(title, message, labels),
   showConfirm: (title, message, onConfirm) => current.showConfirm(title, message, onConfirm),
-  dialog: (spec, opts) => current.dialog(spec, opts),
+  dialog: (settings, opts) => current.dialog(settings, opts),
   shareSheet: (title) => current.shareSheet(title),
 };
 

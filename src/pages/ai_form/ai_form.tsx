@@ -222,13 +222,13 @@ function pickProvince(m: FocusdManager) {
   });
 }
 
-interface ModeRowSpec {
+interface ModeRow {
   mode: _Focusd;
   chosen: (m: FocusdManager) => string | null | undefined;
   pick?: (m: FocusdManager) => void;
 }
 
-const MODE_ROWS: readonly ModeRowSpec[] = [
+const MODE_ROWS: readonly ModeRow[] = [
   { mode: _Focusd.baseOnUni, chosen: (m) => m.university?.schoolName, pick: pickUniversity },
   { mode: _Focusd.baseOnSub, chosen: (m) => m.subject?.subjectName, pick: pickSubject },
   { mode: _Focusd.baseOnArea, chosen: (m) => m.province?.provinceName, pick: pickProvince },

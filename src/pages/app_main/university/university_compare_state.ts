@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, type IObservableArray, type ObservableMap } from 'mobx';
-import { confirmSpec, type Feedback } from '../../../components/feedback';
+import { confirmSettings, type Feedback } from '../../../components/feedback';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import type { UniversityCompareEntity } from '../../../models/university_compare_entity';
 import type { OverlayHandle } from '../../../platform/navigator';
@@ -131,7 +131,7 @@ export class _UniversityCompareState {
 
   /** Asks, then takes the column away; the selection stays as it is. */
   async askRemove(entry: UniversityCompareEntity): Promise<void> {
-    const dialog = this.track(this.deps.feedback.dialog(confirmSpec('提示', `确认删除 ${entry.school?.schoolName ?? ''}吗？`)));
+    const dialog = this.track(this.deps.feedback.dialog(confirmSettings('提示', `确认删除 ${entry.school?.schoolName ?? ''}吗？`)));
     const confirmed = (await dialog.closed) === true;
     this.untrack(dialog);
     if (confirmed && !this.disposed) this.remove(entry);

@@ -49,14 +49,14 @@ function YearChart({ chart, look, describeValue, padded }: {
   describeValue: (chart: LineChartData, i: number) => string;
   padded: boolean;
 }) {
-  const spec = useMemo(
+  const drawing = useMemo(
     () => chart && { ...chart, ...look, description: describe(chart, (i) => describeValue(chart, i)) },
     [chart, look, describeValue],
   );
-  if (!spec) return <EmptyPage />;
+  if (!drawing) return <EmptyPage />;
   return (
     <div style={{ padding: padded ? `0 ${w(8)}` : undefined, display: 'flex', justifyContent: 'center' }}>
-      <LineChart spec={spec} />
+      <LineChart drawing={drawing} />
     </div>
   );
 }

@@ -52,7 +52,7 @@ export interface LineChartLook {
   tip?: { width: number; height: number };
 }
 
-export interface LineChartSpec extends LineChartData, LineChartLook {
+export interface LineChartModel extends LineChartData, LineChartLook {
   /** What the chart shows, for screen readers (and tests). */
   description: string;
 }
