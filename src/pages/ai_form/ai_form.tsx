@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { CompactSelect } from '../../components/compact_select';
 import { EMPTY_DEFAULT_TEXT, EmptyPage, ResponseLoadingWidget } from '../../components/page_loding';
 import { useRequest } from '../../components/use_request';
 import type { ProvinceEntity } from '../../models/province_entity';
@@ -154,22 +155,8 @@ const ResultArea = observer(function ResultArea({ s }: { s: _AIFormPageState }) 
   return <div className="q-ai-result-area">{plan.blocked !== undefined ? <EmptyPage text={plan.blocked} /> : <PlannedResults plan={plan} />}</div>;
 });
 
-function Chooser({ label, value, options, onChoose }: { label: string; value: string; options: readonly string[]; onChoose: (v: string) => void }) {
-  return (
-    <label className="q-ai-chooser">
-      <select aria-label={label} value={value} onChange={(e) => onChoose(e.target.value)}>
-        {!options.includes(value) && <option value={value} hidden />}
-        {options.map((o) => (
-          <option key={o} value={o}>
-            {o}
-          </option>
-        ))}
-      </select>
-      <svg viewBox="0 0 10 6" aria-hidden="true">
-        <path d="M1 1l4 4 4-4" fill="none" stroke="#9E9E9E" strokeWidth="1.5" strokeLinecap="round" />
-      </svg>
-    </label>
-  );
+function Chooser(props: { label: string; value: string; options: readonly string[]; onChoose: (v: string) => void }) {
+  return <CompactSelect {...props} className="q-ai-chooser" />;
 }
 
 const DaoXiangItems = observer(function DaoXiangItems({ s }: { s: _AIFormPageState }) {

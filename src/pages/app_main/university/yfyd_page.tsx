@@ -8,6 +8,7 @@ import { MainTitle } from '../../../components/main_title';
 import { EmptyPage } from '../../../components/page_loding';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
+import { CompactSelect } from '../../../components/compact_select';
 import { useDisposeOnLeave } from '../../../platform/navigator_host';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
@@ -54,21 +55,14 @@ const selectStyle: CSSProperties = {
   outline: 'none',
 };
 
-function Chooser({ label, value, options, onChoose }: { label: string; value: string; options: readonly string[]; onChoose: (v: string) => void }) {
+function Chooser(props: { label: string; value: string; options: readonly string[]; onChoose: (v: string) => void }) {
   return (
-    <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-      <select aria-label={label} value={value} onChange={(e) => onChoose(e.target.value)} style={selectStyle}>
-        {!options.includes(value) && <option value={value} hidden />}
-        {options.map((o) => (
-          <option key={o} value={o}>
-            {o}
-          </option>
-        ))}
-      </select>
-      <svg viewBox="0 0 10 6" aria-hidden="true" style={{ position: 'absolute', right: 0, top: '50%', width: w(9), marginTop: w(-3), pointerEvents: 'none' }}>
-        <path d="M1 1l4 4 4-4" fill="none" stroke="#9E9E9E" strokeWidth="1.5" strokeLinecap="round" />
-      </svg>
-    </div>
+    <CompactSelect
+      {...props}
+      style={{ display: 'block', position: 'relative', flex: 1, minWidth: 0 }}
+      selectStyle={selectStyle}
+      arrowStyle={{ position: 'absolute', right: 0, top: '50%', width: w(9), marginTop: w(-3), pointerEvents: 'none' }}
+    />
   );
 }
 
