@@ -1,47 +1,10 @@
-// Shared pieces of the browser benchmarks: a production build against a backend on a chosen port
-// (a local one, asked for by name: it never goes where the Android project is packed from), the
-// backend and a static server, and a throttled phone-sized page.
-import { execFileSync } from 'node:child_process';
+// Shared pieces of the browser benchmarks: a throttled phone-sized page, and page scripts that time
+// a tap to the paint of what it opens. How a scenario is run and compared: bench/lib/scenario.ts.
 import type { Browser, Page } from 'playwright-core';
-import { startDevBackend, type DevBackend } from '../dev-backend/server';
-import { LOCAL_RELEASE_FLAG } from '../src/config/release_check';
-import { launchChromium } from '../e2e/chromium';
-import { startStaticServer } from '../e2e/static_server';
-import { devBackendEnv } from '../scripts/dev_env.mjs';
-import { freePort } from '../scripts/free_port.mjs';
 
-export interface BenchServers {
-  appUrl: string;
-  backend: DevBackend;
-  dist: string;
-  close(): Promise<void>;
-}
-
-/**
- * `mode` "test" builds the same minified bundle with the development entries (the component
- * gallery), for elements whose pages come later and which only the gallery opens so far.
- */
-export async function startBenchServers(dist = 'dist-bench', opts: { mode?: 'production' | 'test' } = {}): Promise<BenchServers> {
-  const port = await freePort();
-  const mode = opts.mode === 'test' ? ['--mode', 'test'] : [];
-  execFileSync('npx', ['vite', 'build', ...mode, '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...devBackendEnv(`http://127.0.0.1:${port}`), [LOCAL_RELEASE_FLAG]: '1' },
-  });
-  const app = await startStaticServer(dist);
-  const backend = await startDevBackend({ port, quiet: true, allowedOrigins: [app.url] });
-  return {
-    appUrl: app.url,
-    backend,
-    dist,
-    close: async () => {
-      await app.close();
-      await backend.close();
-    },
-  };
-}
-
-export { launchChromium };
+export { launchChromium } from '../e2e/chromium';
+export { median } from './lib/stats';
+export { atLeast, atMost, below, runScenario, type Build, type Scenario } from './lib/scenario';
 
 /** A fresh 375 x 812 page with the CPU slowed by the given factor. */
 export async function phonePage(browser: Browser, cpuSlowdown = 4, prefs: Record<string, unknown> = {}): Promise<Page> {
@@ -57,10 +20,15 @@ export async function phonePage(browser: Browser, cpuSlowdown = 4, prefs: Record
   return page;
 }
 
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+/**
+ * Polls a page expression until it holds. From here, not waitForFunction: the page's policy
+ * refuses the evaluation of strings that waitForFunction does.
+ */
+export async function until(page: Page, expr: string, timeout = 15_000): Promise<void> {
+  for (const end = Date.now() + timeout; Date.now() < end; await new Promise((r) => setTimeout(r, 20))) {
+    if (await page.evaluate(expr)) return;
+  }
+  throw new Error(`timed out waiting for ${expr}`);
 }
 
 /**

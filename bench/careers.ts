@@ -1,6 +1,6 @@
 // The careers browser in the production build with the CPU slowed 4 times: a keystroke in the
 // first level's search field to the filtered list painted (median of 5; goal < 50 ms).
-import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+import { below, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
 /** Times the next input event to the paint after the list shows the keyword's names. */
@@ -22,15 +22,13 @@ const RESULT = `new Promise((resolve) => {
   done();
 })`;
 
-const GOAL = 50;
-const browser = await launchChromium();
-try {
-  const servers = await startBenchServers();
-  const times: number[] = [];
-  try {
-    const signed = await signedInPrefs(servers.backend.url, { account: '13900009970', province: '湖北', rank: 2000 });
-    const page = await phonePage(browser, 4, signed.prefs);
-    await page.goto(servers.appUrl + '/');
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'careers browser',
+  runs: 1,
+  setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900009970', province: '湖北', rank: 2000 })).prefs }),
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 4, state.prefs);
+    await page.goto(build.appUrl + '/');
     await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
     const entry = page.locator('.q-page[data-route="/appMain"]').getByText('职业推荐专业', { exact: true });
     await entry.waitFor({ timeout: 20_000 });
@@ -38,6 +36,7 @@ try {
     const top = page.locator('.q-page[data-top="true"][data-route="WorkPage"]');
     await top.locator('.q-work-name-card').first().waitFor({ timeout: 20_000 });
     await top.locator('.q-work-search input').click();
+    const times: number[] = [];
     for (const ch of ['信', '医', '教', '金', '工']) {
       await page.evaluate(watchKeystroke(ch));
       await page.keyboard.insertText(ch);
@@ -46,14 +45,9 @@ try {
       await top.locator('.q-work-names[data-keyword=""]').waitFor();
     }
     await page.context().close();
-  } finally {
-    await servers.close();
-  }
-  const m = median(times);
-  console.log(
-    `careers browser: a keystroke in the first level's search field to the filtered list painted, CPU x4, median of 5: ${m.toFixed(0)} ms ` +
-      `(goal < ${GOAL} ms${m < GOAL ? '' : ', MISSED'}; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-} finally {
-  await browser.close();
-}
+    return { keystroke: times };
+  },
+  figures: {
+    keystroke: { text: "a keystroke in the first level's search field to the filtered list painted, CPU x4", goal: below(50) },
+  },
+});

@@ -4,7 +4,7 @@
 // machine can be told from a slow form.
 // The form is opened from the personal centre's entry "意见反馈".
 import type { Locator, Page } from 'playwright-core';
-import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+import { below, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 const GOAL_MS = 50;
 const STROKES = 6;
@@ -30,38 +30,35 @@ async function strokes(page: Page, field: Locator): Promise<number[]> {
   return ((await page.evaluate('window.__keyToPaint.times')) as number[]).slice(1);
 }
 
-const fmt = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'complaint',
+  runs: 1,
+  setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900008888', province: '北京', rank: 3000 })).prefs }),
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 4, state.prefs);
+    await page.goto(build.appUrl + '/');
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
+    const main = page.locator('.q-page[data-route="/appMain"]');
+    await main.locator('.adm-tab-bar').getByText('我的').click();
+    await main.locator('section[aria-label="我的"]').getByRole('button', { name: '意见反馈', exact: true }).click();
+    const field = page.locator('.q-page[data-top="true"]').getByLabel('留言内容');
+    await field.waitFor({ timeout: 30_000 });
+    await field.fill('希望增加更多专科院校的招生信息，');
+    const form = await strokes(page, field);
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-try {
-  const { prefs } = await signedInPrefs(servers.backend.url, { account: '13900008888', province: '北京', rank: 3000 });
-  const page = await phonePage(browser, 4, prefs);
-  await page.goto(servers.appUrl + '/');
-  await page.getByRole('button', { name: /跳过/ }).click();
-  await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
-  const main = page.locator('.q-page[data-route="/appMain"]');
-  await main.locator('.adm-tab-bar').getByText('我的').click();
-  await main.locator('section[aria-label="我的"]').getByRole('button', { name: '意见反馈', exact: true }).click();
-  const field = page.locator('.q-page[data-top="true"]').getByLabel('留言内容');
-  await field.waitFor({ timeout: 30_000 });
-  await field.fill('希望增加更多专科院校的招生信息，');
-  const form = await strokes(page, field);
-
-  await page.evaluate(() => {
-    const bare = document.createElement('textarea');
-    bare.id = 'bench-bare';
-    bare.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:200px;height:60px';
-    document.body.appendChild(bare);
-  });
-  const bare = await strokes(page, page.locator('#bench-bare'));
-
-  const m = median(form);
-  console.log(`complaint: keystroke in "留言内容" to its paint, CPU x4, median of ${form.length}: ${m.toFixed(1)} ms (runs ${fmt(form)})`);
-  console.log(`complaint: the same in a bare text area (the browser's own share): ${median(bare).toFixed(1)} ms (runs ${fmt(bare)})`);
-  console.log(`complaint: goal under ${GOAL_MS} ms: ${m < GOAL_MS ? 'met' : 'NOT met'}`);
-  process.exitCode = m < GOAL_MS ? 0 : 1;
-} finally {
-  await browser.close();
-  await servers.close();
-}
+    await page.evaluate(() => {
+      const bare = document.createElement('textarea');
+      bare.id = 'bench-bare';
+      bare.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;width:200px;height:60px';
+      document.body.appendChild(bare);
+    });
+    const bare = await strokes(page, page.locator('#bench-bare'));
+    await page.context().close();
+    return { form, bare };
+  },
+  figures: {
+    form: { text: 'keystroke in "留言内容" to its paint, CPU x4', digits: 1, goal: below(GOAL_MS) },
+    bare: { text: "the same in a bare text area (the browser's own share), CPU x4", digits: 1 },
+  },
+});

@@ -1,7 +1,7 @@
 // Entry with a stored sign-in: the time from the tap on "跳过" to the first paint of the tab frame
 // (user refresh, the whole catalogue of about 3000 universities, the frame's chunk), with the CPU
-// slowed 4 times, median of 5. Goal: under 500 ms.
-import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+// slowed 4 times, median of 5. Goal: under 500 ms, and 0.75 times d57e992's figure A/B.
+import { below, catalogueSize, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
 const WATCH = `(() => {
@@ -30,36 +30,28 @@ const RESULT = `new Promise((resolve) => {
   done();
 })`;
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-try {
-  const { token, prefs } = await signedInPrefs(servers.backend.url, { account: '13900009999', province: '江苏', rank: 2000 });
-  const universities = await countUniversities(servers.backend.url, token);
-
-  const times: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const page = await phonePage(browser, 4, prefs);
-    await page.goto(servers.appUrl + '/');
+await runScenario<{ prefs: Record<string, unknown>; universities: number }>({
+  name: 'entry',
+  runs: 5,
+  setup: async ({ backend }) => {
+    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900009999', province: '江苏', rank: 2000 });
+    return { prefs, universities: await catalogueSize(backend.url, token) };
+  },
+  notes: (s) => [`${s.universities} universities in the catalogue`],
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 4, state.prefs);
+    await page.goto(build.appUrl + '/');
     const skip = page.getByRole('button', { name: /^跳过 \ds$/ });
     await skip.waitFor();
     // A person reads the launch page for a moment before tapping; the page loads ahead meanwhile.
     await page.waitForTimeout(1000);
     await page.evaluate(WATCH);
     await skip.click();
-    times.push((await page.evaluate(RESULT)) as number);
+    const tap = (await page.evaluate(RESULT)) as number;
     await page.context().close();
-  }
-  console.log(
-    `entry: "跳过" to the tab frame's first paint, ${universities} universities, CPU x4, median of 5: ` +
-      `${median(times).toFixed(0)} ms (goal < 500 ms; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-} finally {
-  await browser.close();
-  await servers.close();
-}
-
-async function countUniversities(base: string, token: string): Promise<number> {
-  const r = await fetch(`${base}/infoSchool/getSchool`, { headers: { token } });
-  const body = (await r.json()) as { data?: unknown[] };
-  return Array.isArray(body.data) ? body.data.length : 0;
-}
+    return { tap };
+  },
+  figures: {
+    tap: { text: `"跳过" to the tab frame's first paint, CPU x4`, goal: below(500), ratioGoal: { base: 'd57e992', ratio: 0.75 } },
+  },
+});

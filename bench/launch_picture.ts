@@ -1,15 +1,16 @@
 // The launch picture against what a browser can do: the first paint of Qelvo's start page (the
-// picture of index.html) as a ratio to a plain static HTML page and to a minimal React page, both
-// built here, loaded in turn in one run, same browser, CPU slowed 4 times, median of 7. And when
+// picture of index.html) as a ratio to a plain static HTML page holding only the picture's text
+// and to a minimal React page, both built here, loaded in turn, same browser, CPU slowed 4 times,
+// median of the 7 ratios. And when
 // "跳过" can be tapped, against the same build with the picture left out of index.html and the app
 // loaded as the page's own module, as before the picture: it must not come later.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import type { Browser } from 'playwright-core';
 import { startStaticServer } from '../e2e/static_server';
-import { launchChromium, median, phonePage, startBenchServers } from './browser_bench';
+import { atMost, phonePage, runScenario } from './browser_bench';
 
-const RUNS = 7;
 // Under bench/_launch: built here, never kept.
 const OUT = resolve('bench/_launch');
 
@@ -41,7 +42,7 @@ createRoot(document.getElementById('root')).render(createElement('div', null, 'Q
 /** The same build, its index.html without the picture and starting the app as its own module. */
 function withoutPicture(dist: string): void {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const main = /<link rel="modulepreload" crossorigin href="([^"]+)" data-q-main>/.exec(html)?.[1];
+  const main = /<link\b[^>]*\bdata-q-main\b[^>]*>/.exec(html)?.[0].match(/\bhref="([^"]+)"/)?.[1];
   if (!main) throw new Error('no main module in index.html');
   const variant = html
     .replace(/<div id="q-launch"[\s\S]*?<\/div>\s*<\/div>/, '')
@@ -71,64 +72,60 @@ async function firstPaint(page: import('playwright-core').Page, skip: boolean): 
   throw new Error('no first paint');
 }
 
-mkdirSync(OUT, { recursive: true });
-const plainDir = join(OUT, 'plain');
-mkdirSync(plainDir, { recursive: true });
-writeFileSync(join(plainDir, 'index.html'), PLAIN);
-const reactDir = join(OUT, 'react');
-await minimalReact(reactDir);
-const servers = await startBenchServers();
-withoutPicture(servers.dist);
-const plain = await startStaticServer(plainDir);
-const react = await startStaticServer(reactDir);
-const browser = await launchChromium();
-try {
-  // First paints, with nothing of the benchmark's own in the pages.
-  const pages = [
-    { name: 'plain', url: plain.url + '/' },
-    { name: 'react', url: react.url + '/' },
-    { name: 'qelvo', url: servers.appUrl + '/' },
-  ];
-  const paints = new Map<string, number[]>(pages.map((p) => [p.name, []]));
-  for (let i = 0; i < RUNS; i++) {
-    for (const p of pages) {
-      const page = await phonePage(browser, 4, { isFirst: false });
-      await page.goto(p.url);
-      paints.get(p.name)!.push((await firstPaint(page, false)).paint);
-      await page.context().close();
-    }
-  }
-  // When "跳过" can be tapped, with the picture and without it.
-  const variants = [
-    { name: 'qelvo', url: servers.appUrl + '/' },
-    { name: 'qelvo without the picture', url: servers.appUrl + '/no-picture.html' },
-  ];
-  const skips = new Map<string, number[]>(variants.map((p) => [p.name, []]));
-  for (let i = 0; i < RUNS; i++) {
-    for (const p of variants) {
-      const page = await phonePage(browser, 4, { isFirst: false });
-      await page.addInitScript(WATCH_SKIP);
-      await page.goto(p.url);
-      skips.get(p.name)!.push((await firstPaint(page, true)).skip!);
-      await page.context().close();
-    }
-  }
-  const m = (name: string, of = paints) => median(of.get(name)!);
-  const runs = (name: string, of = paints) => of.get(name)!.map((t) => t.toFixed(0)).join(', ');
-  for (const p of pages) console.log(`launch_picture: first paint, ${p.name}, CPU x4, median of ${RUNS}: ${m(p.name).toFixed(0)} ms (runs ${runs(p.name)})`);
-  const ratio = m('qelvo') / m('plain');
-  console.log(`launch_picture: the launch picture's first paint is ${ratio.toFixed(2)} times the plain page's (goal <= 1.3) ${ratio <= 1.3 ? 'met' : 'NOT met'}, ${(m('qelvo') / m('react')).toFixed(2)} times the minimal React page's`);
-  const [withPicture, before] = [m('qelvo', skips), m('qelvo without the picture', skips)];
-  // Loads taken in turn differ by some tens of milliseconds on a busy machine: a difference of 3 %
-  // is within that.
-  console.log(
-    `launch_picture: "跳过" can be tapped at ${withPicture.toFixed(0)} ms (runs ${runs('qelvo', skips)}), ` +
-      `without the picture ${before.toFixed(0)} ms (runs ${runs('qelvo without the picture', skips)}) ` +
-      `(goal: not later, 3 % allowed for noise) ${withPicture <= before * 1.03 ? 'met' : 'NOT met'}`,
-  );
-} finally {
-  await browser.close();
-  await plain.close();
-  await react.close();
-  await servers.close();
+type Pages = { plain: string; react: string; close(): Promise<void> };
+
+async function load(browser: Browser, url: string, skip: boolean): Promise<{ paint: number; skip?: number }> {
+  const page = await phonePage(browser, 4, { isFirst: false });
+  if (skip) await page.addInitScript(WATCH_SKIP);
+  await page.goto(url);
+  const r = await firstPaint(page, skip);
+  await page.context().close();
+  return r;
 }
+
+await runScenario<Pages>({
+  name: 'launch_picture',
+  runs: 7,
+  setup: async () => {
+    mkdirSync(OUT, { recursive: true });
+    const plainDir = join(OUT, 'plain');
+    mkdirSync(plainDir, { recursive: true });
+    writeFileSync(join(plainDir, 'index.html'), PLAIN);
+    const reactDir = join(OUT, 'react');
+    await minimalReact(reactDir);
+    const plain = await startStaticServer(plainDir);
+    const react = await startStaticServer(reactDir);
+    return {
+      plain: plain.url + '/',
+      react: react.url + '/',
+      close: async () => {
+        await plain.close();
+        await react.close();
+      },
+    };
+  },
+  prepare: (build) => withoutPicture(build.dist),
+  teardown: (pages) => pages.close(),
+  // First paints in turn, with nothing of the benchmark's own in the pages; then when "跳过" can be
+  // tapped, with the picture and without it.
+  sample: async (build, { browser, state }) => {
+    const plain = (await load(browser, state.plain, false)).paint;
+    const react = (await load(browser, state.react, false)).paint;
+    const qelvo = (await load(browser, build.appUrl + '/', false)).paint;
+    const skip = (await load(browser, build.appUrl + '/', true)).skip!;
+    const before = (await load(browser, build.appUrl + '/no-picture.html', true)).skip!;
+    return { plain, react, qelvo, toPlain: qelvo / plain, toReact: qelvo / react, skip, before, skipRatio: skip / before };
+  },
+  figures: {
+    plain: { text: 'first paint, the plain page (the launch picture\'s text alone), CPU x4' },
+    react: { text: 'first paint, a minimal React page, CPU x4' },
+    qelvo: { text: 'first paint, qelvo, CPU x4' },
+    toPlain: { text: "the launch picture's first paint to the plain page's, loaded in turn", unit: '', digits: 2, goal: atMost(1.3, '') },
+    toReact: { text: "the same to the minimal React page's", unit: '', digits: 2 },
+    skip: { text: '"跳过" can be tapped, CPU x4' },
+    before: { text: '"跳过" can be tapped without the picture (the app loaded as the page\'s own module), CPU x4' },
+    // Loads taken in turn differ by some tens of milliseconds on a busy machine: a difference of
+    // 3 % is within that.
+    skipRatio: { text: 'the first to the second (goal: not later, 3 % allowed for noise)', unit: '', digits: 2, goal: atMost(1.03, '') },
+  },
+});

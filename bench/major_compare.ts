@@ -3,7 +3,7 @@
 // - the document's elements with the table drawn (goal < 1500).
 // The selection is collected at full speed; only the measured taps run slowed down.
 import type { Page } from 'playwright-core';
-import { BENCH_RESULT, launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+import { BENCH_RESULT, below, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 const MAJORS = ['通信工程', '电子信息工程', '信息工程', '计算机科学与技术'];
 
@@ -52,13 +52,13 @@ const watch = `(() => {
 })()`;
 const result = BENCH_RESULT;
 
-const browser = await launchChromium();
-try {
-  const servers = await startBenchServers();
-  try {
-    const { prefs } = await signedInPrefs(servers.backend.url, { account: '13900009972', province: '江苏', rank: 3000 });
-    const page = await phonePage(browser, 1, { ...prefs, guide_search: 1 });
-    await compareFour(page, servers.appUrl);
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'major comparison, four majors',
+  runs: 1,
+  setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900009972', province: '江苏', rank: 3000 })).prefs }),
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 1, { ...state.prefs, guide_search: 1 });
+    await compareFour(page, build.appUrl);
     // The dialog's code comes in with the first one; the measured taps find it loaded.
     const cell = top(page).locator('td.q-mcmp-text').nth(1);
     const close = async () => {
@@ -79,15 +79,10 @@ try {
       await close();
     }
     await page.context().close();
-
-    const m = median(times);
-    console.log(
-      `major comparison, four majors: a tap on a text cell to the painted dialog, CPU x4, median of 5: ${m.toFixed(0)} ms (goal < 100 ms${m < 100 ? '' : ', MISSED'}; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-    console.log(`major comparison, four majors: ${elements} elements in the document (goal < 1500${elements < 1500 ? '' : ', MISSED'})`);
-  } finally {
-    await servers.close();
-  }
-} finally {
-  await browser.close();
-}
+    return { tap: times, elements };
+  },
+  figures: {
+    tap: { text: 'a tap on a text cell to the painted dialog, CPU x4', goal: below(100) },
+    elements: { text: 'elements in the document', unit: '', goal: below(1500, '') },
+  },
+});

@@ -1,7 +1,7 @@
 // The personal centre: the tap on "我的" to the tab's first paint (goal under 200 ms), and, with
 // 100 followed universities, the tap on "关注院校" to the list painted (goal under 300 ms); CPU
 // slowed 4 times, median of 5 each.
-import { launchChromium, median, phonePage, signedInPrefs, startBenchServers, tapToElementPaint } from './browser_bench';
+import { below, phonePage, runScenario, signedInPrefs, tapToElementPaint } from './browser_bench';
 
 const FOLLOWED = 100;
 
@@ -23,50 +23,37 @@ const { watch: WATCH_LIST, result: LIST_PAINTED } = tapToElementPaint("t.closest
   `${LIST} .q-university-card .q-fit-text-line`,
 ]);
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
-try {
-  const { token, prefs } = await signedInPrefs(servers.backend.url, { account: '13900001717', province: '浙江', rank: 5000 });
-  const all = (await (await fetch(`${servers.backend.url}/infoSchool/getSchool`, { headers: { token } })).json()) as {
-    data: { schoolCode: number }[];
-  };
-  const codes = all.data.slice(0, FOLLOWED).map((u) => String(u.schoolCode));
-
-  const tab: number[] = [];
-  const list: number[] = [];
-  for (let i = 0; i < 6; i++) {
-    const page = await phonePage(browser, 4, { ...prefs, focus_uni: codes });
-    await page.goto(servers.appUrl + '/');
+await runScenario<{ prefs: Record<string, unknown>; codes: string[] }>({
+  name: 'personal',
+  runs: 5,
+  // The first run loads the code; it is not counted.
+  warmup: 1,
+  setup: async ({ backend }) => {
+    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900001717', province: '浙江', rank: 5000 });
+    const all = (await (await fetch(`${backend.url}/infoSchool/getSchool`, { headers: { token } })).json()) as { data: { schoolCode: number }[] };
+    return { prefs, codes: all.data.slice(0, FOLLOWED).map((u) => String(u.schoolCode)) };
+  },
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 4, { ...state.prefs, focus_uni: state.codes });
+    await page.goto(build.appUrl + '/');
     await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
     const home = page.locator('.q-page[data-route="/appMain"]');
     await home.locator('.q-home-panel').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    const t = (await page.evaluate(TAB_TAP)) as number;
+    const tab = (await page.evaluate(TAB_TAP)) as number;
     const mine = home.locator('section[aria-label="我的"]');
     await mine.getByRole('button', { name: '关注院校' }).waitFor();
     await page.waitForTimeout(800);
     await page.evaluate(WATCH_LIST);
     await mine.getByRole('button', { name: '关注院校' }).click();
-    const l = (await page.evaluate(LIST_PAINTED)) as number;
+    const list = (await page.evaluate(LIST_PAINTED)) as number;
     const shown = await page.locator(`${LIST} .q-university-card`).count();
     if (shown === 0) throw new Error('the followed list drew no card');
-    // The first run loads the code; it is not counted.
-    if (i > 0) {
-      tab.push(t);
-      list.push(l);
-    }
     await page.context().close();
-  }
-  const tabMs = median(tab);
-  const listMs = median(list);
-  console.log(`personal: tap on "我的" to the tab's first paint, CPU x4, median of 5: ${tabMs.toFixed(0)} ms (goal < 200 ms: ${tabMs < 200 ? 'met' : 'NOT met'}; runs ${fmt(tab)})`);
-  console.log(
-    `personal: tap on "关注院校" to the list of ${FOLLOWED} followed universities painted, CPU x4, median of 5: ${listMs.toFixed(0)} ms ` +
-      `(goal < 300 ms: ${listMs < 300 ? 'met' : 'NOT met'}; runs ${fmt(list)})`,
-  );
-  process.exitCode = tabMs < 200 && listMs < 300 ? 0 : 1;
-} finally {
-  await browser.close();
-  await servers.close();
-}
+    return { tab, list };
+  },
+  figures: {
+    tab: { text: 'tap on "我的" to the tab\'s first paint, CPU x4', goal: below(200) },
+    list: { text: `tap on "关注院校" to the list of ${FOLLOWED} followed universities painted, CPU x4`, goal: below(300) },
+  },
+});

@@ -1,7 +1,7 @@
 // The subject detail screen: the time from the tap on a subject in the subject search to the first
 // paint of the screen with its "学科简介" tab filled (the name in the header and the tab's
 // introduction), with the CPU slowed 4 times (median of 5; goal under 300 ms).
-import { launchChromium, median, phonePage, signedInPrefs, startBenchServers, tapToElementPaint } from './browser_bench';
+import { below, phonePage, runScenario, signedInPrefs, tapToElementPaint } from './browser_bench';
 
 const SUBJECT = '控制科学与工程';
 const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-subject-card')", [
@@ -9,14 +9,13 @@ const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-subjec
   '.q-page[data-route="SubjectPage"] [role="tabpanel"][aria-label="学科简介"] .q-intro-text',
 ]);
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-try {
-  const { prefs } = await signedInPrefs(servers.backend.url, { account: '13900009916', province: '江苏', rank: 3000 });
-  const times: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const page = await phonePage(browser, 4, { ...prefs, guide_subject_search: 1 });
-    await page.goto(servers.appUrl + '/');
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'subject page',
+  runs: 5,
+  setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900009916', province: '江苏', rank: 3000 })).prefs }),
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 4, { ...state.prefs, guide_subject_search: 1 });
+    await page.goto(build.appUrl + '/');
     await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
     const home = page.locator('.q-page[data-route="/appMain"]');
     await home.locator('.q-home-panel').first().waitFor({ timeout: 30_000 });
@@ -29,14 +28,11 @@ try {
     await page.waitForTimeout(1000);
     await page.evaluate(WATCH);
     await card.click();
-    times.push((await page.evaluate(RESULT)) as number);
+    const tap = (await page.evaluate(RESULT)) as number;
     await page.context().close();
-  }
-  console.log(
-    `subject page: tap on a subject in the search to the first paint with "学科简介" filled, CPU x4, median of 5: ` +
-      `${median(times).toFixed(0)} ms (goal < 300 ms; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-} finally {
-  await browser.close();
-  await servers.close();
-}
+    return { tap };
+  },
+  figures: {
+    tap: { text: 'tap on a subject in the search to the first paint with "学科简介" filled, CPU x4', goal: below(300) },
+  },
+});

@@ -3,7 +3,7 @@
 // - a subject chosen in the picker to its painted list (median of 5; goal < 300 ms);
 // - a keystroke to the updated list over the majors of 工学 (median of 10; goal < 50 ms).
 import type { Browser, Page } from 'playwright-core';
-import { BENCH_RESULT, launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+import { BENCH_RESULT, below, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
 /** Times from the first event that passes `isStart` to the paint after `isDone()` first holds. */
@@ -34,27 +34,17 @@ async function measure(page: Page, script: string, act: () => Promise<void>): Pr
   return (await page.evaluate(RESULT)) as number;
 }
 
-const fmt = (label: string, times: number[], goal: number) => {
-  const m = median(times);
-  return `${label}: ${m.toFixed(0)} ms (goal < ${goal} ms${m < goal ? '' : ', MISSED'}; runs ${times.map((t) => t.toFixed(0)).join(', ')})`;
-};
-
-async function openingFigure(browser: Browser, appUrl: string, prefs: Record<string, unknown>): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const page = await phonePage(browser, 4, prefs);
-    await page.goto(appUrl + '/');
-    await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
-    const entry = page.locator('.q-page[data-route="/appMain"]').getByText('学科信息查询', { exact: true });
-    await entry.waitFor({ timeout: 20_000 });
-    // A person looks at the home screen for a moment before tapping.
-    await page.waitForTimeout(1500);
-    times.push(
-      await measure(page, watch('click', clickOn('学科信息查询'), `() => document.querySelector('.q-page[data-route="SubjectSearch"] .q-rank-card')`), () => entry.click()),
-    );
-    await page.context().close();
-  }
-  return times;
+async function opening(browser: Browser, appUrl: string, prefs: Record<string, unknown>): Promise<number> {
+  const page = await phonePage(browser, 4, prefs);
+  await page.goto(appUrl + '/');
+  await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
+  const entry = page.locator('.q-page[data-route="/appMain"]').getByText('学科信息查询', { exact: true });
+  await entry.waitFor({ timeout: 20_000 });
+  // A person looks at the home screen for a moment before tapping.
+  await page.waitForTimeout(1500);
+  const ms = await measure(page, watch('click', clickOn('学科信息查询'), `() => document.querySelector('.q-page[data-route="SubjectSearch"] .q-rank-card')`), () => entry.click());
+  await page.context().close();
+  return ms;
 }
 
 async function openPicker(browser: Browser, appUrl: string, prefs: Record<string, unknown>): Promise<Page> {
@@ -81,27 +71,29 @@ async function choose(page: Page, discipline: string, entry: string, timed: bool
   return measure(page, watch('click', clickOn(entry), done), tap);
 }
 
-const browser = await launchChromium();
 const account = { province: '江苏', rank: 2000 };
-try {
-  // The home's entry, in the production build.
-  const release = await startBenchServers();
-  let opening: number[];
-  try {
-    const signed = await signedInPrefs(release.backend.url, { account: '13900009998', ...account });
-    // The one-time guide would stand over the first opening.
-    opening = await openingFigure(browser, release.appUrl, { ...signed.prefs, guide_subject_search: 1 });
-  } finally {
-    await release.close();
-  }
 
-  // The picker's callers come later: until then the gallery of a test-mode build opens it.
-  const gallery = await startBenchServers('dist-bench-gallery', { mode: 'test' });
-  const choices: number[] = [];
-  const keystrokes: number[] = [];
-  try {
-    const signed = await signedInPrefs(gallery.backend.url, { account: '13900009996', ...account });
-    const page = await openPicker(browser, gallery.appUrl, signed.prefs);
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'subject search',
+  runs: 5,
+  setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900009998', ...account })).prefs }),
+  // The one-time guide would stand over the first opening.
+  sample: async (build, { browser, state }) => ({ opening: await opening(browser, build.appUrl, { ...state.prefs, guide_subject_search: 1 }) }),
+  figures: {
+    opening: { text: 'tap on "学科信息查询" to the ranking cards painted, CPU x4', goal: below(300) },
+  },
+});
+
+// The picker's callers come later: until then the gallery of a test-mode build opens it.
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'major picker (test-mode build, from the gallery)',
+  runs: 1,
+  mode: 'test',
+  setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900009996', ...account })).prefs }),
+  sample: async (build, { browser, state }) => {
+    const page = await openPicker(browser, build.appUrl, state.prefs);
+    const choices: number[] = [];
+    const keystrokes: number[] = [];
     for (const subject of ['力学', '机械工程', '材料科学与工程', '电气工程', '计算机科学与技术']) {
       choices.push((await choose(page, '工学', subject, true))!);
     }
@@ -115,13 +107,10 @@ try {
       keystrokes.push(await measure(page, watch('input', '() => true', typed('')), () => page.keyboard.press('Backspace')));
     }
     await page.context().close();
-  } finally {
-    await gallery.close();
-  }
-
-  console.log(fmt('subject search: tap on "学科信息查询" to the ranking cards painted, CPU x4, median of 5', opening, 300));
-  console.log(fmt('major picker (test-mode build, from the gallery): a subject chosen to its list painted, CPU x4, median of 5', choices, 300));
-  console.log(fmt("major picker (test-mode build, from the gallery): a keystroke to the updated list over 工学's majors, CPU x4, median of 10", keystrokes, 50));
-} finally {
-  await browser.close();
-}
+    return { choices, keystrokes };
+  },
+  figures: {
+    choices: { text: 'a subject chosen to its list painted, CPU x4', goal: below(300) },
+    keystrokes: { text: "a keystroke to the updated list over 工学's majors, CPU x4", goal: below(50) },
+  },
+});

@@ -4,7 +4,7 @@
 // - the document's elements with that subject expanded (goal < 3000).
 // The selection is collected at full speed; only the measured taps run slowed down.
 import type { Page } from 'playwright-core';
-import { BENCH_RESULT, launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+import { BENCH_RESULT, below, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 const SCHOOLS = [
   [10001, '北京大学'],
@@ -54,13 +54,13 @@ async function compareFour(page: Page, appUrl: string): Promise<void> {
 const subjectRow = (page: Page) => top(page).locator('tr.q-cmp-subject', { has: page.locator('th', { hasText: new RegExp(`^${SUBJECT}$`) }) });
 const expanded = (page: Page) => page.waitForFunction(() => document.querySelector('tr.q-cmp-major') !== null);
 
-const browser = await launchChromium();
-try {
-  const servers = await startBenchServers();
-  try {
-    const { prefs } = await signedInPrefs(servers.backend.url, { account: '13900009971', province: '江苏', rank: 3000 });
-    const page = await phonePage(browser, 1, { ...prefs, guide_search: 1 });
-    await compareFour(page, servers.appUrl);
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'university comparison, four universities',
+  runs: 1,
+  setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900009971', province: '江苏', rank: 3000 })).prefs }),
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 1, { ...state.prefs, guide_search: 1 });
+    await compareFour(page, build.appUrl);
     await subjectRow(page).scrollIntoViewIfNeeded();
     await subjectRow(page).click();
     await expanded(page);
@@ -78,15 +78,10 @@ try {
       await expanded(page);
     }
     await page.context().close();
-
-    const m = median(times);
-    console.log(
-      `university comparison, four universities: a tap on an expanded subject to its painted collapse, CPU x4, median of 5: ${m.toFixed(0)} ms (goal < 100 ms${m < 100 ? '' : ', MISSED'}; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-    console.log(`university comparison, four universities with ${SUBJECT} expanded: ${elements} elements in the document (goal < 3000${elements < 3000 ? '' : ', MISSED'})`);
-  } finally {
-    await servers.close();
-  }
-} finally {
-  await browser.close();
-}
+    return { collapse: times, elements };
+  },
+  figures: {
+    collapse: { text: 'a tap on an expanded subject to its painted collapse, CPU x4', goal: below(100) },
+    elements: { text: `elements in the document with ${SUBJECT} expanded`, unit: '', goal: below(3000, '') },
+  },
+});

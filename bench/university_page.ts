@@ -2,11 +2,11 @@
 // the detail header and tab bar, with the CPU slowed 4 times over the catalogue of about 3000
 // universities (median of 5; goal under 300 ms); and the chart chunk's gzip size (goal under
 // 80 KB), which neither the start-up nor the way to the search may load.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { catalogueSize, launchChromium, median, phonePage, signedInPrefs, startBenchServers, tapToElementPaint } from './browser_bench';
+import { atMost, below, catalogueSize, phonePage, runScenario, signedInPrefs, tapToElementPaint } from './browser_bench';
 
 // The name in the header and the first tab's title: both text, so the browser reports their paint.
 const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-university-card')", [
@@ -24,19 +24,26 @@ function scriptsOf(page: Page): Set<string> {
   return loaded;
 }
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-try {
-  const { token, prefs } = await signedInPrefs(servers.backend.url, { account: '13900009912', province: '北京', rank: 2000 });
-  const universities = await catalogueSize(servers.backend.url, token);
+/** The chart chunk of a build: the one file of that name. */
+function chartChunk(dist: string): string {
+  const found = readdirSync(join(dist, 'assets')).filter((f) => CHART_CHUNK.test(f));
+  if (found.length !== 1) throw new Error(`expected one chart chunk, found ${found.join(', ') || 'none'}`);
+  return found[0];
+}
 
-  const times: number[] = [];
-  let beforeTap = new Set<string>();
-  let afterDetail = new Set<string>();
-  for (let i = 0; i < 5; i++) {
-    const page = await phonePage(browser, 4, { ...prefs, guide_search: 1 });
+await runScenario<{ prefs: Record<string, unknown>; universities: number }>({
+  name: 'university page',
+  runs: 5,
+  setup: async ({ backend }) => {
+    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900009912', province: '北京', rank: 2000 });
+    return { prefs, universities: await catalogueSize(backend.url, token) };
+  },
+  notes: (s) => [`${s.universities} universities in the catalogue`],
+  ofBuild: (build) => ({ chart: gzipSync(readFileSync(join(build.dist, 'assets', chartChunk(build.dist)))).length / 1024 }),
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 4, { ...state.prefs, guide_search: 1 });
     const scripts = scriptsOf(page);
-    await page.goto(servers.appUrl + '/');
+    await page.goto(build.appUrl + '/');
     await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
     const home = page.locator('.q-page[data-route="/appMain"]');
     await home.getByRole('button', { name: '搜索大学' }).click();
@@ -46,29 +53,18 @@ try {
     await card.waitFor({ timeout: 30_000 });
     // A person reads the results for a moment before tapping one.
     await page.waitForTimeout(1000);
-    beforeTap = new Set(scripts);
+    const early = [...scripts].filter((f) => CHART_CHUNK.test(f)).length;
     await page.evaluate(WATCH);
     await card.click();
-    times.push((await page.evaluate(RESULT)) as number);
+    const tap = (await page.evaluate(RESULT)) as number;
     await page.locator('.q-page[data-route="UniversityPage"] .q-university-rank canvas').waitFor({ timeout: 30_000 });
-    afterDetail = new Set(scripts);
+    if (!scripts.has(chartChunk(build.dist))) throw new Error('the detail screen drew its chart without the chart chunk');
     await page.context().close();
-  }
-  console.log(
-    `university page: tap on a search result to the first paint of header and tab bar, ${universities} universities, CPU x4, median of 5: ` +
-      `${median(times).toFixed(0)} ms (goal < 300 ms; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-
-  const chunk = [...afterDetail].find((f) => CHART_CHUNK.test(f));
-  if (!chunk) throw new Error('the detail screen drew its chart without the chart chunk');
-  const kb = gzipSync(readFileSync(join(servers.dist, 'assets', chunk))).length / 1024;
-  const early = [...beforeTap].filter((f) => CHART_CHUNK.test(f));
-  console.log(
-    `university page: chart chunk ${kb.toFixed(1)} KB gzip (goal < 80 KB); ` +
-      (early.length === 0 ? 'not loaded by the start-up or on the way to the search' : `LOADED before the detail screen: ${early.join(', ')}`),
-  );
-} finally {
-  await browser.close();
-  await servers.close();
-}
-
+    return { tap, early };
+  },
+  figures: {
+    tap: { text: 'tap on a search result to the first paint of header and tab bar, CPU x4', goal: below(300) },
+    chart: { text: 'chart chunk, gzip', unit: 'KB', digits: 1, goal: below(80, 'KB') },
+    early: { text: 'runs that loaded the chart chunk before the detail screen (at start-up or on the way to the search)', unit: '', of: 'sum', goal: atMost(0, ''), noRatio: true },
+  },
+});

@@ -1,24 +1,24 @@
 // The enrolment-and-admission entry page: the time from the tap on "招生与录取" to the first paint
 // of the hot list, over the catalogue of about 3000 universities, with the CPU slowed 4 times
 // (median of 5; goal under 300 ms), and the page's DOM nodes then (goal under 800).
-import { catalogueSize, launchChromium, median, phonePage, signedInPrefs, startBenchServers, tapToElementPaint } from './browser_bench';
+import { below, catalogueSize, phonePage, runScenario, signedInPrefs, tapToElementPaint } from './browser_bench';
 
 const LIST = '.q-page[data-route="UniversityRecruitPage"] .q-recruit-list';
 const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-main-tile')?.textContent?.includes('招生与录取')", [
   `${LIST} .q-uc-title .q-fit-text-line`,
 ]);
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-try {
-  const { token, prefs } = await signedInPrefs(servers.backend.url, { account: '13900009918', province: '北京', rank: 2000 });
-  const universities = await catalogueSize(servers.backend.url, token);
-
-  const times: number[] = [];
-  const nodes: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const page = await phonePage(browser, 4, prefs);
-    await page.goto(servers.appUrl + '/');
+await runScenario<{ prefs: Record<string, unknown>; universities: number }>({
+  name: 'university recruit',
+  runs: 5,
+  setup: async ({ backend }) => {
+    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900009918', province: '北京', rank: 2000 });
+    return { prefs, universities: await catalogueSize(backend.url, token) };
+  },
+  notes: (s) => [`${s.universities} universities in the catalogue`],
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 4, state.prefs);
+    await page.goto(build.appUrl + '/');
     await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
     const home = page.locator('.q-page[data-route="/appMain"]');
     const tile = home.getByRole('button', { name: '招生与录取', exact: true });
@@ -27,17 +27,14 @@ try {
     await page.waitForTimeout(1000);
     await page.evaluate(WATCH);
     await tile.click();
-    times.push((await page.evaluate(RESULT)) as number);
+    const tap = (await page.evaluate(RESULT)) as number;
     await page.locator(`${LIST} .q-university-card`).first().waitFor();
-    nodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await page.context().close();
-  }
-  console.log(
-    `university recruit: tap on "招生与录取" to the first paint of the hot list, ${universities} universities, CPU x4, median of 5: ` +
-      `${median(times).toFixed(0)} ms (goal < 300 ms; runs ${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-  console.log(`university recruit: DOM nodes on the page with the hot list shown: ${Math.max(...nodes)} (goal < 800)`);
-} finally {
-  await browser.close();
-  await servers.close();
-}
+    return { tap, nodes };
+  },
+  figures: {
+    tap: { text: 'tap on "招生与录取" to the first paint of the hot list, CPU x4', goal: below(300) },
+    nodes: { text: 'DOM nodes on the page with the hot list shown, the most in one run', unit: '', of: 'max', goal: below(800, '') },
+  },
+});

@@ -6,7 +6,7 @@
 //   presentations (goal: median < 50 ms, worst < 100 ms);
 // - the DOM nodes of the search page with the whole catalogue listed, in both (goal < 800).
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium, median, phonePage, startBenchServers } from './browser_bench';
+import { below, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
 const AFTER_PAINT = `window.__afterPaint = (done) => requestAnimationFrame(() => {
@@ -56,30 +56,16 @@ const WATCH_TYPING = `(() => {
   new MutationObserver(check).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-keyword'] });
 })()`;
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-
-async function signedInPrefs(account: string): Promise<Record<string, unknown>> {
-  const made = (await (
-    await fetch(`${servers.backend.url}/__dev/user`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account, province: '江苏', rank: 2000 }),
-    })
-  ).json()) as { token: string; user: unknown };
-  return { token: made.token, user: JSON.stringify(made.user), isFirst: false };
-}
-
-async function onHome(b: Browser, prefs: Record<string, unknown>): Promise<Page> {
+async function onHome(b: Browser, appUrl: string, prefs: Record<string, unknown>): Promise<Page> {
   const page = await phonePage(b, 4, prefs);
-  await page.goto(servers.appUrl + '/');
+  await page.goto(appUrl + '/');
   await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
   await page.locator('.q-page[data-route="/appMain"] .q-home-search').waitFor({ timeout: 20_000 });
   return page;
 }
 
-async function tapToList(prefs: Record<string, unknown>, lookFirstMs: number): Promise<number> {
-  const page = await onHome(browser, prefs);
+async function tapToList(b: Browser, appUrl: string, prefs: Record<string, unknown>, lookFirstMs: number): Promise<number> {
+  const page = await onHome(b, appUrl, prefs);
   await page.waitForTimeout(lookFirstMs);
   await page.evaluate(WATCH_OPEN);
   await page.locator('.q-home-search').click();
@@ -113,48 +99,52 @@ async function typeAndDelete(page: Page, word: string, rounds: number): Promise<
   return (await page.evaluate(() => (window as unknown as { __typeBench: { times: number[] } }).__typeBench.times)) as number[];
 }
 
-const fmt = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
+const signedIn = async (backendUrl: string) => ({ prefs: (await signedInPrefs(backendUrl, { account: '13900008888', province: '江苏', rank: 2000 })).prefs });
+const LOOK_MS = Number(process.env.LOOK_MS ?? 2500);
 
-try {
-  const prefs = await signedInPrefs('13900008888');
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'search',
+  runs: 5,
+  setup: ({ backend }) => signedIn(backend.url),
+  sample: async (build, { browser, state }) => ({
+    looked: await tapToList(browser, build.appUrl, state.prefs, LOOK_MS),
+    cold: await tapToList(browser, build.appUrl, state.prefs, 0),
+  }),
+  figures: {
+    looked: { text: 'tap on "搜索大学" to the first paint of the whole A-Z list, CPU x4', goal: below(500) },
+    cold: { text: 'the same, tapped as soon as the home shows, CPU x4' },
+  },
+});
 
-  const looked: number[] = [];
-  const cold: number[] = [];
-  for (let i = 0; i < 5; i++) looked.push(await tapToList(prefs, Number(process.env.LOOK_MS ?? 2500)));
-  for (let i = 0; i < 5; i++) cold.push(await tapToList(prefs, 0));
-  console.log(
-    `search: tap on "搜索大学" to the first paint of the whole A-Z list, CPU x4, median of 5: ${median(looked).toFixed(0)} ms ` +
-      `(goal < 500 ms; runs ${fmt(looked)})`,
-  );
-  console.log(`search: the same, tapped as soon as the home shows: ${median(cold).toFixed(0)} ms (runs ${fmt(cold)})`);
+const KEYSTROKES = 'typing and deleting "北京大学" 3 times, CPU x4';
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'search',
+  runs: 1,
+  setup: ({ backend }) => signedIn(backend.url),
+  sample: async (build, { browser, state }) => {
+    const page = await onHome(browser, build.appUrl, { ...state.prefs, guide_search: 1 });
+    await page.locator('.q-home-search').click();
+    await page.locator('.q-search-results[data-keyword=""] .q-index-row').first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    const nameNodes = await domNodes(page);
+    const byName = await typeAndDelete(page, '北京大学', 3);
 
-  const page = await onHome(browser, { ...prefs, guide_search: 1 });
-  await page.locator('.q-home-search').click();
-  await page.locator('.q-search-results[data-keyword=""] .q-index-row').first().waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(500);
-  const nameNodes = await domNodes(page);
-  const byName = await typeAndDelete(page, '北京大学', 3);
-
-  await page.getByRole('button', { name: '排序' }).click();
-  await page.getByRole('radio', { name: '按排名排序' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await page.locator('.q-search-results[data-keyword=""] .q-university-card').first().waitFor();
-  await page.waitForTimeout(500);
-  const rankNodes = await domNodes(page);
-  const byRank = await typeAndDelete(page, '北京大学', 3);
-  await page.context().close();
-
-  for (const [label, times] of [
-    ['按名称排序 (A-Z list)', byName],
-    ['按排名排序 (cards)', byRank],
-  ] as const) {
-    console.log(
-      `search: keystroke to the painted list, ${label}, typing and deleting "北京大学" 3 times, CPU x4: ` +
-        `median ${median(times).toFixed(0)} ms (goal < 50 ms), worst ${Math.max(...times).toFixed(0)} ms (goal < 100 ms); ${times.length} keystrokes`,
-    );
-  }
-  console.log(`search: DOM nodes of the search page, whole catalogue: A-Z list ${nameNodes}, cards ${rankNodes} (goal < 800 each)`);
-} finally {
-  await browser.close();
-  await servers.close();
-}
+    await page.getByRole('button', { name: '排序' }).click();
+    await page.getByRole('radio', { name: '按排名排序' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.locator('.q-search-results[data-keyword=""] .q-university-card').first().waitFor();
+    await page.waitForTimeout(500);
+    const rankNodes = await domNodes(page);
+    const byRank = await typeAndDelete(page, '北京大学', 3);
+    await page.context().close();
+    return { byName, byRank, nameNodes, rankNodes };
+  },
+  figures: {
+    byName: { text: `keystroke to the painted list, 按名称排序 (A-Z list), ${KEYSTROKES}`, goal: below(50) },
+    byNameWorst: { text: 'the same, worst', valuesOf: 'byName', of: 'max', goal: below(100) },
+    byRank: { text: `keystroke to the painted list, 按排名排序 (cards), ${KEYSTROKES}`, goal: below(50) },
+    byRankWorst: { text: 'the same, worst', valuesOf: 'byRank', of: 'max', goal: below(100) },
+    nameNodes: { text: 'DOM nodes of the search page, whole catalogue, A-Z list', unit: '', goal: below(800, '') },
+    rankNodes: { text: 'DOM nodes of the search page, whole catalogue, cards', unit: '', goal: below(800, '') },
+  },
+});

@@ -3,7 +3,7 @@
 // one run that loads the code).
 // The table jumps to the row 300 ms after the rows arrive, by design; that pause is shown apart
 // from the app's own work. Also the page's DOM size once the row is on view.
-import { launchChromium, median, phonePage, startBenchServers } from './browser_bench';
+import { below, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 const JUMP_PAUSE_MS = 300;
 
@@ -31,53 +31,45 @@ const TAP_AND_WAIT = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-try {
-  const preset = await (
-    await fetch(`${servers.backend.url}/__dev/user`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: '13900009999', province: '浙江', rank: 5000 }),
-    })
-  ).json();
-  const page = await phonePage(browser, 4, { token: preset.token, user: JSON.stringify(preset.user), isFirst: false });
-  await page.goto(servers.appUrl + '/');
-  await page.getByRole('button', { name: /跳过/ }).click();
-  await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
-
-  const rows: number[] = [];
-  const found: number[] = [];
-  let nodes = 0;
-  const table = await (
-    await fetch(`${servers.backend.url}/score-rank/getScoreRank?year=${new Date().getFullYear()}&flag=理工`, {
-      method: 'POST',
-      headers: { token: preset.token },
-    })
-  ).json();
-  const rowCount = (table.data as unknown[]).length;
-  for (let i = 0; i < 6; i++) {
-    await page.locator('.q-page[data-top="true"][data-route="/appMain"]').getByRole('button', { name: '一分一段表', exact: true }).click();
-    await page.locator('.q-page[data-top="true"][data-route="YfydPage"]').getByText('暂无数据').waitFor();
-    const t = (await page.evaluate(TAP_AND_WAIT)) as { rows: number; row: number };
-    if (i > 0) {
-      rows.push(t.rows);
-      found.push(t.row);
+await runScenario<{ prefs: Record<string, unknown>; rows: number }>({
+  name: 'yfyd',
+  runs: 1,
+  setup: async ({ backend }) => {
+    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900009999', province: '浙江', rank: 5000 });
+    const table = await (
+      await fetch(`${backend.url}/score-rank/getScoreRank?year=${new Date().getFullYear()}&flag=理工`, { method: 'POST', headers: { token } })
+    ).json();
+    return { prefs, rows: (table.data as unknown[]).length };
+  },
+  notes: (s) => [`table of ${s.rows} rows`],
+  // One session: six lookups, the first of which loads the code and is not counted.
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 4, state.prefs);
+    await page.goto(build.appUrl + '/');
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
+    const rows: number[] = [];
+    const found: number[] = [];
+    let nodes = 0;
+    for (let i = 0; i < 6; i++) {
+      await page.locator('.q-page[data-top="true"][data-route="/appMain"]').getByRole('button', { name: '一分一段表', exact: true }).click();
+      await page.locator('.q-page[data-top="true"][data-route="YfydPage"]').getByText('暂无数据').waitFor();
+      const t = (await page.evaluate(TAP_AND_WAIT)) as { rows: number; row: number };
+      if (i > 0) {
+        rows.push(t.rows);
+        found.push(t.row);
+      }
+      nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+      await page.goBack();
+      await page.locator('.q-page[data-top="true"][data-route="/appMain"]').waitFor();
     }
-    nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-    await page.goBack();
-    await page.locator('.q-page[data-top="true"][data-route="/appMain"]').waitFor();
-  }
-  const total = median(found);
-  const own = total - JUMP_PAUSE_MS;
-  const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
-  console.log(`yfyd: table of ${rowCount} rows`);
-  console.log(`yfyd: tap to the new table painted, CPU x4, median of 5: ${median(rows).toFixed(0)} ms (runs ${fmt(rows)})`);
-  console.log(`yfyd: tap to the found row painted in view, CPU x4, median of 5: ${total.toFixed(0)} ms (runs ${fmt(found)}), of which the page's own ${JUMP_PAUSE_MS} ms pause before the jump`);
-  console.log(`yfyd: the app's own work on that road: ${own.toFixed(0)} ms (goal under 300 ms: ${own < 300 ? 'met' : 'NOT met'})`);
-  console.log(`yfyd: DOM nodes on the page with the row in view: ${nodes} (goal under 800: ${nodes < 800 ? 'met' : 'NOT met'})`);
-  process.exitCode = own < 300 && nodes < 800 ? 0 : 1;
-} finally {
-  await browser.close();
-  await servers.close();
-}
+    await page.context().close();
+    return { rows, found, own: found.map((t) => t - JUMP_PAUSE_MS), nodes };
+  },
+  figures: {
+    rows: { text: 'tap to the new table painted, CPU x4' },
+    found: { text: `tap to the found row painted in view, CPU x4, of which the page's own ${JUMP_PAUSE_MS} ms pause before the jump` },
+    own: { text: "the app's own work on that road", goal: below(300) },
+    nodes: { text: 'DOM nodes on the page with the row in view', unit: '', goal: below(800, '') },
+  },
+});

@@ -1,8 +1,9 @@
 // The enrolment side of the detail screen, with the CPU slowed 4 times (median of 5): a tap on a
 // class of the plan to the paint of its unfolded majors (goal under 50 ms), and the switch back
 // to the "招生" tab, already shown, to its next painted frame (goal under 100 ms, no request).
+// A/B against d57e992: each at most 0.7 times its figure.
 import type { Page } from 'playwright-core';
-import { launchChromium, median, phonePage, signedInPrefs, startBenchServers, tapToElementPaint } from './browser_bench';
+import { atMost, below, phonePage, runScenario, signedInPrefs, tapToElementPaint } from './browser_bench';
 
 // The first major under the class that is tapped: new text, so the browser reports its paint.
 const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-zs-class')", [
@@ -43,21 +44,18 @@ async function openZs(page: Page, name: string): Promise<void> {
   await search.locator(`.q-search-results[data-keyword="${name}"] .q-university-card`, { hasText: name }).first().click({ timeout: 30_000 });
 }
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-try {
-  const { prefs } = await signedInPrefs(servers.backend.url, { account: '13900009919', province: '北京', rank: 2000 });
-  const unfold: number[] = [];
-  const back: number[] = [];
-  const sentOnBack: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const page = await phonePage(browser, 4, { ...prefs, guide_search: 1 });
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'enrolment tab',
+  runs: 5,
+  setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900009919', province: '北京', rank: 2000 })).prefs }),
+  sample: async (build, { browser, backend, state }) => {
+    const page = await phonePage(browser, 4, { ...state.prefs, guide_search: 1 });
     const sent: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.origin === new URL(servers.backend.url).origin && r.method() !== 'OPTIONS' && !url.pathname.startsWith('/static/')) sent.push(url.pathname);
+      if (url.origin === new URL(backend.url).origin && r.method() !== 'OPTIONS' && !url.pathname.startsWith('/static/')) sent.push(url.pathname);
     });
-    await page.goto(servers.appUrl + '/');
+    await page.goto(build.appUrl + '/');
     await openZs(page, '北京大学');
     const detail = page.locator('.q-page[data-top="true"][data-route="UniversityPage"]');
     const plan = detail.getByRole('table', { name: '招生计划' });
@@ -66,7 +64,7 @@ try {
     await page.waitForTimeout(500);
     await page.evaluate(WATCH);
     await plan.locator('.q-zs-class').first().click();
-    unfold.push((await page.evaluate(RESULT)) as number);
+    const unfold = (await page.evaluate(RESULT)) as number;
 
     await detail.getByRole('tab', { name: '录取' }).click();
     await detail.getByRole('tabpanel', { name: '录取' }).getByRole('table', { name: '历年分数线' }).waitFor({ timeout: 30_000 });
@@ -74,19 +72,15 @@ try {
     await page.evaluate(WATCH_SWITCH);
     const before = sent.length;
     await detail.getByRole('tab', { name: '招生' }).click();
-    back.push((await page.evaluate(RESULT_SWITCH)) as number);
+    const back = (await page.evaluate(RESULT_SWITCH)) as number;
     await page.waitForTimeout(300);
-    sentOnBack.push(sent.length - before);
+    const requests = sent.length - before;
     await page.context().close();
-  }
-  const runs = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
-  console.log(`enrolment tab: class tap to the painted unfold, CPU x4, median of 5: ${median(unfold).toFixed(0)} ms (goal < 50 ms; runs ${runs(unfold)})`);
-  const requests = Math.max(...sentOnBack);
-  console.log(
-    `enrolment tab: back to the shown "招生" tab to its painted frame, CPU x4, median of 5: ${median(back).toFixed(0)} ms (goal < 100 ms; runs ${runs(back)}); ` +
-      `requests sent by the switch: ${requests} (goal 0)`,
-  );
-} finally {
-  await browser.close();
-  await servers.close();
-}
+    return { unfold, back, requests };
+  },
+  figures: {
+    unfold: { text: 'class tap to the painted unfold, CPU x4', goal: below(50), ratioGoal: { base: 'd57e992', ratio: 0.7 } },
+    back: { text: 'back to the shown "招生" tab to its painted frame, CPU x4', goal: below(100), ratioGoal: { base: 'd57e992', ratio: 0.7 } },
+    requests: { text: 'requests sent by the switch back, the most in one run', unit: '', of: 'max', goal: atMost(0, ''), noRatio: true },
+  },
+});

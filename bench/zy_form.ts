@@ -3,7 +3,7 @@
 // majors named on the way), and from "确认" of a major's deletion to the redrawn card; the CPU
 // slowed 4 times, median of 5 after one run that loads the code. The content then fades in over
 // 500 ms by design; that fade is not part of the figure.
-import { launchChromium, median, phonePage, signedInPrefs, startBenchServers } from './browser_bench';
+import { below, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 const OPEN_GOAL_MS = 500;
 const DELETE_GOAL_MS = 50;
@@ -38,54 +38,51 @@ const CONFIRM_AND_WAIT = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
-const servers = await startBenchServers();
-const browser = await launchChromium();
-try {
-  const probe = await signedInPrefs(servers.backend.url, { account: '13900008880', province: '北京', rank: 3000 });
-  const majorsAnswer = await (
-    await fetch(`${servers.backend.url}/infoMajor/getMajorsByDisciplineName?disciplineName=${encodeURIComponent('工学')}`, { headers: { token: probe.token } })
-  ).json();
-  const codes = (majorsAnswer.data as { majorCode: number }[]).map((m) => m.majorCode);
-  const form = Array.from({ length: 10 }, (_, i) => ({ schoolCode: 10001 + i, majorCodes: codes.slice(i * 6, i * 6 + 6) }));
-  const { prefs } = await signedInPrefs(servers.backend.url, {
-    account: '13900008881',
-    province: '北京',
-    rank: 3000,
-    intentionForm: JSON.stringify(form),
-  });
-  const page = await phonePage(browser, 4, prefs);
-  await page.goto(servers.appUrl + '/');
-  await page.getByRole('button', { name: /跳过/ }).click();
-  await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
-  await page.locator('.q-page[data-route="/appMain"]').getByRole('button', { name: '志愿推荐', exact: true }).first().click();
-  await page.locator('.q-page[data-top="true"][data-route="AIFormPage"] .q-ai-item').first().waitFor({ timeout: 30_000 });
-
-  const opens: number[] = [];
-  const deletions: number[] = [];
-  for (let i = 0; i < 6; i++) {
-    const t = (await page.evaluate(OPEN_AND_WAIT)) as number;
-    const top = page.locator('.q-page[data-top="true"][data-route="ZyFormPage"]');
-    // The fade has ended and the uploads of the last run are done before the deletion is timed.
-    await page.waitForTimeout(700);
-    await top.locator('.q-zy-item').first().locator('.q-zy-major').first().getByRole('button').click();
-    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).waitFor();
-    await page.waitForTimeout(300);
-    const d = (await page.evaluate(CONFIRM_AND_WAIT)) as number;
-    if (i > 0) {
-      opens.push(t);
-      deletions.push(d);
+await runScenario<{ prefs: Record<string, unknown> }>({
+  name: 'zy_form',
+  runs: 1,
+  setup: async ({ backend }) => {
+    const probe = await signedInPrefs(backend.url, { account: '13900008880', province: '北京', rank: 3000 });
+    const majorsAnswer = await (
+      await fetch(`${backend.url}/infoMajor/getMajorsByDisciplineName?disciplineName=${encodeURIComponent('工学')}`, { headers: { token: probe.token } })
+    ).json();
+    const codes = (majorsAnswer.data as { majorCode: number }[]).map((m) => m.majorCode);
+    const form = Array.from({ length: 10 }, (_, i) => ({ schoolCode: 10001 + i, majorCodes: codes.slice(i * 6, i * 6 + 6) }));
+    const { prefs } = await signedInPrefs(backend.url, { account: '13900008881', province: '北京', rank: 3000, intentionForm: JSON.stringify(form) });
+    return { prefs };
+  },
+  // One session: six rounds, the first of which loads the code and is not counted.
+  sample: async (build, { browser, state }) => {
+    const page = await phonePage(browser, 4, state.prefs);
+    await page.goto(build.appUrl + '/');
+    await page.getByRole('button', { name: /跳过/ }).click();
+    await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
+    await page.locator('.q-page[data-route="/appMain"]').getByRole('button', { name: '志愿推荐', exact: true }).first().click();
+    await page.locator('.q-page[data-top="true"][data-route="AIFormPage"] .q-ai-item').first().waitFor({ timeout: 30_000 });
+    const opens: number[] = [];
+    const deletions: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const t = (await page.evaluate(OPEN_AND_WAIT)) as number;
+      const top = page.locator('.q-page[data-top="true"][data-route="ZyFormPage"]');
+      // The fade has ended and the uploads of the last run are done before the deletion is timed.
+      await page.waitForTimeout(700);
+      await top.locator('.q-zy-item').first().locator('.q-zy-major').first().getByRole('button').click();
+      await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).waitFor();
+      await page.waitForTimeout(300);
+      const d = (await page.evaluate(CONFIRM_AND_WAIT)) as number;
+      if (i > 0) {
+        opens.push(t);
+        deletions.push(d);
+      }
+      await page.locator('.adm-dialog').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.locator('.q-page[data-top="true"][data-route="AIFormPage"]').waitFor();
     }
-    await page.locator('.adm-dialog').waitFor({ state: 'detached' });
-    await page.goBack();
-    await page.locator('.q-page[data-top="true"][data-route="AIFormPage"]').waitFor();
-  }
-  const fmt = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
-  const open = median(opens);
-  const del = median(deletions);
-  console.log(`zy_form: tap on "志愿表" to ten cards of six majors painted, CPU x4, median of 5: ${open.toFixed(0)} ms (runs ${fmt(opens)}; goal under ${OPEN_GOAL_MS} ms: ${open < OPEN_GOAL_MS ? 'met' : 'NOT met'})`);
-  console.log(`zy_form: "确认" of a major's deletion to the redrawn card, CPU x4, median of 5: ${del.toFixed(0)} ms (runs ${fmt(deletions)}; goal under ${DELETE_GOAL_MS} ms: ${del < DELETE_GOAL_MS ? 'met' : 'NOT met'})`);
-  process.exitCode = open < OPEN_GOAL_MS && del < DELETE_GOAL_MS ? 0 : 1;
-} finally {
-  await browser.close();
-  await servers.close();
-}
+    await page.context().close();
+    return { open: opens, deletion: deletions };
+  },
+  figures: {
+    open: { text: 'tap on "志愿表" to ten cards of six majors painted, CPU x4', goal: below(OPEN_GOAL_MS) },
+    deletion: { text: '"确认" of a major\'s deletion to the redrawn card, CPU x4', goal: below(DELETE_GOAL_MS) },
+  },
+});
