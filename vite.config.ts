@@ -19,6 +19,7 @@ export default defineConfig({
         'src/pages/login/profile_selection_page.tsx',
       ],
       webDir: capacitorConfig.webDir ?? 'dist',
+      launchStyle: 'src/launch.css',
     }),
   ],
   server: {

@@ -57,6 +57,25 @@ describe('Content-Security-Policy', () => {
     await app.close();
   });
 
+  it('styles the launch picture from the page itself, and refuses a style element added as HTML', async () => {
+    const app = await openApp({ initScript: RECORD_VIOLATIONS });
+    const { page } = app;
+    await topPage(page).getByRole('button', { name: /^跳过 \ds$/ }).waitFor();
+    const splash = topPage(page).locator('.q-splash');
+    const look = () => splash.evaluate((el) => [getComputedStyle(el).display, getComputedStyle(el).backgroundImage]);
+    const [display, background] = await look();
+    expect(display).toBe('flex');
+    expect(background).toContain('linear-gradient');
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.innerHTML = '<style>.q-splash { display: none !important; }</style>';
+      document.body.append(box);
+    });
+    await expect.poll(async () => (await violations(page)).filter((v) => v.startsWith('style-src-elem')).length).toBe(1);
+    expect((await look())[0]).toBe('flex');
+    await app.close();
+  });
+
   it('the web view shows an HTML text but refuses the script in it', async () => {
     // The recorder runs in the web view's document too: the HTML text inherits the app's policy.
     const app = await openApp({ query: 'gallery', initScript: RECORD_VIOLATIONS });

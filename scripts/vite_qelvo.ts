@@ -1,6 +1,9 @@
-// The build's own steps for index.html: the Content-Security-Policy made from the settings of the
-// mode, the release check, and the hints that let the launch page load the rest of the app early.
+// The build's own steps for index.html: the launch picture's styles written into the page, the
+// Content-Security-Policy made from the settings of the mode, the release check, and the hints
+// that let the launch page load the rest of the app early.
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { loadEnv, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { buildSettings } from '../src/config/build_settings.ts';
 import { contentSecurityPolicy } from '../src/config/content_security_policy.ts';
@@ -22,6 +25,11 @@ export interface QelvoHtmlOptions {
   later: readonly string[];
   /** The folder the Android project is packed from (capacitor.config.ts `webDir`). */
   webDir: string;
+  /**
+   * The launch picture's stylesheet: written into the page's head, so that nothing is fetched
+   * before the first paint; the policy allows that one style element by its hash.
+   */
+  launchStyle: string;
 }
 
 /** The id of the inert template that lists the modules the launch page loads ahead. */
@@ -54,6 +62,19 @@ const cssOf = (list: readonly Chunk[]) => [...new Set(list.flatMap((c) => [...(c
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+
+/**
+ * The stylesheet as one line: comments and line breaks gone, runs of spaces made one. Spaces are
+ * kept where CSS may need them (between values, around + and - in calc()).
+ */
+export function compactCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+}
 
 /** Hashes of the inline scripts a development server puts into the page. */
 function inlineScriptHashes(html: string): string[] {
@@ -110,16 +131,23 @@ export function qelvoHtml(options: QelvoHtmlOptions): Plugin {
       order: 'post',
       handler(html, ctx) {
         const settings = buildSettings({ ...loadEnv(mode, root, 'VITE_'), MODE: mode });
+        const launchCss = compactCss(readFileSync(resolve(root, options.launchStyle), 'utf8'));
+        // The development server adds style elements of its own for every stylesheet it serves:
+        // its pages keep the policy that lets them.
         const csp = ctx.server
           ? contentSecurityPolicy(settings, { scriptHashes: inlineScriptHashes(html), connect: devSocket })
-          : contentSecurityPolicy(settings);
+          : contentSecurityPolicy(settings, { styleHashes: [sha256(launchCss)] });
         // Right after the character set, before anything that could load.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${csp.replace(/"/g, '&quot;')}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('qelvo-html: index.html has no <meta charset>');
         return {
           html: html.replace(charset, (m) => `${m}\n    ${meta}`),
-          tags: ctx.bundle ? preloadTags(ctx.bundle, options, base) : [],
+          tags: [
+            // The head holds nothing else that the first paint would wait for.
+            { tag: 'style', children: launchCss, injectTo: 'head' },
+            ...(ctx.bundle ? preloadTags(ctx.bundle, options, base) : []),
+          ],
         };
       },
     },
@@ -144,7 +172,8 @@ function laterChunks(bundle: Bundle, options: QelvoHtmlOptions): Chunk[] {
 
 function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): HtmlTagDescriptor[] {
   const url = (file: string) => `${base}${file}`;
-  // What the page's script loads itself, Vite lists already.
+  // All after the launch picture: the browser finds them at once in a page this small, and none
+  // stands before the picture's first paint. What the page's script loads itself, Vite lists already.
   const seen = new Set<string>();
   const entry = chunks(bundle).flatMap((c) => (c.isEntry && c.facadeModuleId?.endsWith('.html') ? importOrder(bundle, c, seen) : []));
   const entryCss = new Set(cssOf(entry));
@@ -153,13 +182,13 @@ function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): H
     ...startOrder.map((c) => ({
       tag: 'link',
       attrs: { rel: 'modulepreload', crossorigin: true, href: url(c.fileName), ...(c.facadeModuleId?.includes(options.start[0]) ? { 'data-q-main': true } : {}) },
-      injectTo: 'head' as const,
+      injectTo: 'body' as const,
     })),
-    // Fetched with the page but out of the way of its first paint, which needs only the page's own
-    // stylesheet: the page's script applies them before it starts the app.
+    // Fetched with the page but out of the way of its first paint, which needs only the launch
+    // picture's style: the page's script applies them before it starts the app.
     ...cssOf(startOrder)
       .filter((f) => !entryCss.has(f))
-      .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', media: 'print', 'data-q-start': true, crossorigin: true, href: url(f) }, injectTo: 'head' as const })),
+      .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', media: 'print', 'data-q-start': true, crossorigin: true, href: url(f) }, injectTo: 'body' as const })),
   ];
   const later: Chunk[] = [];
   for (const c of laterChunks(bundle, options)) importOrder(bundle, c, seen, later);

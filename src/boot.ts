@@ -1,6 +1,6 @@
-// The page's first code. The launch picture of index.html is on the screen already, or about to
-// be: the app is evaluated once it has been painted, so that nothing holds the first frame back.
-import './launch.css';
+// The page's first code. The launch picture of index.html (styled by src/launch.css, which the
+// build writes into the page) is on the screen already, or about to be: the app is evaluated once
+// it has been painted, so that nothing holds the first frame back.
 
 const painted = () => performance.getEntriesByType('paint').length > 0;
 if (!painted()) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));

@@ -35,6 +35,16 @@ describe('contentSecurityPolicy', () => {
     expect(d['connect-src']).toContain('ws://127.0.0.1:5173');
   });
 
+  it('allows the page its own style elements by hash only, and style attributes as before', () => {
+    const d = directives(contentSecurityPolicy(settings, { styleHashes: ['sha256-launch='] }));
+    expect(d['style-src-elem']).toEqual(["'self'", "'sha256-launch='"]);
+    expect(d['style-src-attr']).toEqual(["'unsafe-inline'"]);
+    // Browsers that know only style-src keep to it.
+    expect(d['style-src']).toEqual(["'self'", "'unsafe-inline'"]);
+    // A development server adds style elements of its own: without hashes there is no such rule.
+    expect(directives(contentSecurityPolicy(settings))['style-src-elem']).toBeUndefined();
+  });
+
   it('allows the carousel pictures where they are kept', () => {
     const d = directives(contentSecurityPolicy(buildSettings({ ...settingsEnv, VITE_BANNER_IMG_3: 'https://img.example.cn/zju.jpg' })));
     expect(d['img-src']).toEqual(["'self'", 'data:', 'https://oss.qelvo.cn', 'https://img.example.cn']);

@@ -18,6 +18,12 @@ export interface PolicyExtras {
   scriptHashes?: readonly string[];
   /** Further connection targets of a development server (its live-reload socket). */
   connect?: readonly string[];
+  /**
+   * Hashes of the page's own style elements (the launch picture's). With them, style elements
+   * are those alone and the app's stylesheets; without them (a development server, which adds its
+   * own) any style element is allowed.
+   */
+  styleHashes?: readonly string[];
 }
 
 export function contentSecurityPolicy(s: Settings, extras: PolicyExtras = {}): string {
@@ -31,8 +37,15 @@ export function contentSecurityPolicy(s: Settings, extras: PolicyExtras = {}): s
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...(extras.scriptHashes ?? []).map((h) => `'${h}'`)]],
     ['worker-src', ["'self'"]],
-    // HTML texts shown in the web view inherit this policy, and carry style attributes.
+    // HTML texts shown in the web view inherit this policy, and carry style attributes. Browsers
+    // without the two directives below keep to this one.
     ['style-src', ["'self'", "'unsafe-inline'"]],
+    ...(extras.styleHashes
+      ? ([
+          ['style-src-elem', ["'self'", ...extras.styleHashes.map((h) => `'${h}'`)]],
+          ['style-src-attr', ["'unsafe-inline'"]],
+        ] as [string, string[]][])
+      : []),
     ['img-src', ["'self'", 'data:', statics, ...banners]],
     ['media-src', ["'self'", statics]],
     ['font-src', ["'self'", 'data:']],
