@@ -5,16 +5,16 @@ import 'antd-mobile/es/global';
 import './styles.css';
 import { MyApp } from './app';
 import { feedback } from './components/feedback';
-import { api } from './constants/api';
 import { settings } from './config/settings';
 import { installBackButton } from './platform/back_button';
-import { installKitRender } from './platform/kit_render';
+import { lazyMethods } from './platform/lazy_methods';
 import { nav } from './platform/navigator';
 import { lockPortrait } from './platform/system_ui';
 import { wechatSdk } from './platform/wechat_sdk';
 import { maybeOpenGallery } from './gallery';
 import { generateRoute, initialRoute, routeCodeReady } from './routes/routes_data';
 import { registerServices } from './services/register_services';
+import type { Api } from './swagger_generated/api';
 import { appSetupInit, setBrnTheme } from './utils/app_setup';
 
 configure({ enforceActions: 'never' });
@@ -25,6 +25,10 @@ declare global {
     __qelvoTest?: { toNamed(name: string, params?: unknown): void };
   }
 }
+
+// The backend client comes in while the launch page counts down (see vite.config.ts); a request
+// sent before that waits for it.
+const api = lazyMethods<Api>(() => import('./constants/api').then((m) => m.getApi()));
 
 export async function initService(): Promise<void> {
   await appSetupInit();
@@ -39,7 +43,6 @@ export async function initService(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  installKitRender();
   // Registration with WeChat and the orientation lock run on their own; start-up does not wait.
   void wechatSdk()
     .register(settings.wechatAppId)

@@ -6,7 +6,10 @@ const roots = new WeakMap<Host, Root>();
 
 let done = false;
 
-/** antd-mobile renders Toast and Dialog through this under React 19; without it they show nothing. */
+/**
+ * antd-mobile draws its imperative Toast through this under React 19; without it the toast shows
+ * nothing. The kit toast installs it with its first toast (see components/feedback/tips.ts).
+ */
 export function installKitRender(): void {
   if (done) return;
   done = true;

@@ -1,8 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
 import { BasicLayout } from '../layouts/basic_layout';
-import { ErrorPage } from '../pages/error_page/error_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { appMainPage } from './pages/app_main';
+import { errorPage } from './pages/error_page';
 import { loginPage } from './pages/login';
 import { myProfilePage } from './pages/my_personal';
 
@@ -12,7 +12,7 @@ export type PageBuilder = (params: unknown) => ReactNode;
 export const routesData: Record<string, PageBuilder> = {
   '/appMain': (params) => appMainPage.view({ params: params as { pageId?: unknown } | null | undefined }),
   '/splashPage': () => <SplashPage />,
-  '/error': () => <ErrorPage />,
+  '/error': () => errorPage.view({}),
   '/login': (params) => loginPage.view({ params }),
   '/profile': () => myProfilePage.view({}),
 };
@@ -22,16 +22,21 @@ export const initialRoute = '/splashPage';
 // The named routes whose pages load on first use.
 const lazyRoutes: Readonly<Record<string, { ready(): Promise<unknown> | undefined }>> = {
   '/appMain': appMainPage,
+  '/error': errorPage,
   '/login': loginPage,
   '/profile': myProfilePage,
 };
 
+const isRoute = (name: string) => Object.prototype.hasOwnProperty.call(routesData, name);
+
 /**
  * Settles once the named route's page can be drawn at once; undefined when it can now (or the
- * name is no lazy route). The navigator keeps the page on screen until then.
+ * name is no lazy route). An unknown name waits for the error page. The navigator keeps the page
+ * on screen until then.
  */
 export function routeCodeReady(name: string): Promise<unknown> | undefined {
-  return Object.prototype.hasOwnProperty.call(lazyRoutes, name) ? lazyRoutes[name].ready() : undefined;
+  const lazy = isRoute(name) ? lazyRoutes[name] : errorPage;
+  return lazy?.ready();
 }
 
 export interface RouteSettings {
@@ -41,10 +46,7 @@ export interface RouteSettings {
 
 /** The page for a route name; an unknown name gets the error page. */
 export function generateRoute(settings: RouteSettings): ReactNode {
-  const builder = Object.prototype.hasOwnProperty.call(routesData, settings.name)
-    ? routesData[settings.name]
-    : undefined;
-  const page = builder ? builder(settings.arguments) : <ErrorPage />;
+  const page = isRoute(settings.name) ? routesData[settings.name](settings.arguments) : errorPage.view({});
   return (
     <BasicLayout>
       <Suspense fallback={null}>{page}</Suspense>

@@ -1,4 +1,3 @@
-import { Toast as NativeToast } from '@capacitor/toast';
 import { isNativePlatform } from '../../platform/native';
 import './tips.css';
 
@@ -6,6 +5,8 @@ import './tips.css';
 export async function showToast(message: string): Promise<boolean> {
   if (isNativePlatform()) {
     try {
+      // The plugin's code is the device's only: it loads with the first toast there.
+      const { Toast: NativeToast } = await import('@capacitor/toast');
       await NativeToast.show({ text: message, duration: 'short' });
       return true;
     } catch {
@@ -27,7 +28,9 @@ let shown: Promise<unknown> = Promise.resolve();
  */
 export function kitToast(message: string): Promise<void> {
   const next = shown.then(async () => {
-    const { default: Toast } = await import('antd-mobile/es/components/toast');
+    // The kit draws a toast through the render hook the app gives it: both come with the first one.
+    const [{ default: Toast }, { installKitRender }] = await Promise.all([import('antd-mobile/es/components/toast'), import('../../platform/kit_render')]);
+    installKitRender();
     Toast.show({ content: message });
     await new Promise((r) => setTimeout(r, DRAW_MS));
   });

@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lazyMethods } from './lazy_methods';
+
+class Client {
+  calls: string[] = [];
+  async get(path: string): Promise<string> {
+    this.calls.push(path);
+    return `answer of ${path}`;
+  }
+}
+
+describe('lazyMethods', () => {
+  it('loads once, on the first call, and runs every call made meanwhile on the loaded object', async () => {
+    const client = new Client();
+    const load = vi.fn(() => Promise.resolve(client));
+    const lazy = lazyMethods(load);
+    expect(load).not.toHaveBeenCalled();
+    const answers = await Promise.all([lazy.get('/a'), lazy.get('/b')]);
+    expect(answers).toEqual(['answer of /a', 'answer of /b']);
+    expect(await lazy.get('/c')).toBe('answer of /c');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(client.calls).toEqual(['/a', '/b', '/c']);
+  });
+
+  it('tries the load again after a failed one, and passes the failure on', async () => {
+    const client = new Client();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(client);
+    const lazy = lazyMethods<Client>(load);
+    await expect(lazy.get('/a')).rejects.toThrow('offline');
+    expect(await lazy.get('/a')).toBe('answer of /a');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not taken for a promise, and refuses a member that is no method', async () => {
+    const lazy = lazyMethods(() => Promise.resolve({ name: 'x' } as unknown as Client));
+    // Awaiting it would hang if it answered `then` with a method.
+    expect(await Promise.resolve(lazy)).toBe(lazy);
+    await expect(lazy.get('/a')).rejects.toThrow(/get is not a method/);
+  });
+});

@@ -1,0 +1,34 @@
+/**
+ * An object of asynchronous methods whose code loads on first use, or earlier when the app fetches
+ * it ahead: a method called before then waits for the load and runs; once loaded, calls go to the
+ * object at once. Only for objects whose members are all methods returning promises.
+ */
+export function lazyMethods<T extends object>(load: () => Promise<T>): T {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (o) => (loaded = o),
+      (e: unknown) => {
+        // A failed fetch may succeed on the next call (the network came back).
+        loading = undefined;
+        throw e;
+      },
+    ));
+  return new Proxy({} as T, {
+    get(_target, prop) {
+      if (loaded) {
+        const value: unknown = Reflect.get(loaded, prop, loaded);
+        return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(loaded) : value;
+      }
+      // A promise's own look-up (`then`) must not mistake the object for a promise.
+      if (prop === 'then' || typeof prop === 'symbol') return undefined;
+      return (...args: unknown[]) =>
+        loadOnce().then((o) => {
+          const method: unknown = Reflect.get(o, prop, o);
+          if (typeof method !== 'function') throw new TypeError(`${String(prop)} is not a method`);
+          return (method as (...a: unknown[]) => unknown).apply(o, args);
+        });
+    },
+  });
+}
