@@ -15,9 +15,13 @@ import {
   universityNameKeys,
   type UniversityFilter,
 } from './catalogue_search';
+import { catalogueClass } from './catalogue_class';
 import { bodyOf, isJsonObject, type JsonObject, type ReturnType } from './envelope';
+import { failureText, isOrder, type FeedbackKind, type TradeHolder } from './orders';
 import type { UserEntity } from '../models/user_entity';
 import type { Api } from '../swagger_generated/api';
+
+export { failureText, isOrder, NO_ANSWER_TEXT, type FeedbackKind, type TradeHolder } from './orders';
 
 /** What a visit counter counts; the index goes to the backend. */
 export enum LogType {
@@ -32,8 +36,6 @@ export interface ComplaintForm {
   flag: number;
 }
 
-export type FeedbackKind = 'normal' | 'vip';
-
 /** The consultation booking's fields that are sent with the details. */
 export interface FeedbackForm {
   type: FeedbackKind;
@@ -45,28 +47,9 @@ export interface FeedbackForm {
   orderNu?: string | null;
 }
 
-/** The booking state that takes over an order already paid. */
-export interface TradeHolder {
-  setTrade(trade: JsonObject): void;
-}
-
 /** The paid-order check had no usable answer; `failed` is the text to show. */
 export interface VipCheckFailure {
   failed: string;
-}
-
-/** Shown when an answer brings no message of the server's own. */
-export const NO_ANSWER_TEXT = '网络异常，请稍后重试';
-
-/** An order the backend issued: a JSON object carrying its order number. */
-export function isOrder(data: unknown): data is JsonObject {
-  return isJsonObject(data) && typeof data.orderNu === 'string' && data.orderNu !== '';
-}
-
-/** The server's message of a refusal; a success with an unusable body says nothing worth showing. */
-export function failureText(answer: ReturnType | undefined): string {
-  const message = answer && answer.code !== 200 ? answer.message?.trim() : undefined;
-  return message ? message : NO_ANSWER_TEXT;
 }
 
 const FIVE_DASHES: readonly string[] = ['-', '-', '-', '-', '-'];
@@ -489,3 +472,5 @@ export function code2University(schoolCode: number): UniveristyEntity | undefine
 
 // The groups of operations as the screens call them.
 export const UniversityExt = { code2University };
+
+catalogueClass.current = UniversityService;

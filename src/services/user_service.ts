@@ -10,7 +10,9 @@ import { bodyOf, isJsonObject, type JsonObject, type ReturnType } from './envelo
 import type { ServiceDeps } from './service_deps';
 import { WechatService } from './third_party/wechat_service';
 import type { PayResponse } from '../platform/wechat_sdk';
-import { UniversityService, NO_ANSWER_TEXT, failureText, isOrder, type FeedbackKind, type TradeHolder } from './university_service';
+import { catalogueClass } from './catalogue_class';
+import { NO_ANSWER_TEXT, failureText, isOrder, type FeedbackKind, type TradeHolder } from './orders';
+import type { UniversityService } from './university_service';
 
 /** Texts shown when a failure dialog has no server message to show. */
 export const ORDER_FAILED_FALLBACK = NO_ANSWER_TEXT;
@@ -94,7 +96,8 @@ export class UserService {
     const user = this.getUserInfo();
     if (!user) throw new Error('no user is signed in');
     if (user.province === null || user.province === undefined) return undefined;
-    return Get.maybeFind(UniversityService)?.getProvinceByName(String(user.province));
+    const catalogue = catalogueClass.current;
+    return catalogue ? Get.maybeFind(catalogue)?.getProvinceByName(String(user.province)) : undefined;
   }
 
   /**
@@ -113,6 +116,8 @@ export class UserService {
    * profile still sees the provinces).
    */
   async openCatalogue(opts: { keepOld?: boolean } = {}): Promise<UniversityService> {
+    // Its code comes with the first catalogue (the launch page fetches it ahead).
+    const { UniversityService } = await import('./university_service');
     if (!opts.keepOld) Get.remove(UniversityService, { force: true });
     const catalogue = await UniversityService.create(this.api, this);
     Get.put(UniversityService, catalogue, { permanent: true });
