@@ -13,6 +13,12 @@ declare global {
 
 export const settings: Settings = buildSettings(import.meta.env as unknown as Env);
 
+/**
+ * A bundle made for development or tests, as known when it is made: a release bundle leaves out
+ * altogether what only those use (the component gallery, the WeChat simulator).
+ */
+export const DEV_OR_TEST_BUNDLE: boolean = import.meta.env.DEV || import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 // A browser test may shorten the request timeout of a test build; a release build reads nothing.
 if (settings.isDevOrTest && typeof window !== 'undefined') {
   const ms = window.__qelvoTestSettings?.requestTimeoutMs;

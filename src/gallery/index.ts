@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { settings } from '../config/settings';
+import { DEV_OR_TEST_BUNDLE, settings } from '../config/settings';
 import { nav } from '../platform/navigator';
 
 /**
@@ -7,7 +7,7 @@ import { nav } from '../platform/navigator';
  * start route. Returns whether it did; the gallery's code is loaded only then.
  */
 export function maybeOpenGallery(): boolean {
-  if (!settings.isDevOrTest || typeof location === 'undefined') return false;
+  if (!DEV_OR_TEST_BUNDLE || !settings.isDevOrTest || typeof location === 'undefined') return false;
   if (!new URLSearchParams(location.search).has('gallery')) return false;
   void import('./gallery_page').then(({ GalleryPage }) => nav.offAll(createElement(GalleryPage), { transition: 'none' }));
   return true;

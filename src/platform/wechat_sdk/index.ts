@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { DEV_OR_TEST_BUNDLE, settings } from '../../config/settings';
 import { isNativePlatform } from '../native';
 import { WechatDevice } from './wechat_plugin';
 import { WechatSimulator } from './wechat_simulator';
@@ -29,17 +29,29 @@ async function postDevPayNotice(prepayId: string): Promise<void> {
   });
 }
 
-/** The WeChat layer of this run: the native plugin on the device, the simulator elsewhere. */
+/** A release bundle in a browser: no WeChat to talk to, as the simulator is when not installed. */
+const NO_WECHAT: WechatSdk = {
+  register: async () => true,
+  isInstalled: async () => false,
+  sendAuth: async () => false,
+  pay: async () => false,
+  onResponse: () => () => undefined,
+};
+
+/**
+ * The WeChat layer of this run: the native plugin on the device, elsewhere the simulator in a
+ * development or test bundle and none in a release bundle.
+ */
 export function wechatSdk(): WechatSdk {
   if (!sdk) {
     if (isNativePlatform()) {
       sdk = new WechatDevice();
+    } else if (!DEV_OR_TEST_BUNDLE) {
+      sdk = NO_WECHAT;
     } else {
       const sim = new WechatSimulator();
-      // A production page in a browser has no WeChat to talk to.
-      sim.installed = settings.isDevOrTest;
-      if (settings.isDevOrTest && typeof window !== 'undefined') window.__wechat = sim;
-      if (settings.isDevOrTest) sim.payNotice = postDevPayNotice;
+      if (typeof window !== 'undefined') window.__wechat = sim;
+      sim.payNotice = postDevPayNotice;
       sdk = sim;
     }
   }
