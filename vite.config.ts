@@ -3,21 +3,33 @@ import react from '@vitejs/plugin-react';
 import capacitorConfig from './capacitor.config.ts';
 import { qelvoHtml } from './scripts/vite_qelvo.ts';
 
+// What the launch page loads while it counts down, in the order wanted: what "跳过" leads to (the
+// backend client of the entry's first request, its loading indicator, the entry navigation and
+// the catalogue it builds, the sign-in page, the tab frame, profile completion) and the kit's
+// toast, which the entry shows when it signs out.
+const LATER = [
+  'src/constants/api.ts',
+  'axios',
+  'src/components/feedback/dialogs.tsx',
+  'lottie-web/build/player/lottie_light',
+  'src/pages/splash/pre_goto_main.ts',
+  'src/services/university_service.ts',
+  'src/pages/login/login.tsx',
+  'src/pages/app_main/app_main.tsx',
+  'src/pages/login/profile_selection_page.tsx',
+  'antd-mobile/es/components/toast',
+  'src/platform/kit_render.ts',
+];
+
+/** The chunk of src/main.tsx (see `codeSplitting` below). */
+const START_CHUNK = /(^|\/)main-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [
     react(),
     qelvoHtml({
       start: ['src/main.tsx', '@capacitor/preferences/dist/esm/web'],
-      // What "跳过" leads to: the entry navigation, the sign-in page, the tab frame, profile
-      // completion, and what the entry's first request and its loading indicator need.
-      later: [
-        'axios',
-        'lottie-web/build/player/lottie_light',
-        'src/pages/splash/pre_goto_main.ts',
-        'src/pages/login/login.tsx',
-        'src/pages/app_main/app_main.tsx',
-        'src/pages/login/profile_selection_page.tsx',
-      ],
+      later: LATER,
       webDir: capacitorConfig.webDir ?? 'dist',
       launchStyle: 'src/launch.css',
     }),
@@ -36,7 +48,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // Every browser the app runs in loads module preloads itself; the polyfill would watch every
     // change of the page for the rest of its life.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The start chunk's dynamic imports name none of the files those import in turn: the launch
+      // page fetches the later list itself, and the lists would be start-up bytes; the rest (a
+      // screen that may never open) finds its imports as it loads.
+      resolveDependencies: (_file, deps, { hostId }) => (START_CHUNK.test(hostId) ? [] : deps),
+    },
     rolldownOptions: {
       // The page's script (src/boot.ts) only waits for the first paint and then starts the app's
       // own entry; everything the launch page needs goes into that entry's chunk, however the lazy

@@ -1,6 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { handOverLaunchPicture } from './platform/launch_picture';
 import { NavigatorHost } from './platform/navigator_host';
 import { afterNextPaint } from './platform/scheduling';
@@ -10,7 +8,11 @@ import { ThemeStore } from './provider/theme_store';
 import { providersConfig } from './providers_config';
 import { ThemeContext } from './provider/theme_context';
 
-/** The root view: system UI style, screen adaptation, theme, locale and the page stack. */
+/**
+ * The root view: system UI style, screen adaptation, theme and the page stack. The locale is the
+ * kit's own default, zh-CN, which every kit component falls back to: no provider is needed for it
+ * (and its code stays off the start-up path).
+ */
 export function MyApp() {
   const [themeStore] = useState<ThemeStore>(() => providersConfig[0].create());
   const frame = useRef<HTMLDivElement>(null);
@@ -33,11 +35,9 @@ export function MyApp() {
 
   return (
     <ThemeContext.Provider value={themeStore}>
-      <ConfigProvider locale={zhCN}>
-        <div className="q-app-frame" ref={frame} style={{ fontFamily: themeStore.theme.fontFamily }}>
-          <NavigatorHost />
-        </div>
-      </ConfigProvider>
+      <div className="q-app-frame" ref={frame} style={{ fontFamily: themeStore.theme.fontFamily }}>
+        <NavigatorHost />
+      </div>
     </ThemeContext.Provider>
   );
 }

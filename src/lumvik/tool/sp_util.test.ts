@@ -25,6 +25,17 @@ describe('SpUtil', () => {
     expect(SpUtil.openCount).toBe(1);
   });
 
+  it('opens again after a failed opening, and keeps what it read then', async () => {
+    const backend = memoryBackend({ guide_search: '1' });
+    let failures = 1;
+    SpUtil.resetForTest({ ...backend, keys: async () => (failures-- > 0 ? Promise.reject(new Error('store busy')) : backend.keys()) });
+    await expect(SpUtil.getInstance()).rejects.toThrow('store busy');
+    expect(SpUtil.isOpen()).toBe(false);
+    await SpUtil.getInstance();
+    expect(SpUtil.getInt('guide_search')).toBe(1);
+    expect(SpUtil.openCount).toBe(2);
+  });
+
   it('gives defaults on a fresh install and typed values after writes', async () => {
     expect(SpUtil.getData('personal', true, 'bool')).toBe(true); // not open yet: the default
     await SpUtil.getInstance();

@@ -1,4 +1,3 @@
-import { Mutex } from 'async-mutex';
 import { Preferences } from '@capacitor/preferences';
 
 /** Every key the app keeps on the device. */
@@ -102,22 +101,28 @@ function readTyped(v: unknown, type: SpValueType): unknown {
 export class SpUtil {
   private static instance: SpUtil | undefined;
   private static store: Store | undefined;
-  private static lock: Mutex | undefined;
+  /** The one opening of the store, which callers at the same time share. */
+  private static opening: Promise<SpUtil> | undefined;
   private static backend: Backend = capacitorBackend;
   /** How many times the platform store was opened (one per process). */
   static openCount = 0;
 
   private constructor() {}
 
-  static async getInstance(): Promise<SpUtil> {
-    SpUtil.lock ??= new Mutex();
-    return SpUtil.lock.runExclusive(async () => {
-      if (!SpUtil.store) {
+  static getInstance(): Promise<SpUtil> {
+    SpUtil.opening ??= SpUtil.open(SpUtil.backend).then(
+      (store) => {
         SpUtil.instance = new SpUtil();
-        SpUtil.store = await SpUtil.open(SpUtil.backend);
-      }
-      return SpUtil.instance!;
-    });
+        SpUtil.store = store;
+        return SpUtil.instance;
+      },
+      (e: unknown) => {
+        // The next caller tries again.
+        SpUtil.opening = undefined;
+        throw e;
+      },
+    );
+    return SpUtil.opening;
   }
 
   private static async open(backend: Backend): Promise<Store> {
@@ -181,7 +186,7 @@ export class SpUtil {
   static resetForTest(backend?: Backend): void {
     SpUtil.instance = undefined;
     SpUtil.store = undefined;
-    SpUtil.lock = undefined;
+    SpUtil.opening = undefined;
     SpUtil.openCount = 0;
     SpUtil.backend = backend ?? capacitorBackend;
   }
