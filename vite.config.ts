@@ -4,22 +4,24 @@ import capacitorConfig from './capacitor.config.ts';
 import { qelvoHtml } from './scripts/vite_qelvo.ts';
 
 // What the launch page loads while it counts down, in the order wanted: what "跳过" leads to (the
-// backend client of the entry's first request, its loading indicator, the entry navigation and
-// the catalogue it builds, the sign-in page, the tab frame, profile completion) and the kit's
-// toast, which the entry shows when it signs out.
+// entry navigation and the sign-in page of a fresh install, asked for at once: a tap at the first
+// chance needs them next; then the backend client of the entry's first request, its loading
+// indicator, the catalogue it builds, the tab frame and profile completion) and the kit's toast,
+// which the entry shows when it signs out.
 const LATER = [
+  'src/pages/splash/pre_goto_main.ts',
+  'src/pages/login/login.tsx',
   'src/constants/api.ts',
   'axios',
   'src/components/feedback/dialogs.tsx',
   'lottie-web/build/player/lottie_light',
-  'src/pages/splash/pre_goto_main.ts',
   'src/services/university_service.ts',
-  'src/pages/login/login.tsx',
   'src/pages/app_main/app_main.tsx',
   'src/pages/login/profile_selection_page.tsx',
   'antd-mobile/es/components/toast',
   'src/platform/kit_render.ts',
 ];
+const LATER_AT_ONCE = 2;
 
 /** The chunk of src/main.tsx (see `codeSplitting` below). */
 const START_CHUNK = /(^|\/)main-[\w-]+\.js$/;
@@ -30,6 +32,7 @@ export default defineConfig({
     qelvoHtml({
       start: ['src/main.tsx', '@capacitor/preferences/dist/esm/web'],
       later: LATER,
+      laterAtOnce: LATER_AT_ONCE,
       webDir: capacitorConfig.webDir ?? 'dist',
       launchStyle: 'src/launch.css',
     }),

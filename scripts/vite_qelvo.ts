@@ -23,6 +23,11 @@ export interface QelvoHtmlOptions {
    * the page asks), in the order they are wanted.
    */
   later: readonly string[];
+  /**
+   * How many of `later`, from its start, the launch page asks for at once (with what they import):
+   * what a tap on "跳过" at the first chance needs next. It asks for the rest a few at a time.
+   */
+  laterAtOnce: number;
   /** The folder the Android project is packed from (capacitor.config.ts `webDir`). */
   webDir: string;
   /**
@@ -34,6 +39,8 @@ export interface QelvoHtmlOptions {
 
 /** The id of the inert template that lists the modules the launch page loads ahead. */
 export const LATER_TEMPLATE_ID = 'q-preload-later';
+/** Marks the template's links that the launch page asks for at once. */
+export const AT_ONCE = 'data-q-at-once';
 
 const chunks = (bundle: Bundle) => Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
 
@@ -190,12 +197,24 @@ function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): H
       .filter((f) => !entryCss.has(f))
       .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', media: 'print', 'data-q-start': true, crossorigin: true, href: url(f) }, injectTo: 'body' as const })),
   ];
-  const later: Chunk[] = [];
-  for (const c of laterChunks(bundle, options)) importOrder(bundle, c, seen, later);
-  const inert: HtmlTagDescriptor[] = [
-    ...later.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: url(c.fileName) } })),
-    ...cssOf(later).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: url(f) } })),
-  ];
+  const inert: HtmlTagDescriptor[] = [];
+  const cssSeen = new Set<string>();
+  const group = (list: readonly Chunk[], atOnce: boolean) => {
+    const mark = atOnce ? { [AT_ONCE]: true } : {};
+    const css = cssOf(list).filter((f) => !cssSeen.has(f));
+    css.forEach((f) => cssSeen.add(f));
+    inert.push(
+      ...list.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: url(c.fileName), ...mark } })),
+      ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: url(f), ...mark } })),
+    );
+  };
+  const roots = laterChunks(bundle, options);
+  const first: Chunk[] = [];
+  for (const c of roots.slice(0, options.laterAtOnce)) importOrder(bundle, c, seen, first);
+  group(first, true);
+  const rest: Chunk[] = [];
+  for (const c of roots.slice(options.laterAtOnce)) importOrder(bundle, c, seen, rest);
+  group(rest, false);
   tags.push({ tag: 'template', attrs: { id: LATER_TEMPLATE_ID }, children: inert, injectTo: 'body' });
   return tags;
 }

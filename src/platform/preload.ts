@@ -4,17 +4,40 @@
 import { nextTask } from './scheduling';
 
 const TEMPLATE_ID = 'q-preload-later';
+/** The links asked for at once (the build marks them; see scripts/vite_qelvo.ts). */
+const AT_ONCE = 'data-q-at-once';
 
-let fetched: string[] | undefined;
+/**
+ * Links of the rest put into the page per idle moment. Each starts a fetch, which costs the page
+ * a moment: the whole list at once would be one long task while the launch page counts down.
+ */
+export const LINKS_PER_TASK = 8;
 
-/** Starts fetching what the template lists; returns the module addresses in evaluation order. */
-export function fetchAhead(doc: Document = document): string[] {
-  if (fetched) return fetched;
+const fetched = new WeakMap<Document, string[]>();
+
+/**
+ * Starts fetching what the template lists: the links marked for it at once, the rest a few per
+ * idle moment, so that none of them competes with what a tap starts. Returns the module
+ * addresses in evaluation order.
+ */
+export function fetchAhead(doc: Document = document, idle: Idle = whenIdle): string[] {
+  const known = fetched.get(doc);
+  if (known) return known;
   const template = doc.getElementById(TEMPLATE_ID);
-  if (!(template instanceof HTMLTemplateElement)) return (fetched = []);
-  const links = [...template.content.querySelectorAll('link')];
-  for (const link of links) doc.head.append(doc.importNode(link, true));
-  return (fetched = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href));
+  const links = template instanceof HTMLTemplateElement ? [...template.content.querySelectorAll('link')] : [];
+  const put = (list: readonly HTMLLinkElement[]) => {
+    for (const link of list) doc.head.append(doc.importNode(link, true));
+  };
+  put(links.filter((l) => l.hasAttribute(AT_ONCE)));
+  const rest = links.filter((l) => !l.hasAttribute(AT_ONCE));
+  const next = () => {
+    put(rest.splice(0, LINKS_PER_TASK));
+    if (rest.length) idle(next);
+  };
+  if (rest.length) idle(next);
+  const modules = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href);
+  fetched.set(doc, modules);
+  return modules;
 }
 
 type Idle = (cb: () => void) => void;
