@@ -12,7 +12,7 @@ import { atLeast, below, runScenario } from './browser_bench';
 
 
 /** A headless Chromium with a debugging port for Lighthouse to drive. */
-async function chromiumForLighthouse(): Promise<{ port: number; close(): void }> {
+async function chromiumForLighthouse(): Promise<{ port: number; close(): Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'qelvo-lighthouse-'));
   const child = spawn(
     findChromium(),
@@ -28,20 +28,26 @@ async function chromiumForLighthouse(): Promise<{ port: number; close(): void }>
     });
     child.on('exit', (code) => reject(new Error(`Chromium stopped (${code}): ${seen.slice(-500)}`)));
   });
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
   return {
     port,
-    close: () => {
+    // Its profile is removed once it has stopped writing there.
+    close: async () => {
       child.kill();
-      rmSync(profile, { recursive: true, force: true });
+      await exited;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
     },
   };
 }
 
-await runScenario<{ port: number; close(): void }>({
+await runScenario<{ port: number; close(): Promise<void> }>({
   name: 'lighthouse',
   runs: 5,
   setup: () => chromiumForLighthouse(),
-  teardown: async (chromium) => chromium.close(),
+  teardown: (chromium) => chromium.close(),
   sample: async (build, { state: chromium }) => {
     const result = await lighthouse(build.gzipUrl + '/', { port: chromium.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     if (!result) throw new Error('Lighthouse gave no result');
