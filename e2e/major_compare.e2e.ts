@@ -178,10 +178,13 @@ describe('major table', () => {
   it('deleting every major shows "无学科" and the empty table', async () => {
     await startCompare();
     await expect.poll(heads, { timeout: 10_000 }).toHaveLength(5);
+    const before = (await toasts()).length;
     await top().getByRole('button', { name: '删除', exact: true }).click();
     for (const m of shown) await sheet().getByRole('button', { name: `删除${m.name}` }).click();
     await page.getByText('无学科', { exact: true }).waitFor();
     await top().getByText('添加学科开始对比吧').waitFor();
+    // Each deletion says so, one toast after another; the last ones come after the table is empty.
+    await expect.poll(async () => (await toasts()).slice(before)).toEqual(shown.map((m) => `已删除${m.name}`));
     await page.goBack();
     await backToSelection();
   });
@@ -193,7 +196,7 @@ describe('major table failures', () => {
     const before = (await toasts()).length;
     await startCompare();
     await expect.poll(heads, { timeout: 10_000 }).toEqual(['专业属性', DIANZI.name, JISUANJI.name, XINXI.name]);
-    expect((await toasts()).slice(before)).toEqual(['专业对比信息获取失败，请重试']);
+    await expect.poll(async () => (await toasts()).slice(before)).toEqual(['专业对比信息获取失败，请重试']);
     await backToSelection();
   });
 
