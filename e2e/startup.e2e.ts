@@ -147,6 +147,23 @@ describe('start-up', () => {
   });
 });
 
+describe('the stylesheets', () => {
+  it("the app's own come before those of the screens it opens, which may override them", async () => {
+    const app = await openApp();
+    const { page } = app;
+    await skipButton(page).click();
+    await topPage(page).getByPlaceholder('请输入手机号码').waitFor({ timeout: 15_000 });
+    const sheets = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => ({ start: l.hasAttribute('data-q-start'), media: l.media })),
+    );
+    // The sign-in page has brought stylesheets of its own, after the app's, which apply by now.
+    expect(sheets.filter((s) => !s.start).length).toBeGreaterThan(0);
+    expect(sheets.findIndex((s) => !s.start)).toBeGreaterThan(sheets.findLastIndex((s) => s.start));
+    expect(sheets.filter((s) => s.start).every((s) => s.media === 'all')).toBe(true);
+    await app.close();
+  });
+});
+
 describe('a backend that does not answer', () => {
   it('"跳过" is never a dead end: the entry gives up after the time-out and leads to the sign-in page', async () => {
     const prefs = await signedIn({ account: '13922220002', province: '北京' });

@@ -179,8 +179,9 @@ function laterChunks(bundle: Bundle, options: QelvoHtmlOptions): Chunk[] {
 
 function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): HtmlTagDescriptor[] {
   const url = (file: string) => `${base}${file}`;
-  // All after the launch picture: the browser finds them at once in a page this small, and none
-  // stands before the picture's first paint. What the page's script loads itself, Vite lists already.
+  // The module hints after the launch picture: the browser finds them at once in a page this small,
+  // and none stands before the picture's first paint. What the page's script loads itself, Vite
+  // lists already.
   const seen = new Set<string>();
   const entry = chunks(bundle).flatMap((c) => (c.isEntry && c.facadeModuleId?.endsWith('.html') ? importOrder(bundle, c, seen) : []));
   const entryCss = new Set(cssOf(entry));
@@ -192,10 +193,11 @@ function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): H
       injectTo: 'body' as const,
     })),
     // Fetched with the page but out of the way of its first paint, which needs only the launch
-    // picture's style: the page's script applies them before it starts the app.
+    // picture's style: the page's script applies them before it starts the app. In the head, so
+    // that the stylesheets of the screens, which the app adds to the head later, come after them.
     ...cssOf(startOrder)
       .filter((f) => !entryCss.has(f))
-      .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', media: 'print', 'data-q-start': true, crossorigin: true, href: url(f) }, injectTo: 'body' as const })),
+      .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', media: 'print', 'data-q-start': true, crossorigin: true, href: url(f) }, injectTo: 'head' as const })),
   ];
   const inert: HtmlTagDescriptor[] = [];
   const cssSeen = new Set<string>();
