@@ -38,7 +38,7 @@ const CONFIRM_AND_WAIT = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
-await runScenario<{ prefs: Record<string, unknown> }>({
+await runScenario<{ form: string }>({
   name: 'zy_form',
   runs: 1,
   setup: async ({ backend }) => {
@@ -47,13 +47,13 @@ await runScenario<{ prefs: Record<string, unknown> }>({
       await fetch(`${backend.url}/infoMajor/getMajorsByDisciplineName?disciplineName=${encodeURIComponent('工学')}`, { headers: { token: probe.token } })
     ).json();
     const codes = (majorsAnswer.data as { majorCode: number }[]).map((m) => m.majorCode);
-    const form = Array.from({ length: 10 }, (_, i) => ({ schoolCode: 10001 + i, majorCodes: codes.slice(i * 6, i * 6 + 6) }));
-    const { prefs } = await signedInPrefs(backend.url, { account: '13900008881', province: '北京', rank: 3000, intentionForm: JSON.stringify(form) });
-    return { prefs };
+    return { form: JSON.stringify(Array.from({ length: 10 }, (_, i) => ({ schoolCode: 10001 + i, majorCodes: codes.slice(i * 6, i * 6 + 6) }))) };
   },
-  // One session: six rounds, the first of which loads the code and is not counted.
-  sample: async (build, { browser, state }) => {
-    const page = await phonePage(browser, 4, state.prefs);
+  // One session: six rounds, the first of which loads the code and is not counted. Each session
+  // deletes majors, so each has a user of its own with the whole form.
+  sample: async (build, { browser, backend, state }) => {
+    const { prefs } = await signedInPrefs(backend.url, { province: '北京', rank: 3000, intentionForm: state.form });
+    const page = await phonePage(browser, 4, prefs);
     await page.goto(build.appUrl + '/');
     await page.getByRole('button', { name: /跳过/ }).click();
     await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
