@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 
 export { launchChromium } from '../e2e/chromium';
 export { median } from './lib/stats';
+import type { Build } from './lib/scenario';
+
 export { atLeast, atMost, below, runScenario, type Build, type Scenario } from './lib/scenario';
 
 /** A fresh 375 x 812 page with the CPU slowed by the given factor. */
@@ -17,6 +19,14 @@ export async function phonePage(browser: Browser, cpuSlowdown = 4, prefs: Record
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
+
+/** A fresh phone page on the build's start page, "跳过" tapped as soon as it can be. */
+export async function skippedIn(browser: Browser, build: Build, prefs: Record<string, unknown>, cpuSlowdown = 4): Promise<Page> {
+  const page = await phonePage(browser, cpuSlowdown, prefs);
+  await page.goto(build.appUrl + '/');
+  await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
   return page;
 }
 
@@ -88,6 +98,13 @@ export async function catalogueSize(backend: string, token: unknown): Promise<nu
   const r = await fetch(`${backend}/infoSchool/getSchool`, { headers: { token: String(token) } });
   const body = (await r.json()) as { data?: unknown[] };
   return Array.isArray(body.data) ? body.data.length : 0;
+}
+
+/** A signed-in user's phone and the size of its catalogue, with the line that says it. */
+export async function signedInWithCatalogue(backendUrl: string, user: Record<string, unknown>) {
+  const { token, prefs } = await signedInPrefs(backendUrl, user);
+  const universities = await catalogueSize(backendUrl, token);
+  return { prefs, universities, notes: [`${universities} universities in the catalogue`] };
 }
 
 /** A user preset on the backend, as the preferences of a phone where it is signed in. */

@@ -1,6 +1,6 @@
 // The careers browser in the production build with the CPU slowed 4 times: a keystroke in the
 // first level's search field to the filtered list painted (median of 5; goal < 50 ms).
-import { below, phonePage, runScenario, signedInPrefs } from './browser_bench';
+import { below, runScenario, signedInPrefs, skippedIn } from './browser_bench';
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
 /** Times the next input event to the paint after the list shows the keyword's names. */
@@ -27,9 +27,7 @@ await runScenario<{ prefs: Record<string, unknown> }>({
   runs: 1,
   setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900009970', province: '湖北', rank: 2000 })).prefs }),
   sample: async (build, { browser, state }) => {
-    const page = await phonePage(browser, 4, state.prefs);
-    await page.goto(build.appUrl + '/');
-    await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
+    const page = await skippedIn(browser, build, state.prefs);
     const entry = page.locator('.q-page[data-route="/appMain"]').getByText('职业推荐专业', { exact: true });
     await entry.waitFor({ timeout: 20_000 });
     await entry.click();

@@ -4,7 +4,7 @@
 // machine can be told from a slow form.
 // The form is opened from the personal centre's entry "意见反馈".
 import type { Locator, Page } from 'playwright-core';
-import { below, phonePage, runScenario, signedInPrefs } from './browser_bench';
+import { below, runScenario, signedInPrefs, skippedIn } from './browser_bench';
 
 const GOAL_MS = 50;
 const STROKES = 6;
@@ -35,9 +35,7 @@ await runScenario<{ prefs: Record<string, unknown> }>({
   runs: 1,
   setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900008888', province: '北京', rank: 3000 })).prefs }),
   sample: async (build, { browser, state }) => {
-    const page = await phonePage(browser, 4, state.prefs);
-    await page.goto(build.appUrl + '/');
-    await page.getByRole('button', { name: /跳过/ }).click();
+    const page = await skippedIn(browser, build, state.prefs);
     await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
     const main = page.locator('.q-page[data-route="/appMain"]');
     await main.locator('.adm-tab-bar').getByText('我的').click();

@@ -1,7 +1,7 @@
 // Entry with a stored sign-in: the time from the tap on "跳过" to the first paint of the tab frame
 // (user refresh, the whole catalogue of about 3000 universities, the frame's chunk), with the CPU
 // slowed 4 times, median of 5. Goal: under 500 ms, and 0.75 times d57e992's figure A/B.
-import { below, catalogueSize, phonePage, runScenario, signedInPrefs } from './browser_bench';
+import { below, phonePage, runScenario, signedInWithCatalogue } from './browser_bench';
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
 const WATCH = `(() => {
@@ -30,14 +30,11 @@ const RESULT = `new Promise((resolve) => {
   done();
 })`;
 
-await runScenario<{ prefs: Record<string, unknown>; universities: number }>({
+await runScenario<{ prefs: Record<string, unknown>; notes: string[] }>({
   name: 'entry',
   runs: 5,
-  setup: async ({ backend }) => {
-    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900009999', province: '江苏', rank: 2000 });
-    return { prefs, universities: await catalogueSize(backend.url, token) };
-  },
-  notes: (s) => [`${s.universities} universities in the catalogue`],
+  setup: ({ backend }) => signedInWithCatalogue(backend.url, { account: '13900009999', province: '江苏', rank: 2000 }),
+  notes: (s) => s.notes,
   sample: async (build, { browser, state }) => {
     const page = await phonePage(browser, 4, state.prefs);
     await page.goto(build.appUrl + '/');

@@ -1,7 +1,7 @@
 // The personal centre: the tap on "我的" to the tab's first paint (goal under 200 ms), and, with
 // 100 followed universities, the tap on "关注院校" to the list painted (goal under 300 ms); CPU
 // slowed 4 times, median of 5 each.
-import { below, phonePage, runScenario, signedInPrefs, tapToElementPaint } from './browser_bench';
+import { below, runScenario, signedInPrefs, skippedIn, tapToElementPaint } from './browser_bench';
 
 const FOLLOWED = 100;
 
@@ -34,9 +34,7 @@ await runScenario<{ prefs: Record<string, unknown>; codes: string[] }>({
     return { prefs, codes: all.data.slice(0, FOLLOWED).map((u) => String(u.schoolCode)) };
   },
   sample: async (build, { browser, state }) => {
-    const page = await phonePage(browser, 4, { ...state.prefs, focus_uni: state.codes });
-    await page.goto(build.appUrl + '/');
-    await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
+    const page = await skippedIn(browser, build, { ...state.prefs, focus_uni: state.codes });
     const home = page.locator('.q-page[data-route="/appMain"]');
     await home.locator('.q-home-panel').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);

@@ -1,7 +1,7 @@
 // The subject detail screen: the time from the tap on a subject in the subject search to the first
 // paint of the screen with its "学科简介" tab filled (the name in the header and the tab's
 // introduction), with the CPU slowed 4 times (median of 5; goal under 300 ms).
-import { below, phonePage, runScenario, signedInPrefs, tapToElementPaint } from './browser_bench';
+import { below, runScenario, signedInPrefs, skippedIn, tapToElementPaint } from './browser_bench';
 
 const SUBJECT = '控制科学与工程';
 const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-subject-card')", [
@@ -14,9 +14,7 @@ await runScenario<{ prefs: Record<string, unknown> }>({
   runs: 5,
   setup: async ({ backend }) => ({ prefs: (await signedInPrefs(backend.url, { account: '13900009916', province: '江苏', rank: 3000 })).prefs }),
   sample: async (build, { browser, state }) => {
-    const page = await phonePage(browser, 4, { ...state.prefs, guide_subject_search: 1 });
-    await page.goto(build.appUrl + '/');
-    await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
+    const page = await skippedIn(browser, build, { ...state.prefs, guide_subject_search: 1 });
     const home = page.locator('.q-page[data-route="/appMain"]');
     await home.locator('.q-home-panel').first().waitFor({ timeout: 30_000 });
     await home.getByText('学科信息查询', { exact: true }).click();

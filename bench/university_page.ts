@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { atMost, below, catalogueSize, phonePage, runScenario, signedInPrefs, tapToElementPaint } from './browser_bench';
+import { atMost, below, phonePage, runScenario, signedInWithCatalogue, tapToElementPaint } from './browser_bench';
 
 // The name in the header and the first tab's title: both text, so the browser reports their paint.
 const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-university-card')", [
@@ -31,14 +31,11 @@ function chartChunk(dist: string): string {
   return found[0];
 }
 
-await runScenario<{ prefs: Record<string, unknown>; universities: number }>({
+await runScenario<{ prefs: Record<string, unknown>; notes: string[] }>({
   name: 'university page',
   runs: 5,
-  setup: async ({ backend }) => {
-    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900009912', province: '北京', rank: 2000 });
-    return { prefs, universities: await catalogueSize(backend.url, token) };
-  },
-  notes: (s) => [`${s.universities} universities in the catalogue`],
+  setup: ({ backend }) => signedInWithCatalogue(backend.url, { account: '13900009912', province: '北京', rank: 2000 }),
+  notes: (s) => s.notes,
   ofBuild: (build) => ({ chart: gzipSync(readFileSync(join(build.dist, 'assets', chartChunk(build.dist)))).length / 1024 }),
   sample: async (build, { browser, state }) => {
     const page = await phonePage(browser, 4, { ...state.prefs, guide_search: 1 });

@@ -1,25 +1,20 @@
 // The enrolment-and-admission entry page: the time from the tap on "招生与录取" to the first paint
 // of the hot list, over the catalogue of about 3000 universities, with the CPU slowed 4 times
 // (median of 5; goal under 300 ms), and the page's DOM nodes then (goal under 800).
-import { below, catalogueSize, phonePage, runScenario, signedInPrefs, tapToElementPaint } from './browser_bench';
+import { below, runScenario, signedInWithCatalogue, skippedIn, tapToElementPaint } from './browser_bench';
 
 const LIST = '.q-page[data-route="UniversityRecruitPage"] .q-recruit-list';
 const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-main-tile')?.textContent?.includes('招生与录取')", [
   `${LIST} .q-uc-title .q-fit-text-line`,
 ]);
 
-await runScenario<{ prefs: Record<string, unknown>; universities: number }>({
+await runScenario<{ prefs: Record<string, unknown>; notes: string[] }>({
   name: 'university recruit',
   runs: 5,
-  setup: async ({ backend }) => {
-    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900009918', province: '北京', rank: 2000 });
-    return { prefs, universities: await catalogueSize(backend.url, token) };
-  },
-  notes: (s) => [`${s.universities} universities in the catalogue`],
+  setup: ({ backend }) => signedInWithCatalogue(backend.url, { account: '13900009918', province: '北京', rank: 2000 }),
+  notes: (s) => s.notes,
   sample: async (build, { browser, state }) => {
-    const page = await phonePage(browser, 4, state.prefs);
-    await page.goto(build.appUrl + '/');
-    await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
+    const page = await skippedIn(browser, build, state.prefs);
     const home = page.locator('.q-page[data-route="/appMain"]');
     const tile = home.getByRole('button', { name: '招生与录取', exact: true });
     await home.locator('.q-hot-major').first().waitFor({ timeout: 30_000 });

@@ -3,7 +3,7 @@
 // one run that loads the code).
 // The table jumps to the row 300 ms after the rows arrive, by design; that pause is shown apart
 // from the app's own work. Also the page's DOM size once the row is on view.
-import { below, phonePage, runScenario, signedInPrefs } from './browser_bench';
+import { below, runScenario, signedInPrefs, skippedIn } from './browser_bench';
 
 const JUMP_PAUSE_MS = 300;
 
@@ -44,9 +44,7 @@ await runScenario<{ prefs: Record<string, unknown>; rows: number }>({
   notes: (s) => [`table of ${s.rows} rows`],
   // One session: six lookups, the first of which loads the code and is not counted.
   sample: async (build, { browser, state }) => {
-    const page = await phonePage(browser, 4, state.prefs);
-    await page.goto(build.appUrl + '/');
-    await page.getByRole('button', { name: /跳过/ }).click();
+    const page = await skippedIn(browser, build, state.prefs);
     await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
     const rows: number[] = [];
     const found: number[] = [];

@@ -14,22 +14,11 @@ import { startStaticServer } from '../../e2e/static_server';
 import { LOCAL_RELEASE_FLAG } from '../../src/config/release_check';
 import { devBackendEnv } from '../../scripts/dev_env.mjs';
 import { freePort } from '../../scripts/free_port.mjs';
-import { AGAINST_ENV } from '../against.mjs';
+import { AGAINST_ENV, type PreparedAgainst } from '../against.mjs';
 import { combine, compare, type Combine } from './stats';
 
-/** What bench/run.mjs hands each scenario for an A/B run. */
-export interface AgainstRun {
-  /** The other commit as it was asked for, and its full hash. */
-  label: string;
-  sha: string;
-  /** The other commit's worktree, its dependencies installed. */
-  root: string;
-  /** The backend's port, fixed into both builds. */
-  port: number;
-  /** Where this run keeps its builds (shared by its scenarios). */
-  runDir: string;
-  pairs: number;
-}
+/** What bench/run.mjs hands each scenario for an A/B run (bench/against.d.mts says what each is). */
+export type AgainstRun = Omit<PreparedAgainst, 'cleanUp'>;
 
 export function againstRun(): AgainstRun | undefined {
   const raw = process.env[AGAINST_ENV];
