@@ -46,6 +46,7 @@ function withoutPicture(dist: string): void {
   if (!main) throw new Error('no main module in index.html');
   const variant = html
     .replace(/<div id="q-launch"[\s\S]*?<\/div>\s*<\/div>/, '')
+    .replace(/<link rel="expect"[^>]*>/, '')
     .replace(/<script type="module" crossorigin src="[^"]+"><\/script>/, `<script type="module" crossorigin src="${main}"></script>`);
   if (variant.includes('id="q-launch"')) throw new Error('the picture is still there');
   writeFileSync(join(dist, 'no-picture.html'), variant);

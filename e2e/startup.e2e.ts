@@ -111,6 +111,26 @@ describe('start-up', () => {
     await app.close();
   });
 
+  it('on a slow phone too, the first frame is the launch picture, never the empty page', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+    await page.goto(BEFORE);
+    const cast = await startScreencast(page);
+    await page.goto(appUrl() + '/');
+    await skipButton(page).waitFor({ timeout: 30_000 });
+    const reader = await pixels(app.context);
+    await expect.poll(async () => (await ourFrames(reader, cast.frames)).length).toBeGreaterThan(0);
+    await cast.stop();
+    const [first] = await ourFrames(reader, cast.frames);
+    await reader.close();
+    expect(first.flat).toBeLessThan(0.97);
+    expect(near(first.at[0], LAUNCH_TOP)).toBe(true);
+    expect(near(first.at[1], LAUNCH_BOTTOM)).toBe(true);
+    await app.close();
+  });
+
   it('the launch page takes over from the picture of index.html without a visible change', async () => {
     // The picture alone, as the first frame shows it: no code of the app runs at all.
     const still = await openApp();
