@@ -43,8 +43,11 @@ async function countdown(browser: Browser, build: Build) {
   return { firstPaint, tappable: shown, longest };
 }
 
-/** "跳过" as soon as it can be tapped, to the sign-in page's first paint. */
-async function early(browser: Browser, build: Build): Promise<number> {
+/**
+ * "跳过" as soon as it can be tapped, to the sign-in page's first paint: from the tap, and from the
+ * frame that showed "跳过" (what the page did before it took the tap counts there too).
+ */
+async function early(browser: Browser, build: Build): Promise<{ early: number; earlyFromShown: number }> {
   const page = await phonePage(browser, 4, { isFirst: false });
   await page.addInitScript(WATCH);
   await page.goto(build.appUrl + '/');
@@ -52,7 +55,7 @@ async function early(browser: Browser, build: Build): Promise<number> {
   await until(page, 'window.__q.login > 0');
   const w = (await page.evaluate('window.__q')) as Watch;
   await page.context().close();
-  return w.login! - w.tap!;
+  return { early: w.login! - w.tap!, earlyFromShown: w.login! - w.skip! };
 }
 
 /** Every frame from the address to the sign-in page, "跳过" at the first chance. */
@@ -107,7 +110,7 @@ await runScenario({
     const scripts = startScripts(build.dist);
     return { js: scripts.reduce((n, p) => n + gzipSync(readFileSync(join(build.dist, p))).length, 0) / 1024, files: scripts.length };
   },
-  sample: async (build, { browser }) => ({ ...(await countdown(browser, build)), early: await early(browser, build), ...(await frames(browser, build)) }),
+  sample: async (build, { browser }) => ({ ...(await countdown(browser, build)), ...(await early(browser, build)), ...(await frames(browser, build)) }),
   figures: {
     js: { text: 'start route JS (what index.html loads before anything lazy), gzip', unit: 'KB', digits: 1, goal: atMost(100, 'KB') },
     files: { text: 'start route JS files', unit: '', noRatio: true },
@@ -116,6 +119,7 @@ await runScenario({
     longest: { text: 'longest task while the countdown runs (3 s after "跳过" is shown; 0 = none over 50 ms), CPU x4', noRatio: true },
     longestWorst: { text: 'the same, worst run (goal: none over 50 ms)', valuesOf: 'longest', of: 'max', goal: atMost(50), noRatio: true },
     early: { text: '"跳过" at the first chance to the sign-in page\'s first paint, CPU x4', goal: atMost(300) },
+    earlyFromShown: { text: 'the same from the frame that showed "跳过", CPU x4' },
     frames: { text: 'frames from the address to the sign-in page, all runs', unit: '', of: 'sum', noRatio: true },
     empty: { text: 'of which empty or white', unit: '', of: 'sum', goal: atMost(0, ''), noRatio: true },
     notPicture: { text: 'runs whose first frame is not the launch picture', unit: '', of: 'sum', goal: atMost(0, ''), noRatio: true },
