@@ -19,6 +19,8 @@ import { settings } from './config/settings';
 import { SpUtil } from './lumvik/tool/sp_util';
 import { nav } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
+import { resetApp, sharedBackend } from './testing/app_harness';
+import { setFeedback } from './components/feedback';
 
 describe('number, axis, batch and date texts', () => {
   it.each([
@@ -169,7 +171,10 @@ describe('requirePersonalRecommand', () => {
     localStorage.clear();
     SpUtil.resetForTest();
   });
-  afterEach(() => act(() => nav.reset()));
+  afterEach(() => {
+    act(() => nav.reset());
+    setFeedback(undefined);
+  });
 
   it('runs the action when "personal" was never written', async () => {
     await SpUtil.getInstance();
@@ -180,8 +185,9 @@ describe('requirePersonalRecommand', () => {
   });
 
   it('explains where to turn it on when it is off, opens the settings on "确定", and does not run the action', async () => {
-    await SpUtil.getInstance();
-    await SpUtil.setData('personal', false);
+    // The settings page it opens reads the app's services.
+    await resetApp(sharedBackend(), { prefs: { personal: false } });
+    void nav.push(<div>首页</div>);
     render(<NavigatorHost />);
     const action = vi.fn();
     act(() => requirePersonalRecommand(null, action));

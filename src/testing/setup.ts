@@ -4,6 +4,8 @@ import { installKitRender } from '../platform/kit_render';
 // The app loads the kit piece by piece; the tests load all of it once here, so that a dialog
 // loaded on first use appears as soon as a test looks for it.
 import 'antd-mobile';
+// The app's feedback is in place from the start, as in the app, for the utility package's toast.
+import '../components/feedback';
 
 installKitRender();
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFeedback } from '../../components/feedback';
-import { FeedbackRecorder } from '../../testing/feedback_recorder';
+import type { FeedbackRecorder } from '../../testing/feedback_recorder';
+import { resetApp, sharedBackend } from '../../testing/app_harness';
 import { ProvinceEntity } from '../../models/province_entity';
 import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
@@ -13,13 +14,10 @@ let c: ProfileSelectionController;
 let submit: ReturnType<typeof vi.spyOn>;
 let recorder: FeedbackRecorder;
 
-beforeEach(() => {
-  Get.reset();
-  nav.reset();
+beforeEach(async () => {
+  recorder = (await resetApp(sharedBackend())).feedback;
   // The controller binds its actions when it is made: stand in for the request before that.
   submit = vi.spyOn(ProfileSelectionController.prototype, 'submit').mockResolvedValue(true);
-  recorder = new FeedbackRecorder(nav);
-  setFeedback(recorder);
   render(<NavigatorHost />);
   act(() => void nav.push(<ProfileSelectionPage account="13800000000" />));
   c = Get.find(ProfileSelectionController);

@@ -1,5 +1,6 @@
 import { NavBar, Radio } from 'antd-mobile';
 import { feedback } from '../../components/feedback';
+import { useServices } from '../../components/use_services';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useFlowController } from '../../platform/flow_controller';
@@ -161,6 +162,7 @@ export interface ProfileSelectionPageProps {
 }
 
 export const ProfileSelectionPage = observer(function ProfileSelectionPage({ account }: ProfileSelectionPageProps) {
+  const { users } = useServices();
   // The page's own controller, for its account: it lives as long as the page.
   const c = useFlowController(ProfileSelectionController, () => new ProfileSelectionController(account));
   useEffect(() => c.watchGaokaoType(), [c]);
@@ -184,7 +186,7 @@ export const ProfileSelectionPage = observer(function ProfileSelectionPage({ acc
         <button
           type="button"
           onClick={() => {
-            if (c.validate()) void c.submit();
+            if (c.validate()) void c.submit(users);
           }}
           style={{ ...gradientButtonStyle, width: w(343), height: w(56), borderRadius: 8 }}
         >

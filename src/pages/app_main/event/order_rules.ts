@@ -1,8 +1,6 @@
 // How one row of the payment order history reads, and which rows an answer gives.
 import type { JsonObject } from '../../../generated/json/base/json_field';
 import { KDateUtil } from '../../../lumvik/tool/date_util';
-import { Decode, loaded } from '../../../swagger_generated/loaded';
-import type { ReturnType } from '../../../swagger_generated/return_type';
 import { priceText } from '../../../utils/tool';
 
 /** What a row shows for a value the backend left out or sent unreadable. */
@@ -57,24 +55,4 @@ export function orderRowPairs(order: JsonObject): [string, string][] {
     ['订单号', plainText(order.orderNo)],
     ['订单状态', orderStatusText(order.orderStatus)],
   ];
-}
-
-const ordersDecoder = Decode.listLenient((json) => json);
-
-/**
- * The rows of an answer of the order history, the backend's last order first; undefined when the
- * history could not be read (no answer, a refusal, or data that is no list), which is not "no orders".
- */
-export function ordersOf(envelope: ReturnType | null | undefined): JsonObject[] | undefined {
-  if (!envelope || envelope.code !== 200) return undefined;
-  const read = loaded(envelope, ordersDecoder);
-  switch (read.kind) {
-    case 'content':
-      return read.value.reverse();
-    case 'invalid':
-      // A successful answer without data or with an empty list: no orders.
-      return [];
-    case 'noAnswer':
-      return undefined;
-  }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { currentServices } from '../../../services/current_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../../../lumvik/tool/sp_util';
 import { Get } from '../../../platform/locator';
@@ -37,7 +38,7 @@ async function close(): Promise<void> {
   await until(() => screen.queryByText('个人资料查看') === null);
 }
 
-const stored = () => Get.find(UserService).getUserInfo();
+const stored = () => currentServices().users.getUserInfo();
 const rankRow = () => screen.getByText('考生排名').closest('.q-form-item') as HTMLElement;
 const dialog = () => document.querySelector('.adm-dialog') as HTMLElement;
 
@@ -91,15 +92,18 @@ describe('the profile view', () => {
     expect(Get.find(MyProfileController)).not.toBe(first);
   });
 
-  it('the last-change request failing leaves the other rows', async () => {
+  it('the last-change request failing fails its row alone, which "重试" brings back', async () => {
     await openProfile({});
     await close();
     await dev(backendUrl(), '/__dev/fault', { path: '/User/getLastUpdateTime', kind: 'status500', times: 1 });
     await reopen();
-    await until(() => screen.queryAllByText('暂无内容').length > 0);
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无内容')).toBeNull();
     expect(screen.queryByText('考生排名')).toBeNull();
     screen.getByText('考生选考科目');
     screen.getByText('绑定微信');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    await screen.findByText('考生排名');
   });
 });
 

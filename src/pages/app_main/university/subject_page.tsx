@@ -9,7 +9,7 @@ import { useVisitCount } from '../../../components/use_visit_count';
 import type { SubjectEntity } from '../../../models/subject_entity';
 import { nav } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
-import { focusService } from '../../../services/accessors';
+import { useServices } from '../../../components/use_services';
 import { LogType } from '../../../services/university_service';
 import { SubjectBestSchool } from './subjects/subject_best_school';
 import { SubjectIntro } from './subjects/subject_intro';
@@ -52,9 +52,9 @@ export class _SubjectPageState {
 }
 
 const FollowToggle = observer(function FollowToggle({ code }: { code: number }) {
-  const followed = focusService().hasFocusdOnSub(code);
+  const { focus } = useServices();
+  const followed = focus.hasFocusdOnSub(code);
   const toggle = () => {
-    const focus = focusService();
     if (focus.hasFocusdOnSub(code)) {
       focus.removeFocusSub(code);
       void Tips.info('已取消关注');

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../constants/api';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { yfydPage } from '../../../routes/pages/yfyd_page';
+import { EnrolmentService } from '../../../services/enrolment_service';
 import { UniversityService } from '../../../services/university_service';
-import { UserService } from '../../../services/user_service';
 import { dev, mountPage, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
 import { _YfydPageState, JUMP_DELAY_MS } from './yfyd_page_state';
 
@@ -29,7 +28,7 @@ describe('_YfydPageState', () => {
 
   const newState = () =>
     new _YfydPageState({
-      catalogue: () => new UniversityService(api, Get.find(UserService)),
+      enrolment: () => new EnrolmentService(api, h.services.users, new UniversityService(api, h.services.users)),
       feedback: h.feedback,
       jumpTo: (position, count) => void jumps.push([position, count]),
       later: (ms, run) => {
