@@ -103,8 +103,8 @@ describe('the strong-subjects tab', () => {
   it('the list failing shows the failure in the list area; the dropdown still reloads it', async () => {
     await fault('/infoSchool/getSubject', 'status500');
     await chooseBasis('双一流');
-    await list().locator('.q-empty-page').waitFor();
-    expect(await items().count()).toBe(0);
+    await list().locator('.q-load-failed').getByRole('button', { name: '重试' }).waitFor();
+    expect([await items().count(), await list().locator('.q-empty-page').count()]).toEqual([0, 0]);
     await dev('/__dev/fault/clear', {});
     await chooseBasis('学科评估');
     await items().first().waitFor();

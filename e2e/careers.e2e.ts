@@ -125,14 +125,16 @@ describe('the careers browser from "职业推荐专业"', () => {
   });
 });
 
-it('a failed first load of the tree shows the loader\'s state', async () => {
+it('a failed first load of the tree shows the failure, and "重试" loads it', async () => {
   await fault(TREE_PATH, 'status500', { times: 1 });
   const app = await openApp({ prefs: await signedIn({ account: '13912310002', province: '湖北', rank: 2000 }) });
   await skip(app.page);
   await home(app.page).locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
   await openCareers(app.page);
-  await topPage(app.page).locator('.q-empty-page').waitFor();
-  expect(await names(app.page)).toEqual([]);
+  await topPage(app.page).locator('.q-load-failed').getByText('加载失败').waitFor();
+  expect([await names(app.page), await topPage(app.page).locator('.q-empty-page').count()]).toEqual([[], 0]);
+  await topPage(app.page).getByRole('button', { name: '重试' }).click();
+  await expect.poll(() => names(app.page)).not.toEqual([]);
   noPageErrors(app);
   await app.close();
 });

@@ -87,12 +87,12 @@ describe('hot majors on the home screen', () => {
     expect(await page.locator('.q-page').count()).toBe(1);
   });
 
-  it('the list failing at load leaves the loader\'s state in the card, and the rest of the home works', async () => {
+  it('the list failing at load shows the failure in the card, and the rest of the home works', async () => {
     await fault('/infoMajor/getPopularMajors', 'status500');
     await page.reload();
     await onHome();
-    await card().locator('.q-empty-page').waitFor();
-    expect(await card().locator('.q-hot-major').count()).toBe(0);
+    await card().locator('.q-load-failed').getByRole('button', { name: '重试' }).waitFor();
+    expect([await card().locator('.q-hot-major').count(), await card().locator('.q-empty-page').count()]).toEqual([0, 0]);
     await home().getByRole('button', { name: '一分一段表', exact: true }).click();
     await expect.poll(() => route(page)).toBe('YfydPage');
     await topPage(page).getByText('一分一段', { exact: true }).first().waitFor();

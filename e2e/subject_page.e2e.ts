@@ -128,7 +128,8 @@ describe('the subject detail screen', () => {
     await tabPanel('学科简介').getByRole('list', { name: '主修课程' }).waitFor();
     await tab(/学科强校/).click();
     await settled('学科强校');
-    await tabPanel('学科强校').getByText('暂无内容').waitFor();
+    await tabPanel('学科强校').locator('.q-load-failed').getByText('加载失败').waitFor();
+    expect(await tabPanel('学科强校').getByText('暂无内容').count()).toBe(0);
     expect(await tabPanel('学科强校').locator('.q-university-card').count()).toBe(0);
     await tab(/专业目录/).click();
     await tabPanel('专业目录').locator('.q-sp-panel').first().waitFor();

@@ -237,8 +237,10 @@ describe('major picker (gallery)', () => {
   it('a failing answer shows the failure state', async () => {
     await fault('/infoMajor/getMajorsByDisciplineName', 'status500', { times: 1 });
     await openPicker();
-    await picker().getByText('暂无内容').waitFor();
+    await picker().locator('.q-load-failed').getByText('加载失败').waitFor();
     expect(await picker().locator('.q-index-plain-row').count()).toBe(0);
+    await picker().getByRole('button', { name: '重试' }).click();
+    await expect.poll(async () => (await rows()).length).toBeGreaterThan(0);
     await backToGallery();
   });
 

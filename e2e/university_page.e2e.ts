@@ -162,7 +162,9 @@ describe('university detail screen', () => {
     expect(await d.getByRole('img', { name: /^校园风光 \d$/ }).count()).toBeGreaterThan(0);
     expect(await d.getByText('基本信息').count()).toBe(intro ? 1 : 0);
     expect(await d.getByRole('button', { name: '软科排名' }).count()).toBe(rank ? 1 : 0);
-    expect(await d.getByText('暂无内容', { exact: true }).count()).toBe(intro && rank ? 0 : 1);
+    // A failed block shows the failure, never "no data".
+    expect(await d.getByText('暂无内容', { exact: true }).count()).toBe(0);
+    expect(await d.locator('.q-load-failed').count()).toBe(intro && rank ? 0 : 1);
     expect(await page.locator('.adm-toast-main').count()).toBe(0);
   });
 

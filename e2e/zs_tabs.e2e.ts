@@ -142,8 +142,8 @@ describe('"招生"', () => {
     await openZs(PKU);
     await settled('招生');
     const plan = region('招生', '招生计划');
-    await plan.locator('.q-empty-page').waitFor();
-    expect(await plan.getByRole('table').count()).toBe(0);
+    await plan.locator('.q-load-failed').getByText('加载失败').waitFor();
+    expect([await plan.getByRole('table').count(), await plan.locator('.q-empty-page').count()]).toEqual([0, 0]);
     await region('招生', '招生总数统计').getByRole('img').waitFor();
     await region('招生', '招生信息').getByRole('button', { name: /招生章程$/ }).waitFor();
     await choose('招生', '招生计划筛选', '物理类', '历史类');
@@ -259,11 +259,11 @@ describe('"就业"', () => {
     await region('就业', '毕业生就业地区').getByText('当前院校暂无就业地区数据').waitFor();
   });
 
-  it('a failing answer shows the loader state in place of the whole tab', async () => {
+  it('a failing answer shows the failure in place of the whole tab', async () => {
     await fault('/school-employee/getEmploymentBySchoolCode', 'status500');
     await openZs(PKU);
     await detail().getByRole('tab', { name: '就业' }).click();
-    await tabPanel('就业').locator('.q-empty-page').waitFor();
-    expect(await tabPanel('就业').getByRole('region').count()).toBe(0);
+    await tabPanel('就业').locator('.q-load-failed').getByText('加载失败').waitFor();
+    expect([await tabPanel('就业').getByRole('region').count(), await tabPanel('就业').locator('.q-empty-page').count()]).toEqual([0, 0]);
   });
 });
