@@ -10,8 +10,7 @@ import { EmptyPage, ResponseLoadingWidget } from '../../../components/page_lodin
 import { useRequest } from '../../../components/use_request';
 import { useServices } from '../../../components/use_services';
 import { UniversityLogo } from '../../../components/university_card';
-import type { MajorEntity } from '../../../models/major_entity';
-import type { UniveristyEntity } from '../../../models/univeristy_entity';
+import { pick } from '../../../layouts/page_factory';
 import type { ZyItemEntity } from '../../../models/zy_item_entity';
 import { onAppHidden } from '../../../platform/app_hidden';
 import { nav } from '../../../platform/navigator';
@@ -112,12 +111,7 @@ export const ZyItem = observer(function ZyItem({ entry, index, provider }: ZyIte
   const rows = majorRowCount(codes.length);
 
   const onAddMajor = () =>
-    void majorSearchPage.open({
-      onSelect: (major: MajorEntity) => {
-        nav.back();
-        provider.addMajor(entry, major);
-      },
-    });
+    void pick(majorSearchPage).then((major) => major && provider.addMajor(entry, major));
 
   const askRemove = async () => {
     if (await feedback.confirm('警告', `确定从志愿表中删除${name}吗？`)) provider.removeUniversity(university?.schoolCode ?? entry.schoolCode, entry);
@@ -184,12 +178,7 @@ const FormContent = observer(function FormContent({ provider }: { provider: ZyPr
       void Tips.info(ZyFormTexts.universitiesFull);
       return;
     }
-    void universitySearchPage.open({
-      onSelect: (university: UniveristyEntity) => {
-        nav.back();
-        provider.addUniversity(university);
-      },
-    });
+    void pick(universitySearchPage).then((university) => university && provider.addUniversity(university));
   };
   return (
     <div className="q-zy-content">

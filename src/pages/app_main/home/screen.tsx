@@ -7,7 +7,6 @@ import { universitySearchPage } from '../../../routes/pages/university_search';
 import { requirePersonalRecommand } from '../../../routes/personal';
 import { distinctPresent } from '../../../services/catalogue_search';
 import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entries';
-import { openOnce } from './open_once';
 import './home.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
@@ -72,10 +71,13 @@ function HotMajors() {
   );
 }
 
+/** Opens an entry's page; when the page's code cannot be fetched the home stays as it is. */
+const open = (entry: HomeEntry) => void Promise.resolve(entry.open()).catch((e: unknown) => console.error('opening a page failed', e));
+
 /** Runs a home entry: through the personalisation gate where it needs one. */
 export function runEntry(entry: HomeEntry): void {
-  if (entry.personal) requirePersonalRecommand(undefined, () => openOnce(entry.open));
-  else openOnce(entry.open);
+  if (entry.personal) requirePersonalRecommand(undefined, () => open(entry));
+  else open(entry);
 }
 
 export const _ScreenState = {
@@ -84,7 +86,7 @@ export const _ScreenState = {
    * again on return and open the search once more, and the keyboard would show on the home screen.
    */
   _onSearchBarFocusChanged(): void {
-    openOnce(openUniversitySearch);
+    void openUniversitySearch();
   },
 };
 
