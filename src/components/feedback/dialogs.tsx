@@ -2,6 +2,7 @@ import { ActionSheet, Dialog, SpinLoading } from 'antd-mobile';
 import { InformationCircleFill, LinkOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { OverlayHandle } from '../../platform/navigator';
+import { tokens } from '../../provider/tokens';
 import { sp, w } from '../../platform/screen';
 import { ExamLoading } from '../page_loding';
 
@@ -81,7 +82,7 @@ export function KitDialog<T>({ handle, settings }: { handle: OverlayHandle<T>; s
   );
 }
 
-const confirmHeader = <InformationCircleFill style={{ fontSize: sp(40), color: 'var(--q-primary)' }} />;
+const confirmHeader = <InformationCircleFill style={{ fontSize: sp(40), color: tokens.primary }} />;
 
 export interface ShareSheetProps {
   handle: OverlayHandle<'link'>;

@@ -9,6 +9,7 @@ import { nav } from '../../platform/navigator';
 import { UniversityService } from '../../services/university_service';
 import type { AiSchoolElement, AiSubjectElement } from './ai_area_rules';
 import { ABSENT } from './ai_area_rules';
+import { tokens } from '../../provider/tokens';
 
 function catalogueUniversity(schoolCode: number): UniveristyEntity | undefined {
   return Get.maybeFind(UniversityService)?.getUniversityByCode(schoolCode);
@@ -76,7 +77,7 @@ function DetailSheet({ element, close }: { element: AiSchoolElement; close: () =
       visible
       getContainer={null}
       onMaskClick={close}
-      bodyStyle={{ height: '70vh', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
+      bodyStyle={{ height: '70vh', borderTopLeftRadius: tokens.radius12px, borderTopRightRadius: tokens.radius12px, overflow: 'hidden' }}
     >
       <div className="q-ai-sheet" role="dialog" aria-label={`${element.schoolName ?? name} ${what}`}>
         <div className="q-ai-sheet-handle" aria-hidden="true" />

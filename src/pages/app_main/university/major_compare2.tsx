@@ -12,6 +12,7 @@ import { Intro } from '../../../constants/intro';
 import type { MajorEntity } from '../../../models/major_entity';
 import { Get } from '../../../platform/locator';
 import { nav, type OverlayHandle } from '../../../platform/navigator';
+import { tokens } from '../../../provider/tokens';
 import { h, sp, w } from '../../../platform/screen';
 import { UniversityService } from '../../../services/university_service';
 import { SelectionMajorPannel } from './compare/major_compare_sel';
@@ -210,7 +211,7 @@ const SHEET_HEIGHT = '56.25vh';
 function showManagement(state: _MajorCompareState): OverlayHandle {
   return nav.showOverlay(
     (hd) => (
-      <Popup visible getContainer={null} onMaskClick={() => hd.close()} bodyStyle={{ height: SHEET_HEIGHT, borderRadius: `${w(12)} ${w(12)} 0 0`, overflowY: 'auto' }}>
+      <Popup visible getContainer={null} onMaskClick={() => hd.close()} bodyStyle={{ height: SHEET_HEIGHT, borderRadius: `${tokens.radius12} ${tokens.radius12} 0 0`, overflowY: 'auto' }}>
         <_MajorCompareSelectedManagement majors={state.compared} />
       </Popup>
     ),
