@@ -1,8 +1,8 @@
-import { IndexBar, Popup, SearchBar } from 'antd-mobile';
+import { IndexBar, SearchBar } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { nav } from '../../platform/navigator';
 import { loadPinyin, pinyinNow, type PinyinOf } from '../../platform/pinyin';
 import { sp, w } from '../../platform/screen';
+import { showBottomSheet } from '../feedback';
 import { tokens } from '../../provider/tokens';
 
 /** One choice of the sheet: the province's name and its position in the catalogue's list. */
@@ -174,18 +174,8 @@ export function ProvinceSelectPage({ entries, hot, title = '选择省份', onCho
 export function openProvinceSheet(entries: ProvinceEntry[]): Promise<ProvinceEntry | undefined> {
   // The hot section is taken when the sheet opens.
   const hot = hotEntries(entries);
-  const handle = nav.showOverlay<ProvinceEntry>(
-    (hd) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => hd.close()}
-        bodyStyle={{ height: '80vh', borderTopLeftRadius: tokens.radius12px, borderTopRightRadius: tokens.radius12px, overflow: 'hidden' }}
-      >
-        <ProvinceSelectPage entries={entries} hot={hot} onChoose={(e) => hd.close(e)} onClose={() => hd.close()} />
-      </Popup>
-    ),
-    { kind: 'sheet' },
-  );
-  return handle.closed;
+  return showBottomSheet<ProvinceEntry>(
+    (close) => <ProvinceSelectPage entries={entries} hot={hot} onChoose={(e) => close(e)} onClose={() => close()} />,
+    { height: '80vh', radius: tokens.radius12px },
+  ).closed;
 }
