@@ -194,6 +194,22 @@ describe('requirePersonalRecommand', () => {
     expect(nav.overlays).toHaveLength(0);
     await waitFor(() => expect(nav.top?.name).toBe('SettingPage'));
   });
+
+  it('asks once while its question is up, and again once it was answered', async () => {
+    await SpUtil.getInstance();
+    await SpUtil.setData('personal', false);
+    render(<NavigatorHost />);
+    act(() => {
+      for (let i = 0; i < 3; i++) requirePersonalRecommand(null, vi.fn());
+    });
+    await screen.findByText('个性化设置已关闭');
+    expect(screen.getAllByText('个性化设置已关闭')).toHaveLength(1);
+    await act(async () => void fireEvent.click(screen.getByText('取消')));
+    await waitFor(() => expect(nav.overlays).toHaveLength(0));
+    act(() => requirePersonalRecommand(null, vi.fn()));
+    await waitFor(() => expect(screen.getAllByText('个性化设置已关闭')).toHaveLength(1));
+    expect(nav.top?.name).toBeUndefined();
+  });
 });
 
 describe('shareApp', () => {

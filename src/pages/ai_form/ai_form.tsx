@@ -4,9 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { CompactSelect } from '../../components/compact_select';
 import { EMPTY_DEFAULT_TEXT, EmptyPage, ResponseLoadingWidget } from '../../components/page_loding';
 import { useRequest } from '../../components/use_request';
+import { pick } from '../../layouts/page_factory';
 import type { ProvinceEntity } from '../../models/province_entity';
-import type { SubjectEntity } from '../../models/subject_entity';
-import type { UniveristyEntity } from '../../models/univeristy_entity';
 import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
 import { provinceSelectPage } from '../../routes/pages/province_select_page';
@@ -175,21 +174,11 @@ const DaoXiangItems = observer(function DaoXiangItems({ s }: { s: _AIFormPageSta
 export const _buildDaoXiangItems = (s: _AIFormPageState): ReactNode => <DaoXiangItems s={s} />;
 
 function pickUniversity(m: FocusdManager) {
-  void universitySearchPage.open({
-    onSelect: (u: UniveristyEntity) => {
-      nav.back();
-      m.withUniversity(u);
-    },
-  });
+  void pick(universitySearchPage).then((u) => u && m.withUniversity(u));
 }
 
 function pickSubject(m: FocusdManager) {
-  void subjectSearchPage.open({
-    onSelect: (subject: SubjectEntity) => {
-      m.withSubject(subject);
-      nav.back();
-    },
-  });
+  void pick(subjectSearchPage).then((subject) => subject && m.withSubject(subject));
 }
 
 function pickProvince(m: FocusdManager) {

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { asyncRequest, Tips } from '../../../components/feedback';
 import { showSingleChoiceDialog } from '../../../components/single_choice_dialog';
+import { pick } from '../../../layouts/page_factory';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { Get } from '../../../platform/locator';
-import { nav } from '../../../platform/navigator';
 import { enrollDetailPage } from '../../../routes/pages/enroll_detail_page';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { NO_ANSWER_TEXT, UniversityService } from '../../../services/university_service';
@@ -24,12 +24,8 @@ export class _PreEnrollPageState {
   }
 
   async selectUniversity(): Promise<void> {
-    await universitySearchPage.open({
-      onSelect: (university) => {
-        runInAction(() => (this.university = university));
-        nav.back();
-      },
-    });
+    const university = await pick(universitySearchPage);
+    if (university) runInAction(() => (this.university = university));
   }
 
   async selectPc(): Promise<void> {

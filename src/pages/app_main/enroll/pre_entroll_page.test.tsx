@@ -24,10 +24,10 @@ async function open(user: Record<string, unknown> = {}) {
     services: () => void Get.put(UniversityService, new UniversityService(api, Get.find(UserService))),
   });
   // The search page is another area's: here it stands in as a page that hands over Peking University.
-  vi.spyOn(universitySearchPage, 'open').mockImplementation(async (props) => {
-    void nav.push(<div>search</div>, { name: 'UniversitySearch' });
+  vi.spyOn(universitySearchPage, 'open').mockImplementation((props) => {
+    const closed = nav.push(<div>search</div>, { name: 'UniversitySearch' });
     props!.onSelect(PKU);
-    return undefined;
+    return closed as Promise<never>;
   });
 }
 

@@ -8,7 +8,7 @@ import { FitText } from '../../../components/fit_text';
 import { assetUrl } from '../../../components/lottie_view';
 import { EmptyPage, ExamLoading } from '../../../components/page_loding';
 import { UniversityLogo } from '../../../components/university_card';
-import type { MajorEntity } from '../../../models/major_entity';
+import { pick } from '../../../layouts/page_factory';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import type { ZyItemEntity } from '../../../models/zy_item_entity';
 import { onAppHidden } from '../../../platform/app_hidden';
@@ -128,12 +128,7 @@ export const ZyItem = observer(function ZyItem({ entry, index, provider }: ZyIte
   const rows = majorRowCount(codes.length);
 
   const onAddMajor = () =>
-    void majorSearchPage.open({
-      onSelect: (major: MajorEntity) => {
-        nav.back();
-        provider.addMajor(entry, major);
-      },
-    });
+    void pick(majorSearchPage).then((major) => major && provider.addMajor(entry, major));
 
   const askRemove = async () => {
     if (await feedback.confirm('警告', `确定从志愿表中删除${name}吗？`)) provider.removeUniversity(university?.schoolCode ?? entry.schoolCode, entry);
@@ -217,12 +212,7 @@ const FormBody = observer(function FormBody({ provider, reload }: { provider: Zy
       void Tips.info(ZyFormTexts.universitiesFull);
       return;
     }
-    void universitySearchPage.open({
-      onSelect: (university: UniveristyEntity) => {
-        nav.back();
-        provider.addUniversity(university);
-      },
-    });
+    void pick(universitySearchPage).then((university) => university && provider.addUniversity(university));
   };
   return (
     <div className="q-zy-content">

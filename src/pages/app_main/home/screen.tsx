@@ -8,7 +8,6 @@ import { requirePersonalRecommand } from '../../../routes/personal';
 import { distinctPresent } from '../../../services/catalogue_search';
 import { UniversityService } from '../../../services/university_service';
 import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entries';
-import { openOnce } from './open_once';
 import './home.css';
 import { tokens } from '../../../provider/tokens';
 
@@ -74,10 +73,13 @@ function HotMajors() {
   );
 }
 
+/** Opens an entry's page; when the page's code cannot be fetched the home stays as it is. */
+const open = (entry: HomeEntry) => void Promise.resolve(entry.open()).catch((e: unknown) => console.error('opening a page failed', e));
+
 /** Runs a home entry: through the personalisation gate where it needs one. */
 export function runEntry(entry: HomeEntry): void {
-  if (entry.personal) requirePersonalRecommand(undefined, () => openOnce(entry.open));
-  else openOnce(entry.open);
+  if (entry.personal) requirePersonalRecommand(undefined, () => open(entry));
+  else open(entry);
 }
 
 export const _ScreenState = {
@@ -86,7 +88,7 @@ export const _ScreenState = {
    * again on return and open the search once more, and the keyboard would show on the home screen.
    */
   _onSearchBarFocusChanged(): void {
-    openOnce(openUniversitySearch);
+    void openUniversitySearch();
   },
 };
 
