@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cssVariableOf, tokens, tokenValues, type TokenName } from './tokens';
+import { tokenValues, type TokenName } from './token_values';
+import { cssVariableOf, tokens } from './tokens';
 
 // The pages and components take every colour and corner radius from the tokens; these tests keep
 // it so, and keep the TypeScript mirror equal to the stylesheet.
@@ -52,6 +53,19 @@ export function rawRadii(text: string, kind: 'css' | 'ts'): { line: number; valu
   return found;
 }
 
+/** A colour as drawn, as eight hex digits (#rrggbbaa); undefined for what is not a plain colour. */
+function drawnColour(value: string): string | undefined {
+  const hex = /^#([0-9a-f]{3,8})$/i.exec(value)?.[1].toLowerCase();
+  if (hex && [3, 4, 6, 8].includes(hex.length)) {
+    const full = hex.length <= 4 ? [...hex].map((c) => c + c).join('') : hex;
+    return `#${full.padEnd(8, 'f')}`;
+  }
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(value);
+  if (!rgb) return undefined;
+  const byte = (n: number) => Math.round(n).toString(16).padStart(2, '0');
+  return `#${byte(+rgb[1])}${byte(+rgb[2])}${byte(+rgb[3])}${byte(255 * Number(rgb[4] ?? 1))}`;
+}
+
 /** The custom properties a stylesheet's :root declares, with their values as written. */
 function rootVariables(css: string): Map<string, string> {
   const vars = new Map<string, string>();
@@ -62,7 +76,17 @@ function rootVariables(css: string): Map<string, string> {
   return vars;
 }
 
-describe('the raw-colour and raw-radius finders', () => {
+describe('reading colours and radii', () => {
+  it.each([
+    ['#fff', '#ffffffff'],
+    ['#00000099', '#00000099'],
+    ['rgba(0, 0, 0, 0.6)', '#00000099'],
+    ['rgb(30,30,30)', '#1e1e1eff'],
+    ['calc(12 * var(--qw))', undefined],
+  ])('%s is drawn as %s', (value, drawn) => {
+    expect(drawnColour(value)).toBe(drawn);
+  });
+
   it.each([
     ["color: '#fff'", ['#fff']],
     ['border: 1px solid #E0E0E0;', ['#E0E0E0']],
@@ -140,25 +164,28 @@ describe('pages and components take colours and radii from the tokens', () => {
   });
 });
 
-describe('the TypeScript mirror of provider/tokens.css', () => {
+describe('the TypeScript side of provider/tokens.css', () => {
   const css = rootVariables(read('provider/tokens.css'));
 
-  it('has every token of the stylesheet, with the same value', () => {
+  it('token_values.ts has every token of the stylesheet, with the same value', () => {
     const mirrored = new Map(Object.entries(tokenValues).map(([name, value]) => [cssVariableOf(name), value.replace(/\s+/g, ' ')]));
     const ours = new Map([...css].filter(([name]) => name.startsWith('--q-')));
     expect(mirrored).toEqual(ours);
   });
 
-  it('refers to each token by its variable', () => {
+  it('tokens refers to each token by its variable', () => {
     for (const name of Object.keys(tokenValues) as TokenName[]) expect(tokens[name]).toBe(`var(${cssVariableOf(name)})`);
     expect(tokens.textDark).toBe('var(--q-text-dark)');
     expect(tokens.radius12px).toBe('var(--q-radius-12px)');
     expect(tokens.radiusH24).toBe('var(--q-radius-h-24)');
   });
 
-  it('gives one name to one value', () => {
+  it('gives one name to one value, however it is spelt', () => {
     const byValue = new Map<string, string[]>();
-    for (const [name, value] of Object.entries(tokenValues)) byValue.set(value, [...(byValue.get(value) ?? []), name]);
+    for (const [name, value] of Object.entries(tokenValues)) {
+      const key = drawnColour(value) ?? value;
+      byValue.set(key, [...(byValue.get(key) ?? []), name]);
+    }
     expect([...byValue.values()].filter((names) => names.length > 1)).toEqual([]);
   });
 });

@@ -15,7 +15,8 @@ import {
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import { useEffect, useRef } from 'react';
 import { sppx, w } from '../../platform/screen';
-import { tokenValues, tokens } from '../../provider/tokens';
+import { tokenValues } from '../../provider/token_values';
+import { tokens } from '../../provider/tokens';
 import type { ChartTick, LineChartModel } from './line_chart_model';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);

@@ -126,10 +126,10 @@ export interface BottomSheetLook {
   transparent?: boolean;
 }
 
-export const SHEET_DEFAULT_HEIGHT = '56.25vh';
+const SHEET_DEFAULT_HEIGHT = '56.25vh';
 
-/** A sheet from the bottom of the screen over a mask; a tap on the mask closes it. */
-export function BottomSheet({ handle, look, children }: { handle: OverlayHandle; look: BottomSheetLook; children: ReactNode }) {
+/** A sheet from the bottom of the screen over a mask; a tap on the mask dismisses it. */
+export function BottomSheet({ look, onDismiss, children }: { look: BottomSheetLook; onDismiss: () => void; children: ReactNode }) {
   const height = look.height ?? SHEET_DEFAULT_HEIGHT;
   const body: CSSProperties = look.transparent
     ? { background: 'transparent', height }
@@ -140,7 +140,7 @@ export function BottomSheet({ handle, look, children }: { handle: OverlayHandle;
         ...(look.scroll ? { overflowY: 'auto' } : { overflow: 'hidden' }),
       };
   return (
-    <Popup visible getContainer={null} onMaskClick={() => handle.close()} className="q-bottom-sheet" bodyStyle={body}>
+    <Popup visible getContainer={null} onMaskClick={onDismiss} className="q-bottom-sheet" bodyStyle={body}>
       {children}
     </Popup>
   );

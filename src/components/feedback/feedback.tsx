@@ -179,7 +179,7 @@ export function showBottomSheet<T = void>(
   return navigator.showOverlay<T>(
     (handle) =>
       suspended(
-        <BottomSheet handle={handle as OverlayHandle} look={look}>
+        <BottomSheet look={look} onDismiss={() => handle.close()}>
           {content((value) => handle.close(value))}
         </BottomSheet>,
       ),

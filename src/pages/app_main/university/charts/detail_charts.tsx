@@ -3,7 +3,7 @@ import { LineChart, type LineChartData, type LineChartLook } from '../../../../c
 import { EmptyPage } from '../../../../components/page_loding';
 import { isJsonObject } from '../../../../generated/json/base/json_field';
 import { w, wpx } from '../../../../platform/screen';
-import { tokenValues } from '../../../../provider/tokens';
+import { tokenValues } from '../../../../provider/token_values';
 import { brokenLineWithYear, rankChart, zsTotalChart } from './year_charts';
 
 // The canvas cannot read CSS variables: the charts take the tokens' values.
