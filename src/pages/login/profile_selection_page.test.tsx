@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFeedback } from '../../components/feedback';
+import { deviceClockAt } from '../../testing/device_clock';
 import { FeedbackRecorder } from '../../testing/feedback_recorder';
 import { ProvinceEntity } from '../../models/province_entity';
 import { Get } from '../../platform/locator';
@@ -12,6 +13,9 @@ import { ProfileSelectionPage } from './profile_selection_page';
 let c: ProfileSelectionController;
 let submit: ReturnType<typeof vi.spyOn>;
 let recorder: FeedbackRecorder;
+
+// 20:00 on 31 December in UTC: already 2027 in China, when the form is built.
+deviceClockAt(Date.parse('2026-12-31T20:00:00Z'));
 
 beforeEach(() => {
   Get.reset();
@@ -75,8 +79,8 @@ describe('ProfileSelectionPage', () => {
     expect(c.registerFields()).toEqual({ account: '13800000000', rank: 900, province: '江苏', year: 2027, department: 2 });
   });
 
-  it('the year dialog offers this year and the three after it, and sets the chosen one', async () => {
-    const y = new Date().getFullYear();
+  it('the year dialog offers this year in China and the three after it, and sets the chosen one', async () => {
+    const y = 2027;
     fireEvent.click(screen.getByText('高考年份'));
     const dialog = (await screen.findByText('年份选择')).closest<HTMLElement>('.adm-dialog')!;
     expect(within(dialog).getByText('请选择学生预计高考年份')).toBeTruthy();
