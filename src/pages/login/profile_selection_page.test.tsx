@@ -91,4 +91,25 @@ describe('ProfileSelectionPage', () => {
     await waitFor(() => expect(c.year).toBe(y + 2));
     expect(screen.getByText(String(y + 2))).toBeTruthy();
   });
+
+  it('a tap on a year the moment the dialog appears is kept', async () => {
+    // The tap comes as soon as the option is in the document, before the kit's controls have
+    // finished setting up (their own listeners come in an effect).
+    const tapped = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        const option = [...document.querySelectorAll('.adm-dialog .adm-radio')].find((r) => r.textContent === '2029');
+        if (!option) return;
+        watch.disconnect();
+        fireEvent.click(option.querySelector('.adm-radio-content')!);
+        resolve();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    fireEvent.click(screen.getByText('高考年份'));
+    await tapped;
+    const dialog = screen.getByText('年份选择').closest<HTMLElement>('.adm-dialog')!;
+    expect(within(dialog).getByText('2029').closest('.adm-radio')!.classList.contains('adm-radio-checked')).toBe(true);
+    fireEvent.click(within(dialog).getByText('确定'));
+    await waitFor(() => expect(c.year).toBe(2029));
+  });
 });
