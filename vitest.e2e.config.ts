@@ -23,5 +23,8 @@ export default defineConfig({
     silent: 'passed-only',
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A condition polled for (a page drawn, an animation settled) may take a while on a machine
+    // busy with the other workers' browsers; a condition that never comes still fails.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
