@@ -27,12 +27,11 @@ export async function closeBrowser(): Promise<void> {
 export const appUrl = (): string => inject('appUrl');
 export const backendUrl = (): string => inject('backendUrl');
 
-/** Addresses that would change what the other tests of the run see. */
-const SHARED_SWITCHES = /^\/__dev\/(reset|fault\/clear)\b/;
-
 /** Calls one of the development backend's own addresses (/__dev/...). */
 export async function dev<T = unknown>(path: string, body?: unknown): Promise<T> {
-  if (SHARED_SWITCHES.test(path) && !hasScope(body)) {
+  // The other tests of the run share the backend: nothing may reach all of them.
+  if (/^\/__dev\/reset\b/.test(path)) throw new Error('the backend is shared by the whole run: sign in a fresh user instead of resetting it');
+  if (/^\/__dev\/(fault|grab)\b/.test(path) && !hasScope(body)) {
     throw new Error(`${path} would reach every test of the run: name the token or account it is for`);
   }
   const res = await fetch(backendUrl() + path, {
@@ -114,11 +113,15 @@ export interface OpenOptions {
   phones?: readonly string[];
 }
 
-/** The sessions of this test file, whose console a failing test prints. */
-const sessions: { app: AppSession; shown: number }[] = [];
+/**
+ * The sessions of this test file whose console a failing test prints: those open, and those
+ * closed during the test that is running.
+ */
+let sessions: { app: AppSession; shown: number; closed: boolean }[] = [];
 
 // A passing test prints nothing; a failing one prints what the pages printed while it ran.
 beforeEach(({ onTestFailed }) => {
+  sessions = sessions.filter((s) => !s.closed);
   for (const s of sessions) s.shown = s.app.console.length;
   onTestFailed(() => {
     for (const s of sessions) {
@@ -170,12 +173,12 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     now,
     token: typeof opts.prefs?.token === 'string' ? opts.prefs.token : undefined,
     close: async () => {
-      const i = sessions.findIndex((s) => s.app === app);
-      if (i >= 0) sessions.splice(i, 1);
+      const s = sessions.find((x) => x.app === app);
+      if (s) s.closed = true;
       await context.close();
     },
   };
-  sessions.push({ app, shown: 0 });
+  sessions.push({ app, shown: 0, closed: false });
   await page.goto(appUrl() + (opts.query ? `/?${opts.query}` : '/'));
   return app;
 }
