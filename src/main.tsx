@@ -13,6 +13,8 @@ import { lockPortrait } from './platform/system_ui';
 import { wechatSdk } from './platform/wechat_sdk';
 import { maybeOpenGallery } from './gallery';
 import { generateRoute, initialRoute, routeCodeReady } from './routes/routes_data';
+import { provideServices } from './components/use_services';
+import type { AppServices } from './services/app_services';
 import { registerServices } from './services/register_services';
 import type { Api } from './swagger_generated/api';
 import { appSetupInit, setBrnTheme } from './utils/app_setup';
@@ -27,19 +29,29 @@ declare global {
 }
 
 // The backend client comes in while the launch page counts down (see vite.config.ts); a request
-// sent before that waits for it.
-const api = lazyMethods<Api>(() => import('./constants/api').then((m) => m.getApi()));
+// sent before that waits for it. Its "not signed in" answers go to the root's session guard.
+let root: AppServices | undefined;
+const api = lazyMethods<Api>(() =>
+  import('./constants/api').then((m) => {
+    m.onNotSignedIn((refused) => root?.session.notSignedIn(refused));
+    return m.getApi();
+  }),
+);
 
-export async function initService(): Promise<void> {
+/** Opens the preferences and builds the app's one root of services, which the screens then read. */
+export async function initService(): Promise<AppServices> {
   await appSetupInit();
-  await registerServices({
+  const services = await registerServices({
     api,
     feedback,
     nav,
     wechatSdk: wechatSdk(),
     // The entry navigation pulls in the services' pages: it loads when a sign-in first needs it.
-    enterApp: () => import('./pages/splash/pre_goto_main').then((m) => m.preGotoMain()),
+    enterApp: (s) => import('./pages/splash/pre_goto_main').then((m) => m.preGotoMain(s)),
   });
+  root = services;
+  provideServices(services);
+  return services;
 }
 
 export async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { tokens } from '../provider/tokens';
 import { sp, w } from '../platform/screen';
-import { focusService } from '../services/accessors';
+import { useServices } from './use_services';
 
 export interface FollowPillProps {
   followed: boolean;
@@ -16,7 +17,7 @@ export interface FollowPillProps {
 
 /** The follow toggle of a detail screen: a pill, blue with "已关注" while followed. */
 export function FollowPill({ followed, onToggle, followText, width, height, look }: FollowPillProps) {
-  const idle = look === 'pale' ? { color: '#2f99ee', background: '#eaf2ff' } : { color: '#ffffff', background: '#2f99ee' };
+  const idle = look === 'pale' ? { color: tokens.primary, background: tokens.blueWash } : { color: tokens.white, background: tokens.primary };
   return (
     <button
       type="button"
@@ -28,12 +29,12 @@ export function FollowPill({ followed, onToggle, followText, width, height, look
         height: w(height),
         flex: 'none',
         border: 'none',
-        borderRadius: w(12),
+        borderRadius: tokens.radius12,
         fontSize: sp(12),
         padding: 0,
         cursor: 'pointer',
         whiteSpace: 'pre',
-        ...(followed ? { color: '#ffffff', background: '#2196f3' } : idle),
+        ...(followed ? { color: tokens.white, background: tokens.blue } : idle),
       }}
     >
       {followed ? '已关注' : followText}
@@ -43,9 +44,9 @@ export function FollowPill({ followed, onToggle, followText, width, height, look
 
 /** The follow toggle of a university, asked of the followed list at every drawing. */
 export const UniversityFollowButton = observer(function UniversityFollowButton({ code, ...looks }: { code: number } & Pick<FollowPillProps, 'followText' | 'width' | 'height' | 'look'>) {
-  const followed = focusService().hasFocusdOnUni(code);
+  const { focus } = useServices();
+  const followed = focus.hasFocusdOnUni(code);
   const toggle = () => {
-    const focus = focusService();
     if (focus.hasFocusdOnUni(code)) focus.removeFocusUni(code);
     else focus.addFocusUni(code);
   };

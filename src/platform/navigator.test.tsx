@@ -127,6 +127,41 @@ describe('never an empty frame between pages', () => {
   });
 });
 
+describe('taps while a page slides in', () => {
+  // The stylesheet makes a page marked as entering let taps fall through; the pages below are inert.
+  const entering = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('.q-page')].map((p) => `${p.textContent}:${p.getAttribute('data-entering') ?? '-'}:${p.hasAttribute('inert')}`);
+
+  it.each([
+    ['slide', ['first:-:true', 'second:true:false'], ['first:-:true', 'second:-:false']],
+    ['fade', ['first:-:true', 'second:true:false'], ['first:-:true', 'second:-:false']],
+    ['none', ['first:-:true', 'second:-:false'], ['first:-:true', 'second:-:false']],
+  ] as const)('a %s entrance: no page takes taps until the new page is in', (transition, during, after) => {
+    const nav = new Navigator();
+    const { container } = render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<div>first</div>, { transition: 'none' }));
+    act(() => void nav.push(<div>second</div>, { transition }));
+    expect(entering(container)).toEqual(during);
+    act(() => void container.querySelector('.q-page[data-top="true"]')!.dispatchEvent(new Event(ANIMATION_END, { bubbles: true })));
+    expect(entering(container)).toEqual(after);
+  });
+
+  it('a page whose entrance never reports its end takes taps after a second', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator();
+      const { container } = render(<NavigatorHost navigator={nav} />);
+      act(() => void nav.push(<div>first</div>));
+      act(() => void vi.advanceTimersByTime(999));
+      expect(entering(container)).toEqual(['first:true:false']);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(entering(container)).toEqual(['first:-:false']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('dispatchBack', () => {
   it.each([
     ['a dismissible overlay is closed first', { overlay: true, dismissible: true, pages: 2, guard: false }, 'overlay', 2],

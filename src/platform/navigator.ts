@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow, when } from 'mobx';
 import type { ReactNode } from 'react';
 
 export type Transition = 'slide' | 'fade' | 'none';
@@ -96,6 +96,11 @@ export class Navigator {
     if (this.entering !== key) return;
     this.entering = undefined;
     this.behind = [];
+  }
+
+  /** Runs `fn` once the page with this key is in place (its entrance has ended) or has left. */
+  whenEntered(key: number, fn: () => void): void {
+    when(() => this.entering !== key, fn);
   }
 
   get top(): PageEntry | undefined {

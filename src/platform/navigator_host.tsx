@@ -65,6 +65,9 @@ const Page = observer(function Page({ entry, index, n, behind }: { entry: PageEn
       data-page-key={entry.key}
       data-route={behind ? undefined : entry.name}
       data-top={isTop ? 'true' : undefined}
+      // Taps that land while the page slides in were meant for the page below (the rest of a
+      // double or triple tap): the stylesheet lets them fall through to nothing.
+      data-entering={entering ? 'true' : undefined}
       aria-hidden={isTop ? undefined : true}
       inert={isTop ? undefined : true}
       onAnimationEnd={entering ? (e) => e.target === e.currentTarget && n.entranceDone(entry.key) : undefined}

@@ -3,12 +3,10 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { ProvinceEntity } from '../../models/province_entity';
-import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
-import { resetApp, sharedBackend } from '../../testing/app_harness';
+import { putCatalogue, resetApp, sharedBackend } from '../../testing/app_harness';
 import { UniversityService } from '../../services/university_service';
-import { UserService } from '../../services/user_service';
 import { groupEntries, HOT_TITLE, hotEntries, provinceEntries, ProvinceSelectPage } from './province_sheet';
 import { buildProvinceSelectionWidget, buildSelfProvinceWidget, buildSelfRankWidget, type ProvinceBox } from './profile_rows';
 
@@ -17,9 +15,9 @@ const provinces = names.map((n, i) => ProvinceEntity.fromJson({ provinceCode: 10
 
 beforeEach(async () => {
   const h = await resetApp(sharedBackend());
-  const catalogue = new UniversityService(h.deps.api, Get.find(UserService));
+  const catalogue = new UniversityService(h.deps.api, h.services.users);
   catalogue.provinces = provinces;
-  Get.put(UniversityService, catalogue, { permanent: true });
+  putCatalogue(h, catalogue);
 });
 afterEach(() => nav.reset());
 
@@ -63,6 +61,14 @@ function selectionRow(box: ProvinceBox) {
   );
 }
 
+// The sheet's code comes with the dialogs' chunk: the first opening draws it a moment later.
+const shownSheet = () =>
+  waitFor(() => {
+    const sheet = document.querySelector<HTMLElement>('.q-province-sheet');
+    expect(sheet).not.toBeNull();
+    return sheet!;
+  });
+
 describe('buildProvinceSelectionWidget', () => {
   const boxOf = () => {
     const value = observable.box<ProvinceEntity | undefined>(undefined, { deep: false });
@@ -79,7 +85,7 @@ describe('buildProvinceSelectionWidget', () => {
     expect(within(row).getByText('选择省份')).toBeTruthy();
     expect(row.querySelector('.q-form-value')!.textContent).toBe('请选择');
     fireEvent.click(within(row).getByRole('button'));
-    const sheet = await waitFor(() => document.querySelector<HTMLElement>('.q-province-sheet')!);
+    const sheet = await shownSheet();
     await waitFor(() => within(sheet).getByRole('listbox', { name: 'C' }));
     act(() => void fireEvent.click(pick(sheet)));
     await waitFor(() => expect(value.get()).toBe(provinces[2]));
@@ -91,7 +97,7 @@ describe('buildProvinceSelectionWidget', () => {
     const { value, box } = boxOf();
     selectionRow(box);
     fireEvent.click(within(screen.getByTestId('row')).getByRole('button'));
-    const sheet = await waitFor(() => document.querySelector<HTMLElement>('.q-province-sheet')!);
+    const sheet = await shownSheet();
     fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: '广' } });
     const found = within(sheet).getByRole('listbox', { name: '搜索结果' });
     expect(within(found).getAllByRole('option').map((o) => o.textContent)).toEqual(['广东', '广西']);

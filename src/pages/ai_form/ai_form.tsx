@@ -4,63 +4,48 @@ import { useState, type ReactNode } from 'react';
 import { CompactSelect } from '../../components/compact_select';
 import { EMPTY_DEFAULT_TEXT, EmptyPage, ResponseLoadingWidget } from '../../components/page_loding';
 import { useRequest } from '../../components/use_request';
+import { pick } from '../../layouts/page_factory';
 import type { ProvinceEntity } from '../../models/province_entity';
-import type { SubjectEntity } from '../../models/subject_entity';
-import type { UniveristyEntity } from '../../models/univeristy_entity';
-import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
 import { provinceSelectPage } from '../../routes/pages/province_select_page';
 import { subjectSearchPage } from '../../routes/pages/subject_search';
 import { universitySearchPage } from '../../routes/pages/university_search';
 import { zyFormPage } from '../../routes/pages/zy_form_page';
-import { UniversityService } from '../../services/university_service';
-import { userService } from '../../services/user_service';
-import { contentOf, Decode, type Decoder } from '../../swagger_generated/loaded';
-import type { ReturnType } from '../../swagger_generated/return_type';
+import { useServices } from '../../components/use_services';
+import type { AppServices } from '../../services/app_services';
+import type { EnrolmentService } from '../../services/enrolment_service';
+import type { Loaded } from '../../swagger_generated/loaded';
 import { batches, getOptsFromBatch } from '../../utils/tool';
-import { intOf, profileText, readSchoolElements, readSubjectElements, type AiSchoolElement, type AiSubjectElement } from './ai_area_rules';
+import { intOf, profileText, type AiSchoolElement, type AiSubjectElement } from './ai_area_rules';
 import { AiitemWidget, AIUniRes } from './ai_area_widget';
 import { _AIFormPageState, _Focusd, FocusdTexts, type FocusdManager } from './ai_form_state';
 import './ai_form.css';
+import { tokens } from '../../provider/tokens';
 
 export const NO_PROVINCE_TEXT = '未找到考生省份，请检查个人资料';
 export const NO_RANK_TEXT = '缺少考生排名，无法推荐';
-
-const schoolsDecoder: Decoder<AiSchoolElement[]> = (data) => readSchoolElements(Decode.rawList(data));
-const subjectsDecoder: Decoder<AiSubjectElement[]> = (data) => readSubjectElements(Decode.rawList(data));
 
 export interface Profile {
   province: ProvinceEntity | undefined;
   rank: number | undefined;
 }
 
-function readProfile() {
-  const users = userService();
+function readProfile({ users }: AppServices) {
   const user = users.getUserInfo();
   const province = users.getProvince();
   return { user, province, rank: intOf(user?.rank) };
 }
 
-const catalogue = () => Get.find(UniversityService);
+interface Planned<R extends 'schools' | 'subjects', T> {
+  readonly blocked?: undefined;
+  /** What the request depends on; a change of any sends a new one. */
+  readonly inputs: readonly unknown[];
+  readonly load: (enrolment: EnrolmentService) => Promise<Loaded<T[]>>;
+  readonly rows: R;
+}
 
 /** One request of the result area, or the reason there can be none. */
-type Plan =
-  | { readonly blocked: string }
-  | {
-      readonly blocked?: undefined;
-      /** What the request depends on; a change of any sends a new one. */
-      readonly inputs: readonly unknown[];
-      readonly load: () => Promise<ReturnType | undefined>;
-      readonly rows: 'schools' | 'subjects';
-    };
-
-/** The first element goes to the console, as a record of what the recommendation was based on. */
-const printingFirst = (load: () => Promise<ReturnType | undefined>) => async () => {
-  const answer = await load();
-  const first = contentOf(answer, Decode.rawList)?.[0];
-  if (first !== undefined) console.log('[推荐] 第一项', JSON.stringify(first));
-  return answer;
-};
+type Plan = { readonly blocked: string } | Planned<'schools', AiSchoolElement> | Planned<'subjects', AiSubjectElement>;
 
 export function _buildMixed(s: _AIFormPageState, p: Profile): Plan {
   const code = p.province?.provinceCode;
@@ -68,7 +53,7 @@ export function _buildMixed(s: _AIFormPageState, p: Profile): Plan {
   const { batch, type } = s;
   return {
     inputs: [_Focusd.mixed, s.manager.forced, batch, type, code, p.rank],
-    load: printingFirst(() => catalogue().recommendUniversitiesByMixed(p.rank, code, batch, type)),
+    load: (e) => e.recommendUniversitiesByMixed(p.rank, code, batch, type),
     rows: 'schools',
   };
 }
@@ -79,7 +64,7 @@ export function _buildUniRes(s: _AIFormPageState, p: Profile): Plan {
   const { batch, type } = s;
   return {
     inputs: [_Focusd.baseOnUni, s.manager.forced, batch, type, schoolCode, code, p.rank],
-    load: () => catalogue().recommendSubjectsByUniversity(schoolCode, code, p.rank, batch, type),
+    load: (e) => e.recommendSubjectsByUniversity(schoolCode, code, p.rank, batch, type),
     rows: 'subjects',
   };
 }
@@ -93,7 +78,7 @@ export function _buildSubRes(s: _AIFormPageState, p: Profile): Plan {
   const { batch, type } = s;
   return {
     inputs: [_Focusd.baseOnSub, s.manager.forced, batch, type, subjectCode, code, rank],
-    load: printingFirst(() => catalogue().recommendUniversitiesBySubject(subjectCode, code, rank, batch, type)),
+    load: (e) => e.recommendUniversitiesBySubject(subjectCode, code, rank, batch, type),
     rows: 'schools',
   };
 }
@@ -105,13 +90,13 @@ export function _buildAreaRes(s: _AIFormPageState, p: Profile): Plan {
   const { batch, type } = s;
   return {
     inputs: [_Focusd.baseOnArea, s.manager.forced, batch, type, target, code, p.rank],
-    load: printingFirst(() => catalogue().recommendUniversitiesByProvince(code, target, p.rank, batch, type)),
+    load: (e) => e.recommendUniversitiesByProvince(code, target, p.rank, batch, type),
     rows: 'schools',
   };
 }
 
-function planOf(s: _AIFormPageState): Plan {
-  const p = readProfile();
+function planOf(s: _AIFormPageState, services: AppServices): Plan {
+  const p = readProfile(services);
   switch (s.manager.mode) {
     case _Focusd.baseOnUni:
       return _buildUniRes(s, p);
@@ -129,30 +114,25 @@ function ResultList<T>({ items, row }: { items: T[]; row: (item: T, i: number) =
   return <div className="q-ai-results">{items.map(row)}</div>;
 }
 
-function PlannedResults({ plan }: { plan: Exclude<Plan, { blocked: string }> }) {
-  const request = useRequest(plan.inputs, plan.load);
-  if (plan.rows === 'subjects') {
-    return (
-      <ResponseLoadingWidget
-        request={request}
-        decode={subjectsDecoder}
-        builder={(items) => <ResultList items={items} row={(e, i) => <AIUniRes key={i} element={e} />} />}
-      />
-    );
-  }
-  return (
-    <ResponseLoadingWidget
-      request={request}
-      decode={schoolsDecoder}
-      builder={(items) => <ResultList items={items} row={(e, i) => <AiitemWidget key={i} element={e} />} />}
-    />
-  );
+function PlannedSubjects({ plan, enrolment }: { plan: Planned<'subjects', AiSubjectElement>; enrolment: EnrolmentService }) {
+  const request = useRequest(plan.inputs, () => plan.load(enrolment));
+  return <ResponseLoadingWidget request={request} builder={(items) => <ResultList items={items} row={(e, i) => <AIUniRes key={i} element={e} />} />} />;
+}
+
+function PlannedSchools({ plan, enrolment }: { plan: Planned<'schools', AiSchoolElement>; enrolment: EnrolmentService }) {
+  const request = useRequest(plan.inputs, () => plan.load(enrolment));
+  return <ResponseLoadingWidget request={request} builder={(items) => <ResultList items={items} row={(e, i) => <AiitemWidget key={i} element={e} />} />} />;
+}
+
+function PlannedResults({ plan, enrolment }: { plan: Exclude<Plan, { blocked: string }>; enrolment: EnrolmentService }) {
+  return plan.rows === 'subjects' ? <PlannedSubjects plan={plan} enrolment={enrolment} /> : <PlannedSchools plan={plan} enrolment={enrolment} />;
 }
 
 /** The result area: redrawn on every change of the mode, its choice, the batch or the option. */
 const ResultArea = observer(function ResultArea({ s }: { s: _AIFormPageState }) {
-  const plan = planOf(s);
-  return <div className="q-ai-result-area">{plan.blocked !== undefined ? <EmptyPage text={plan.blocked} /> : <PlannedResults plan={plan} />}</div>;
+  const services = useServices();
+  const plan = planOf(s, services);
+  return <div className="q-ai-result-area">{plan.blocked !== undefined ? <EmptyPage text={plan.blocked} /> : <PlannedResults plan={plan} enrolment={services.enrolment} />}</div>;
 });
 
 function Chooser(props: { label: string; value: string; options: readonly string[]; onChoose: (v: string) => void }) {
@@ -174,25 +154,15 @@ const DaoXiangItems = observer(function DaoXiangItems({ s }: { s: _AIFormPageSta
 export const _buildDaoXiangItems = (s: _AIFormPageState): ReactNode => <DaoXiangItems s={s} />;
 
 function pickUniversity(m: FocusdManager) {
-  void universitySearchPage.open({
-    onSelect: (u: UniveristyEntity) => {
-      nav.back();
-      m.withUniversity(u);
-    },
-  });
+  void pick(universitySearchPage).then((u) => u && m.withUniversity(u));
 }
 
 function pickSubject(m: FocusdManager) {
-  void subjectSearchPage.open({
-    onSelect: (subject: SubjectEntity) => {
-      m.withSubject(subject);
-      nav.back();
-    },
-  });
+  void pick(subjectSearchPage).then((subject) => subject && m.withSubject(subject));
 }
 
-function pickProvince(m: FocusdManager) {
-  const provinces = Get.maybeFind(UniversityService)?.provinces ?? [];
+function pickProvince(m: FocusdManager, services: AppServices) {
+  const provinces = services.catalogue?.universities.provinces ?? [];
   const entries = provinces.map((p) => ({ name: p.provinceName ?? '', value: String(p.provinceCode ?? '') }));
   void provinceSelectPage.open({
     entries,
@@ -212,7 +182,7 @@ function pickProvince(m: FocusdManager) {
 interface ModeRow {
   mode: _Focusd;
   chosen: (m: FocusdManager) => string | null | undefined;
-  pick?: (m: FocusdManager) => void;
+  pick?: (m: FocusdManager, services: AppServices) => void;
 }
 
 const MODE_ROWS: readonly ModeRow[] = [
@@ -223,6 +193,7 @@ const MODE_ROWS: readonly ModeRow[] = [
 ];
 
 const DaoXiang = observer(function DaoXiang({ m }: { m: FocusdManager }) {
+  const services = useServices();
   return (
     <div className="q-ai-modes" role="radiogroup" aria-label="推荐方式">
       {MODE_ROWS.map((row) => {
@@ -240,7 +211,7 @@ const DaoXiang = observer(function DaoXiang({ m }: { m: FocusdManager }) {
           >
             <span className="q-ai-mode-name q-ai-font">{title}</span>
             {pick && (
-              <button type="button" className={`q-ai-chip q-ai-font${chosen ? ' q-ai-chip-chosen' : ''}`} onClick={() => pick(m)}>
+              <button type="button" className={`q-ai-chip q-ai-font${chosen ? ' q-ai-chip-chosen' : ''}`} onClick={() => pick(m, services)}>
                 {chosen || prompt}
               </button>
             )}
@@ -254,8 +225,8 @@ const DaoXiang = observer(function DaoXiang({ m }: { m: FocusdManager }) {
 /** The four modes, each of the first three with the chip of its choice. */
 export const _buildDaoXiang = (m: FocusdManager): ReactNode => <DaoXiang m={m} />;
 
-function ProfilePill() {
-  const { user, province } = readProfile();
+const ProfilePill = observer(function ProfilePill() {
+  const { user, province } = readProfile(useServices());
   const text = profileText({
     provinceName: province?.provinceName,
     firstNeccesary: user?.firstNeccesary,
@@ -269,7 +240,7 @@ function ProfilePill() {
       <span className="q-ai-profile-text">{text}</span>
     </div>
   );
-}
+});
 
 /** "AI志愿推荐": recommendations by a university, a subject, a province, or all together. */
 export const AIFormPage = observer(function AIFormPage() {
@@ -283,7 +254,7 @@ export const AIFormPage = observer(function AIFormPage() {
             志愿表
           </button>
         }
-        style={{ flex: 'none', background: '#fff' }}
+        style={{ flex: 'none', background: tokens.white }}
       >
         AI志愿推荐
       </NavBar>

@@ -6,13 +6,14 @@ import { closeLoading, feedback, showLoading, Tips } from '../../components/feed
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { exitApp } from '../../platform/back_button';
 import { useFlowController } from '../../platform/flow_controller';
-import { Get } from '../../platform/locator';
+import { useServices } from '../../components/use_services';
 import { nav, type OverlayHandle } from '../../platform/navigator';
 import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { setLeanBack } from '../../platform/system_ui';
 import { verifyPhonePage } from '../../routes/pages/login';
-import { LoginService } from '../../services/login_service';
+import type { LoginService } from '../../services/login_service';
 import { BasicBtn, CustomCheckbox, CustomInput, INPUT_TYPE, LoginBackground as Background, assetUrl } from './login_widgets';
 import { ProfileSelectionController } from './profile_selection_controller';
 
@@ -43,8 +44,11 @@ class _LoginState {
   consent = false;
 
   /** The flow's controller: it carries the number the code was sent to. */
-  constructor(private readonly controller: ProfileSelectionController) {
-    makeAutoObservable<_LoginState, 'controller'>(this, { controller: false });
+  constructor(
+    private readonly controller: ProfileSelectionController,
+    private readonly signIn: LoginService,
+  ) {
+    makeAutoObservable<_LoginState, 'controller' | 'signIn'>(this, { controller: false, signIn: false });
   }
 
   setPhone(text: string): void {
@@ -63,7 +67,7 @@ class _LoginState {
     }
     this.controller.account = this.phone;
     const loading = showLoading();
-    const result = await Get.find(LoginService).requestSmsCode(this.phone);
+    const result = await this.signIn.requestSmsCode(this.phone);
     if (result === true) {
       setTimeout(() => void Tips.info(TIP_CODE_SENT), 0);
       closeLoading(loading);
@@ -80,8 +84,8 @@ export function toVerifyPage(account: string): Promise<unknown> {
   return verifyPhonePage.open({ account });
 }
 
-const link: CSSProperties = { color: '#2F99EE', cursor: 'pointer' };
-const dialogLink: CSSProperties = { color: '#64B5F6', cursor: 'pointer' };
+const link: CSSProperties = { color: tokens.primary, cursor: 'pointer' };
+const dialogLink: CSSProperties = { color: tokens.blueSoft, cursor: 'pointer' };
 
 function ConsentMessage({ onOpenDoc }: { onOpenDoc: (open: () => Promise<unknown>) => void }) {
   return (
@@ -104,7 +108,8 @@ function ConsentMessage({ onOpenDoc }: { onOpenDoc: (open: () => Promise<unknown
 
 export const Login = observer(function Login(_props: LoginProps) {
   const controller = useFlowController(ProfileSelectionController, () => new ProfileSelectionController(''));
-  const [state] = useState(() => new _LoginState(controller));
+  const { login } = useServices();
+  const [state] = useState(() => new _LoginState(controller, login));
   const entry = usePageEntry();
 
   useEffect(() => {
@@ -164,24 +169,24 @@ export const Login = observer(function Login(_props: LoginProps) {
       void Tips.info(TIP_WECHAT_NO_CONSENT);
       return;
     }
-    Get.find(LoginService).invokeLogin();
+    login.invokeLogin();
   };
 
   return (
     <Background>
       <div style={{ position: 'relative', padding: `0 ${w(24)}`, minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
         <div style={{ height: h(96), flex: 'none' }} />
-        <div style={{ color: '#fff', fontWeight: 700, fontSize: sp(32), lineHeight: 1.2 }}>Qelvo</div>
+        <div style={{ color: tokens.white, fontWeight: 700, fontSize: sp(32), lineHeight: 1.2 }}>Qelvo</div>
         <div style={{ height: h(32), flex: 'none' }} />
         <div
           style={{
-            background: '#fff',
-            borderRadius: 24,
+            background: tokens.white,
+            borderRadius: tokens.radius24px,
             padding: `${w(28)} ${w(20)}`,
             display: 'flex',
             flexDirection: 'column',
             gap: w(24),
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+            boxShadow: `0 4px 16px ${tokens.black08}`,
           }}
         >
           <CustomInput
@@ -192,24 +197,24 @@ export const Login = observer(function Login(_props: LoginProps) {
           />
           <BasicBtn onPressed={() => void state.login()} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(16), fontSize: sp(12), color: '#fff', flexWrap: 'wrap' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(16), fontSize: sp(12), color: tokens.white, flexWrap: 'wrap' }}>
           <CustomCheckbox value={state.consent} onChanged={(v) => state.setConsent(!v)} label="同意用户协议和隐私政策" />
           <span>
             已阅读并接受
-            <span role="link" style={{ ...link, color: '#fff', fontWeight: 700 }} onClick={() => openUserProtocol()}>
+            <span role="link" style={{ ...link, color: tokens.white, fontWeight: 700 }} onClick={() => openUserProtocol()}>
               《用户协议》
             </span>
             和
-            <span role="link" style={{ ...link, color: '#fff', fontWeight: 700 }} onClick={() => openUserPrivacyPage()}>
+            <span role="link" style={{ ...link, color: tokens.white, fontWeight: 700 }} onClick={() => openUserPrivacyPage()}>
               《隐私政策》
             </span>
           </span>
         </div>
         <div style={{ flex: 1, minHeight: h(60) }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(12), color: '#9E9E9E', fontSize: sp(12) }}>
-          <div style={{ flex: 1, height: 1, background: '#E0E0E0' }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(12), color: tokens.textHint, fontSize: sp(12) }}>
+          <div style={{ flex: 1, height: 1, background: tokens.divider }} />
           <span>第三方账号登录</span>
-          <div style={{ flex: 1, height: 1, background: '#E0E0E0' }} />
+          <div style={{ flex: 1, height: 1, background: tokens.divider }} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(16)} 0 ${h(40)}` }}>
           <button
@@ -219,11 +224,11 @@ export const Login = observer(function Login(_props: LoginProps) {
             style={{
               width: w(48),
               height: w(48),
-              borderRadius: '50%',
+              borderRadius: tokens.radiusRound,
               border: 'none',
               padding: 0,
-              background: '#fff',
-              boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
+              background: tokens.white,
+              boxShadow: `0 2px 6px ${tokens.black12}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

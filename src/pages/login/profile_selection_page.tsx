@@ -1,10 +1,13 @@
 import { NavBar, Radio } from 'antd-mobile';
 import { feedback } from '../../components/feedback';
+import { useServices } from '../../components/use_services';
+import { TapRadio } from '../../components/tap_choices';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useFlowController } from '../../platform/flow_controller';
 import { nav } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { ChoiceChips, FormItemFrame, TextInputFormItem, TextSelectFormItem } from '../../components/form_rows/form_items';
 import { buildProvinceSelectionWidget } from '../../components/form_rows/profile_rows';
 import { gradientButtonStyle } from './login_widgets';
@@ -21,6 +24,28 @@ import {
 
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
+function YearChoices({ options, first, onPick }: { options: readonly string[]; first: string | undefined; onPick: (year: string) => void }) {
+  const [marked, setMarked] = useState(first);
+  return (
+    <Radio.Group value={marked}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 8px' }}>
+        {options.map((y) => (
+          <TapRadio
+            key={y}
+            value={y}
+            onPick={() => {
+              setMarked(y);
+              onPick(y);
+            }}
+          >
+            {y}
+          </TapRadio>
+        ))}
+      </div>
+    </Radio.Group>
+  );
+}
+
 /** The year dialog: settles with the chosen year, or nothing when it is dismissed. */
 export function openYearDialog(options: readonly string[], current: number | undefined): Promise<number | undefined> {
   let choice = current !== undefined && options.includes(String(current)) ? String(current) : undefined;
@@ -29,16 +54,8 @@ export function openYearDialog(options: readonly string[], current: number | und
     closeOnMaskClick: true,
     content: (
       <div>
-        <div style={{ fontSize: sp(14), color: '#676767', textAlign: 'center', marginBottom: 12 }}>请选择学生预计高考年份</div>
-        <Radio.Group defaultValue={choice} onChange={(v) => (choice = String(v))}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 8px' }}>
-            {options.map((y) => (
-              <Radio key={y} value={y}>
-                {y}
-              </Radio>
-            ))}
-          </div>
-        </Radio.Group>
+        <div style={{ fontSize: sp(14), color: tokens.textGrey, textAlign: 'center', marginBottom: 12 }}>请选择学生预计高考年份</div>
+        <YearChoices options={options} first={choice} onPick={(y) => (choice = y)} />
       </div>
     ),
     actions: [
@@ -57,14 +74,14 @@ export function openYearDialog(options: readonly string[], current: number | und
 }
 
 const card = {
-  background: '#fff',
-  borderRadius: 10,
+  background: tokens.white,
+  borderRadius: tokens.radius10px,
   margin: `0 ${w(16)} ${w(12)}`,
   overflow: 'hidden',
 } as const;
 
 function GroupTitle({ text }: { text: string }) {
-  return <div style={{ padding: `${w(14)} ${w(16)} ${w(4)}`, fontSize: sp(16), fontWeight: 600, color: '#1E1E1E' }}>{text}</div>;
+  return <div style={{ padding: `${w(14)} ${w(16)} ${w(4)}`, fontSize: sp(16), fontWeight: 600, color: tokens.textDark }}>{text}</div>;
 }
 
 const _ProfileForm = observer(function ProfileForm({ c }: { c: ProfileSelectionController }) {
@@ -94,18 +111,20 @@ const _ProfileForm = observer(function ProfileForm({ c }: { c: ProfileSelectionC
         }}
       />
       <FormItemFrame title="高考类型">
-        <Radio.Group
-          value={c.gaokaoType}
-          onChange={(v) => {
-            c.setGaokaoType(Number(v));
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-        >
+        <Radio.Group value={c.gaokaoType}>
           <div style={{ display: 'flex', gap: w(16) }}>
             {gaokaoTypeList.map((t, i) => (
-              <Radio key={t} value={i} style={{ fontSize: sp(14), '--icon-size': '18px', '--font-size': sp(14) } as CSSProperties}>
+              <TapRadio
+                key={t}
+                value={i}
+                style={{ fontSize: sp(14), '--icon-size': '18px', '--font-size': sp(14) } as CSSProperties}
+                onPick={() => {
+                  c.setGaokaoType(i);
+                  (document.activeElement as HTMLElement | null)?.blur?.();
+                }}
+              >
                 {t}
-              </Radio>
+              </TapRadio>
             ))}
           </div>
         </Radio.Group>
@@ -126,14 +145,14 @@ const _SubjectSelection = observer(function SubjectSelection({ c }: { c: Profile
           required
           below={<ChoiceChips label="必选科目" options={mainSubjectList} selected={main === undefined ? [] : [main]} onTap={c.tapMainSubject} />}
         >
-          <span style={{ fontSize: sp(14), color: '#1E1E1E' }}>{main === undefined ? '' : mainSubjectList[main]}</span>
+          <span style={{ fontSize: sp(14), color: tokens.textDark }}>{main === undefined ? '' : mainSubjectList[main]}</span>
         </FormItemFrame>
         <FormItemFrame
           title="再选科目"
           required
           below={<ChoiceChips label="再选科目" options={optionSubjectList} selected={chosen} onTap={c.tapOptionSubject} />}
         >
-          <span style={{ fontSize: sp(14), color: '#1E1E1E' }}>{c.secondarySubjects.join('/')}</span>
+          <span style={{ fontSize: sp(14), color: tokens.textDark }}>{c.secondarySubjects.join('/')}</span>
         </FormItemFrame>
       </div>
     );
@@ -147,7 +166,7 @@ const _SubjectSelection = observer(function SubjectSelection({ c }: { c: Profile
           title="方向选择"
           below={<ChoiceChips label="方向选择" options={originSubjectList} selected={dir === undefined ? [] : [dir]} onTap={c.tapDirection} />}
         >
-          <span style={{ fontSize: sp(14), color: '#1E1E1E' }}>{dir === undefined ? '' : originSubjectList[dir]}</span>
+          <span style={{ fontSize: sp(14), color: tokens.textDark }}>{dir === undefined ? '' : originSubjectList[dir]}</span>
         </FormItemFrame>
       </div>
     );
@@ -161,6 +180,7 @@ export interface ProfileSelectionPageProps {
 }
 
 export const ProfileSelectionPage = observer(function ProfileSelectionPage({ account }: ProfileSelectionPageProps) {
+  const { users } = useServices();
   // The page's own controller, for its account: it lives as long as the page.
   const c = useFlowController(ProfileSelectionController, () => new ProfileSelectionController(account));
   useEffect(() => c.watchGaokaoType(), [c]);
@@ -168,13 +188,13 @@ export const ProfileSelectionPage = observer(function ProfileSelectionPage({ acc
   return (
     <div
       className="q-page-body q-profile-selection"
-      style={{ height: '100%', overflow: 'auto', background: 'linear-gradient(135deg, #2F99EE 0%, #9FD2FA 38%, #F4F4F4 62%)' }}
+      style={{ height: '100%', overflow: 'auto', background: `linear-gradient(135deg, ${tokens.primary} 0%, ${tokens.profileSky} 38%, ${tokens.bg} 62%)` }}
     >
-      <NavBar onBack={() => nav.back()} style={{ color: '#fff', '--border-bottom': 'none' } as CSSProperties} />
+      <NavBar onBack={() => nav.back()} style={{ color: tokens.white, '--border-bottom': 'none' } as CSSProperties} />
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(4)} ${w(24)} ${w(20)}` }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: sp(24), color: '#fff', fontWeight: 600 }}>完善个人资料</div>
-          <div style={{ fontSize: sp(12), color: '#fff', marginTop: w(6) }}>为了更好的服务，请完善以下资料</div>
+          <div style={{ fontSize: sp(24), color: tokens.white, fontWeight: 600 }}>完善个人资料</div>
+          <div style={{ fontSize: sp(12), color: tokens.white, marginTop: w(6) }}>为了更好的服务，请完善以下资料</div>
         </div>
         <img src={assetUrl('icons/完善个人资料.svg')} alt="" style={{ width: w(96), height: w(80), flex: 'none' }} />
       </div>
@@ -184,9 +204,9 @@ export const ProfileSelectionPage = observer(function ProfileSelectionPage({ acc
         <button
           type="button"
           onClick={() => {
-            if (c.validate()) void c.submit();
+            if (c.validate()) void c.submit(users);
           }}
-          style={{ ...gradientButtonStyle, width: w(343), height: w(56), borderRadius: 8 }}
+          style={{ ...gradientButtonStyle, width: w(343), height: w(56), borderRadius: tokens.radius8px }}
         >
           提交
         </button>

@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { closeLoading, showLoading, Tips } from '../../components/feedback';
 import { TimerProgress } from '../../lumvik/components/timer_progress';
 import { VerificationCode } from '../../lumvik/components/verification_code';
-import { Get } from '../../platform/locator';
+import { useServices } from '../../components/use_services';
 import { nav } from '../../platform/navigator';
 import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { profileSelectionPage } from '../../routes/pages/login';
-import { LoginService } from '../../services/login_service';
-import { UserService } from '../../services/user_service';
+import type { AppServices } from '../../services/app_services';
 import { gradientButtonStyle, LoginBackground } from './login_widgets';
 
 export const RESEND_MS = 60_000;
@@ -38,11 +38,11 @@ export interface VerifyHooks {
  * way into the app. The loading indicator is closed through its own handle, so a tap on its
  * barrier can never take a page with it.
  */
-export async function verfiyCode(account: string, code: string, hooks: VerifyHooks = {}): Promise<boolean> {
+export async function verfiyCode(services: AppServices, account: string, code: string, hooks: VerifyHooks = {}): Promise<boolean> {
   const isCurrent = hooks.isCurrent ?? (() => true);
   const loading = showLoading();
   await pause(SIGN_IN_PAUSE_MS);
-  const signIn = await Get.find(LoginService).signInWithSms(account, code, isCurrent);
+  const signIn = await services.login.signInWithSms(account, code, isCurrent);
   if (!signIn.ok) {
     if (signIn.message && isCurrent()) void Tips.info(signIn.message);
     closeLoading(loading);
@@ -51,11 +51,11 @@ export async function verfiyCode(account: string, code: string, hooks: VerifyHoo
   try {
     if (signIn.user.province === null || signIn.user.province === undefined) {
       // The new user completes the profile first; the provinces come with this catalogue.
-      await Get.find(UserService).openCatalogue({ keepOld: true });
+      await services.openCatalogue({ keepOld: true });
       closeLoading(loading);
       if (isCurrent()) void profileSelectionPage.replace({ account });
     } else {
-      await Get.find(LoginService).enterApp();
+      await services.login.enterApp();
     }
     closeLoading(loading);
     return true;
@@ -92,13 +92,14 @@ export interface VerifyPhonePageProps {
 }
 
 export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: VerifyPhonePageProps) {
+  const services = useServices();
   const [state] = useState(() => new _VerifyState());
   const entry = usePageEntry();
 
   const isTop = () => entry !== undefined && nav.top?.key === entry.key;
 
   const handleVerify = async () => {
-    const ok = await verfiyCode(account, state.code, {
+    const ok = await verfiyCode(services, account, state.code, {
       isCurrent: isTop,
       // Only this page may be closed, and only while it is still on top.
       leave: () => {
@@ -110,7 +111,7 @@ export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: Ve
 
   const resendCode = async () => {
     const loading = showLoading();
-    const result = await Get.find(LoginService).requestSmsCode(account);
+    const result = await services.login.requestSmsCode(account);
     closeLoading(loading);
     if (result === true) {
       state.setResend(false);
@@ -130,26 +131,26 @@ export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: Ve
           style={{ position: 'absolute', top: h(24), left: w(12), background: 'none', border: 'none', padding: w(4), display: 'flex', cursor: 'pointer' }}
 >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M15 5l-7 7 7 7" fill="none" stroke={tokens.white} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        <div style={{ color: '#fff', fontSize: sp(24), fontWeight: 700 }}>填写验证码</div>
-        <div style={{ color: '#fff', fontSize: sp(14), marginTop: w(8), wordBreak: 'break-all' }}>
+        <div style={{ color: tokens.white, fontSize: sp(24), fontWeight: 700 }}>填写验证码</div>
+        <div style={{ color: tokens.white, fontSize: sp(14), marginTop: w(8), wordBreak: 'break-all' }}>
           已发送短信验证码到{account}
         </div>
         <div
           style={{
             marginTop: w(24),
-            background: '#fff',
-            borderRadius: 22,
+            background: tokens.white,
+            borderRadius: tokens.radius22px,
             padding: `${w(28)} ${w(16)} ${w(20)}`,
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+            boxShadow: `0 4px 16px ${tokens.black08}`,
           }}
         >
           <VerificationCode
             itemSize={40}
-            textStyle={{ color: '#000', fontSize: sp(22), fontWeight: 700 }}
-            clearWidget={<span style={{ color: '#1976D2', fontSize: sp(14), padding: 8, display: 'inline-block' }}>清空输入</span>}
+            textStyle={{ color: tokens.textBlack, fontSize: sp(22), fontWeight: 700 }}
+            clearWidget={<span style={{ color: tokens.blueDeep, fontSize: sp(14), padding: 8, display: 'inline-block' }}>清空输入</span>}
             onCompleted={(code: string) => {
               state.setCode(code);
               // A complete code only puts the keyboard away; "登录" sends it.
@@ -168,7 +169,7 @@ export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: Ve
               <button
                 type="button"
                 onClick={() => void resendCode()}
-                style={{ background: 'none', border: 'none', color: '#2F99EE', fontSize: sp(14), fontFamily: 'inherit', cursor: 'pointer' }}
+                style={{ background: 'none', border: 'none', color: tokens.primary, fontSize: sp(14), fontFamily: 'inherit', cursor: 'pointer' }}
               >
                 重新发送
               </button>
@@ -179,7 +180,7 @@ export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: Ve
           <button
             type="button"
             onClick={() => void handleVerify()}
-            style={{ ...gradientButtonStyle, marginTop: w(12), width: '100%', height: h(48), borderRadius: h(24) }}
+            style={{ ...gradientButtonStyle, marginTop: w(12), width: '100%', height: h(48), borderRadius: tokens.radiusH24 }}
           >
             登录
           </button>

@@ -3,19 +3,22 @@ import { useEffect, useState } from 'react';
 import { nav } from '../../platform/navigator';
 import { useBackGuard } from '../../platform/navigator_host';
 import { closeLoading, showLoading } from '../../components/feedback';
+import { useServices } from '../../components/use_services';
 import { warmPinyinReadings } from '../../platform/pinyin';
 import { evaluateInIdle, fetchAhead } from '../../platform/preload';
 import { afterNextPaint } from '../../platform/scheduling';
 import { h, sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { tokenStore } from '../../platform/token_store';
 import { appMainPage } from '../../routes/pages/app_main';
+import type { AppServices } from '../../services/app_services';
 import { loginPage } from '../../routes/pages/login';
 import { SplashCountdown } from './splash_countdown';
 
 // The entry navigation pulls in the services and the sign-in pages: keep it off the start-up path,
 // but have it (and the tab frame) ready while the countdown runs, so a tap on "跳过" does not wait.
 const loadEntry = () => import('./pre_goto_main');
-const runEntry = () => loadEntry().then((m) => m.preGotoMain());
+const runEntry = (services: AppServices) => () => loadEntry().then((m) => m.preGotoMain(services));
 // A tap while the entry still waits (say, for a backend that does not answer, its loading
 // indicator closed with Back) shows that it is waiting, until the entry ends; the requests give up
 // after their time-out and the entry then leads to the sign-in page.
@@ -36,7 +39,8 @@ const markReady = () => {
 };
 
 export const SplashPage = observer(function SplashPage() {
-  const [countdown] = useState(() => new SplashCountdown(runEntry, showWaiting));
+  const services = useServices();
+  const [countdown] = useState(() => new SplashCountdown(runEntry(services), showWaiting));
 
   useEffect(() => {
     countdown.start();
@@ -83,10 +87,10 @@ export const SplashPage = observer(function SplashPage() {
           width: w(70),
           height: h(30),
           border: 'none',
-          borderRadius: h(15),
-          background: 'rgba(0, 0, 0, 0.2)',
-          boxShadow: '0 2px 2px rgba(0, 0, 0, 0.3)',
-          color: '#fff',
+          borderRadius: tokens.radiusH15,
+          background: tokens.black20,
+          boxShadow: `0 2px 2px ${tokens.black30}`,
+          color: tokens.white,
           fontSize: sp(14),
           fontFamily: 'inherit',
           padding: 0,

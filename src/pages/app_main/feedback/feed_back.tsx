@@ -1,3 +1,4 @@
+import { useServices } from '../../../components/use_services';
 import { Button, NoticeBar, Radio, Tag } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
@@ -7,14 +8,11 @@ import { buildSelfProvinceWidget, buildSelfRankWidget } from '../../../component
 import { LottieView } from '../../../components/lottie_view';
 import { MainTitle } from '../../../components/main_title';
 import { mainButton, StepBody, StepFrame, StepsController } from '../../../components/step_frame';
-import { Get } from '../../../platform/locator';
 import { useFlowController } from '../../../platform/flow_controller';
 import { nav } from '../../../platform/navigator';
 import { useBackGuard, useDisposeOnLeave, usePageEntry } from '../../../platform/navigator_host';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
-import { UniversityService } from '../../../services/university_service';
-import { userService } from '../../../services/user_service';
 import { _FeedBackState } from './feed_back_state';
 import { FeedbackController, FeedbackType, priceText } from './feedback_controller';
 import { openSlotDialog } from './slot_dialog';
@@ -78,7 +76,7 @@ const _TypeSelection = observer(function TypeSelection({ c, s }: { c: FeedbackCo
               style={{
                 display: 'block',
                 padding: w(14),
-                borderRadius: w(10),
+                borderRadius: tokens.radius10,
                 background: tokens.white,
                 border: `1px solid ${chosen === k.type ? tokens.primary : 'transparent'}`,
                 cursor: 'pointer',
@@ -122,14 +120,14 @@ const _Pay = observer(function Pay({ c, s }: { c: FeedbackController; s: _FeedBa
       </div>
       <div
         className="q-order-card"
-        style={{ margin: `0 ${w(16)}`, padding: `${w(14)} ${w(16)}`, borderRadius: w(12), background: tokens.btnGradient }}
+        style={{ margin: `0 ${w(16)}`, padding: `${w(14)} ${w(16)}`, borderRadius: tokens.radius12, background: tokens.btnGradient }}
       >
         <Pair name="服务名称" value={c.type === FeedbackType.vip ? 'VIP咨询服务' : '普通咨询服务'} />
         <Pair name="支付金额" value={priceText(c.price)} />
       </div>
       <div style={{ padding: `${w(12)} ${w(16)}`, fontSize: sp(12) }}>
-        <span style={{ color: '#1E1E1E' }}>订单号：</span>
-        <span style={{ color: '#676767', userSelect: 'text' }}>{c.orderNu ?? ''}</span>
+        <span style={{ color: tokens.textDark }}>订单号：</span>
+        <span style={{ color: tokens.textGrey, userSelect: 'text' }}>{c.orderNu ?? ''}</span>
       </div>
     </StepBody>
   );
@@ -148,7 +146,7 @@ const _Detail = observer(function Detail({ c, s }: { c: FeedbackController; s: _
         </Button>
       }
     >
-      <div style={{ margin: w(12), borderRadius: w(10), overflow: 'hidden', background: tokens.white }}>
+      <div style={{ margin: w(12), borderRadius: tokens.radius10, overflow: 'hidden', background: tokens.white }}>
         {buildSelfProvinceWidget()}
         {buildSelfRankWidget()}
         <TextBlockFormItem
@@ -201,7 +199,7 @@ const _Submit = observer(function Submit({ c }: { c: FeedbackController }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(60), background: tokens.bg }}>
         <LottieView path="asset/animations/941-submit-smile.json" loop={false} width={w(200)} height={w(200)} />
-        <div style={{ fontSize: sp(14), color: '#1E1E1E', marginTop: w(8) }}>提交成功！</div>
+        <div style={{ fontSize: sp(14), color: tokens.textDark, marginTop: w(8) }}>提交成功！</div>
         <div style={{ fontSize: sp(12), color: tokens.textGrey, marginTop: w(6) }}>
           {c.type === FeedbackType.vip ? '工作人员会尽快联系您' : '工作人员会尽快在预约时间联系您'}
         </div>
@@ -212,15 +210,16 @@ const _Submit = observer(function Submit({ c }: { c: FeedbackController }) {
 
 /** "一对一服务": choose a consultation, book it, pay for it and send its details, in four steps. */
 export const FeedBack = observer(function FeedBack() {
-  const c = useFlowController(FeedbackController, () => new FeedbackController(userService()));
+  const { users, consultations } = useServices();
+  const c = useFlowController(FeedbackController, () => new FeedbackController(users));
   const [steps] = useState(() => new StepsController(STEPS.length));
   const [state] = useState(
     () =>
       new _FeedBackState({
         controller: c,
         steps,
-        catalogue: () => Get.find(UniversityService),
-        users: userService,
+        consultations: () => consultations,
+        users: () => users,
         feedback,
         pickSlots: (choices) => openSlotDialog(feedback, choices),
       }),

@@ -5,7 +5,6 @@ import { openDocument } from '../../../components/documents';
 import { settings } from '../../../config/settings';
 import { useIsTopPage } from '../../../platform/navigator_host';
 import { opensOutside, openOutsideLink } from '../../../platform/outside_link';
-import { openOnce } from './open_once';
 
 // The carousel loads as its own piece after the home has been drawn: its gesture and spring code
 // stay off the way into the tab frame.
@@ -29,7 +28,7 @@ function openBanner(entry: BannerEntry): void {
   if (opensOutside(entry.href)) {
     void openOutsideLink(entry.href).then((opened) => opened || openDocument(entry.title, entry.href));
   } else {
-    openOnce(() => openDocument(entry.title, entry.href));
+    void openDocument(entry.title, entry.href);
   }
 }
 

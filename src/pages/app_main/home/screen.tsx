@@ -1,15 +1,14 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { MainButton } from '../../../components/main_title';
-import { Get } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { warmUpReadings } from '../../../platform/pinyin';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { requirePersonalRecommand } from '../../../routes/personal';
 import { distinctPresent } from '../../../services/catalogue_search';
-import { UniversityService } from '../../../services/university_service';
 import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entries';
-import { openOnce } from './open_once';
 import './home.css';
+import { tokens } from '../../../provider/tokens';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
@@ -73,10 +72,13 @@ function HotMajors() {
   );
 }
 
+/** Opens an entry's page; when the page's code cannot be fetched the home stays as it is. */
+const open = (entry: HomeEntry) => void Promise.resolve(entry.open()).catch((e: unknown) => console.error('opening a page failed', e));
+
 /** Runs a home entry: through the personalisation gate where it needs one. */
 export function runEntry(entry: HomeEntry): void {
-  if (entry.personal) requirePersonalRecommand(undefined, () => openOnce(entry.open));
-  else openOnce(entry.open);
+  if (entry.personal) requirePersonalRecommand(undefined, () => open(entry));
+  else open(entry);
 }
 
 export const _ScreenState = {
@@ -85,7 +87,7 @@ export const _ScreenState = {
    * again on return and open the search once more, and the keyboard would show on the home screen.
    */
   _onSearchBarFocusChanged(): void {
-    openOnce(openUniversitySearch);
+    void openUniversitySearch();
   },
 };
 
@@ -128,14 +130,14 @@ export function buildMainBtn(onTap: () => void, background: string, icon: string
 
 /** Each tile's tint and label colour are light and dark shades of its icon's hue. */
 const TILES = {
-  universitySearch: { icon: 'icons/院校.svg', bg: '#eaf5fe', fg: '#1f6fb8' },
-  subjectSearch: { icon: 'icons/学科.svg', bg: '#e8f8f0', fg: '#13814f' },
-  universityCompare: { icon: 'icons/高校.svg', bg: '#f1eeff', fg: '#5a43d6' },
-  majorCompare: { icon: 'icons/专业对比.svg', bg: '#fff1e7', fg: '#c7621c' },
-  universityRecruit: { icon: 'icons/高等院校招生.svg', bg: '#ecf1fe', fg: '#2f5bd0' },
-  work: { icon: 'icons/学科招生.svg', bg: '#e6f7f5', fg: '#0e8c7e' },
-  preEnroll: { icon: 'icons/预报名.svg', bg: '#fdedf0', fg: '#c93a58' },
-  yfyd: { icon: 'icons/一分一段.svg', bg: '#fff6e5', fg: '#b87a0e' },
+  universitySearch: { icon: 'icons/院校.svg', bg: tokens.tileBlueBg, fg: tokens.tileBlue },
+  subjectSearch: { icon: 'icons/学科.svg', bg: tokens.tileGreenBg, fg: tokens.tileGreen },
+  universityCompare: { icon: 'icons/高校.svg', bg: tokens.tilePurpleBg, fg: tokens.tilePurple },
+  majorCompare: { icon: 'icons/专业对比.svg', bg: tokens.tileOrangeBg, fg: tokens.tileOrange },
+  universityRecruit: { icon: 'icons/高等院校招生.svg', bg: tokens.tileIndigoBg, fg: tokens.tileIndigo },
+  work: { icon: 'icons/学科招生.svg', bg: tokens.tileTealBg, fg: tokens.tileTeal },
+  preEnroll: { icon: 'icons/预报名.svg', bg: tokens.tileRoseBg, fg: tokens.tileRose },
+  yfyd: { icon: 'icons/一分一段.svg', bg: tokens.tileAmberBg, fg: tokens.tileAmber },
 } as const;
 
 function Tile({ id }: { id: keyof typeof TILES }) {
@@ -190,19 +192,20 @@ const SEARCH_WARM_UP_MS = 300;
  * which the worker reads beside the page.
  */
 function useSearchWarmUp(): void {
+  const services = useServices();
   useEffect(() => {
     const timer = setTimeout(() => {
       universitySearchPage.preload();
       void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
       void import('../../../routes/pages/university_recruit_page').then((m) => m.universityRecruitPage.preload());
-      const catalogue = Get.maybeFind(UniversityService);
+      const catalogue = services.catalogue?.universities;
       const universities = catalogue?.universities ?? [];
       const names = universities.map((u) => u.schoolName ?? '');
       const subjects = (catalogue?.subjects ?? []).map((s) => s.subjectName ?? '');
       void warmUpReadings([...names, ...distinctPresent(universities, (u) => u.schoolType), ...subjects]).catch(() => undefined);
     }, SEARCH_WARM_UP_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [services]);
 }
 
 /** The home tab: search header, carousel, shortcuts and the query panels. */

@@ -40,14 +40,16 @@ describe('MajorSearch', () => {
     expect(onSelect.mock.calls[0][0]).toMatchObject({ majorName: '逻辑学', subjectName: '哲学' });
   });
 
+  // A failure is never shown as "no majors": the failed and refused states offer "重试".
   it.each([
-    ['a failed answer', { kind: 'status500' }, ['暂无内容']],
-    ['a refusal', { kind: 'refuse', message: '专业数据维护中' }, ['专业数据维护中']],
-    ['an empty answer', { kind: 'empty' }, ['暂无内容']],
-  ])('%s shows its state and no list', async (_name, fault, texts) => {
+    ['a failed answer', { kind: 'status500' }, [], '加载失败'],
+    ['a refusal', { kind: 'refuse', message: '专业数据维护中' }, ['专业数据维护中'], null],
+    ['an empty answer', { kind: 'empty' }, [], '加载失败'],
+  ])('%s shows its state and no list', async (_name, fault, texts, failed) => {
     await openPicker(fault);
-    await until(() => document.querySelector('.q-empty-page') !== null);
+    await screen.findByRole('button', { name: '重试' });
     expect(Array.from(document.querySelectorAll('.q-empty-page'), (e) => e.textContent)).toEqual(texts);
+    expect(document.querySelector('.q-load-failed-text')?.textContent ?? null).toBe(failed);
     expect(rows()).toEqual([]);
   });
 });

@@ -8,8 +8,9 @@ import { assetUrl } from '../../../components/lottie_view';
 import { useVisitCount } from '../../../components/use_visit_count';
 import type { SubjectEntity } from '../../../models/subject_entity';
 import { nav } from '../../../platform/navigator';
+import { tokens } from '../../../provider/tokens';
 import { sp, w } from '../../../platform/screen';
-import { focusService } from '../../../services/accessors';
+import { useServices } from '../../../components/use_services';
 import { LogType } from '../../../services/university_service';
 import { SubjectBestSchool } from './subjects/subject_best_school';
 import { SubjectIntro } from './subjects/subject_intro';
@@ -52,9 +53,9 @@ export class _SubjectPageState {
 }
 
 const FollowToggle = observer(function FollowToggle({ code }: { code: number }) {
-  const followed = focusService().hasFocusdOnSub(code);
+  const { focus } = useServices();
+  const followed = focus.hasFocusdOnSub(code);
   const toggle = () => {
-    const focus = focusService();
     if (focus.hasFocusdOnSub(code)) {
       focus.removeFocusSub(code);
       void Tips.info('已取消关注');
@@ -66,7 +67,7 @@ const FollowToggle = observer(function FollowToggle({ code }: { code: number }) 
   return <FollowPill followed={followed} onToggle={toggle} followText=" + 关注" width={60} height={24} look="pale" />;
 });
 
-const grey12 = { fontSize: sp(12), color: '#999999' } as const;
+const grey12 = { fontSize: sp(12), color: tokens.grey153 } as const;
 
 /** The header: name and follow toggle, discipline, code and level. */
 export function SubjectInfo({ subject, headerRef }: { subject: SubjectEntity; headerRef?: RefObject<HTMLDivElement | null> }) {
@@ -172,7 +173,7 @@ export function SubjectPage({ subject }: { subject: SubjectEntity }) {
 
   return (
     <div className="q-page-body q-subject-page">
-      <NavBar onBack={() => nav.back()} style={{ background: '#ffffff', flex: 'none' }}>
+      <NavBar onBack={() => nav.back()} style={{ background: tokens.white, flex: 'none' }}>
         {subject.subjectName ?? ''}
       </NavBar>
       <div ref={state.scrollController} className="q-sp-scroller">

@@ -12,11 +12,10 @@ import { SubjectCard } from '../../../components/subject_card';
 import { AppConstants } from '../../../lumvik/components/styles';
 import { SpKeys, SpUtil } from '../../../lumvik/tool/sp_util';
 import type { SubjectEntity } from '../../../models/subject_entity';
-import { useService } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import type { OverlayHandle } from '../../../platform/navigator';
 import { sp, w, wpx } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
-import { UniversityService } from '../../../services/university_service';
 import { SubjectFilter, SubjectFilterBean } from './subject_filter_page';
 import { byPopularity, bySalary, rankRows } from './subject_rules';
 import './subject_search.css';
@@ -27,7 +26,7 @@ export { SubjectCard } from '../../../components/subject_card';
 export type OnSubjectSelect = (subject: SubjectEntity) => void;
 
 /** The badges of the five rows of a ranking card. */
-export const rankColors = ['#ff6868', '#ff9458', '#5ba7ff', '#4046e8', '#ff9458'] as const;
+export const rankColors = [tokens.rank1, tokens.rank2, tokens.rank3, tokens.rank4, tokens.rank2] as const;
 
 const HOT = 0;
 const SUBJECTS = 1;
@@ -64,8 +63,8 @@ function hideKeyboard(): void {
 }
 
 const LOOKS = {
-  hot: { accent: '#fd9b40', gradient: 'linear-gradient(to bottom, #ffe9bf 0%, #fffcf8 20%, #ffffff 100%)', title: '热门排行', header: '热度排行', icon: 'xk_xk_hot.svg' },
-  salary: { accent: '#2f99ee', gradient: 'linear-gradient(to bottom, #eaf6fe 0%, #f3faff 20%, #ffffff 100%)', title: '薪酬排行', header: '薪酬排行', icon: 'xk_xk_salary.svg' },
+  hot: { accent: tokens.hotAccent, gradient: `linear-gradient(to bottom, ${tokens.hotTop} 0%, ${tokens.hotMid} 20%, ${tokens.white} 100%)`, title: '热门排行', header: '热度排行', icon: 'xk_xk_hot.svg' },
+  salary: { accent: tokens.primary, gradient: `linear-gradient(to bottom, ${tokens.salaryTop} 0%, ${tokens.salaryMid} 20%, ${tokens.white} 100%)`, title: '薪酬排行', header: '薪酬排行', icon: 'xk_xk_salary.svg' },
 } as const;
 
 const icon16 = (file: string) => <img src={assetUrl(`asset/icons/${file}`)} alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />;
@@ -85,7 +84,7 @@ export function SubjectRankCard({ ranked, valueText, onTap, isHot }: SubjectRank
     <section
       className="q-rank-card"
       aria-label={look.title}
-      style={{ width: w(343), height: w(241), borderRadius: w(12), background: look.gradient, boxSizing: 'border-box', overflow: 'hidden' }}
+      style={{ width: w(343), height: w(241), borderRadius: tokens.radius12, background: look.gradient, boxSizing: 'border-box', overflow: 'hidden' }}
     >
       <div style={{ height: w(12) }} />
       <div
@@ -93,7 +92,7 @@ export function SubjectRankCard({ ranked, valueText, onTap, isHot }: SubjectRank
           width: w(89),
           height: w(25),
           background: look.accent,
-          borderRadius: `0 ${w(12)} ${w(12)} 0`,
+          borderRadius: `0 ${tokens.radius12} ${tokens.radius12} 0`,
           color: tokens.white,
           fontSize: sp(14),
           display: 'flex',
@@ -125,7 +124,7 @@ export function SubjectRankCard({ ranked, valueText, onTap, isHot }: SubjectRank
               width: w(24),
               height: w(24),
               flex: 'none',
-              borderRadius: '50%',
+              borderRadius: tokens.radiusRound,
               background: rankColors[row.index],
               color: tokens.white,
               fontSize: sp(12),
@@ -150,7 +149,7 @@ const plainNumber = (n: number | null | undefined) => (n === null || n === undef
 
 /** The "热门" tab: the two rankings, worked out once when the tab first builds. */
 const _SubjectRecommandPage = function SubjectRecommandPage({ onSelect }: { onSelect: OnSubjectSelect }) {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const [ranked] = useState(() => {
     const subjects = catalogue?.subjects ?? [];
     return { byPopularity: byPopularity(subjects), bySalary: bySalary(subjects) };
@@ -174,7 +173,7 @@ interface SubjectAnswer {
 
 /** The subjects of the keyword and discipline; the newest query's answer wins. */
 function useSubjectAnswer(keyword: string, disciplineName: string, onSelect: OnSubjectSelect): SubjectAnswer | undefined {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const [answer, setAnswer] = useState<SubjectAnswer | undefined>(undefined);
   const latest = useRef(0);
   const select = useRef(onSelect);

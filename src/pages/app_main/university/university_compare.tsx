@@ -11,11 +11,11 @@ import { EmptyPage } from '../../../components/page_loding';
 import { buildTags, UniversityLogo } from '../../../components/university_card';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import type { UniversityCompareEntity } from '../../../models/university_compare_entity';
-import { Get } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { nav } from '../../../platform/navigator';
 import { h, sp, w } from '../../../platform/screen';
+import { tokens } from '../../../provider/tokens';
 import { universityPage } from '../../../routes/pages/university_page';
-import { UniversityService } from '../../../services/university_service';
 import { SelectionUniversityPannel } from './compare/university_compare_sel';
 import { majorRow, rankRow, subjectRow, type MajorAboutEntry, type RankName } from './university_compare_rules';
 import { _UniversityCompareState } from './university_compare_state';
@@ -101,7 +101,7 @@ function SectionRow({ title, columns }: { title: string; columns: number }) {
   return (
     <tr>
       <RowHead>
-        <FitText text={title} maxSize={14} minSize={10} style={{ color: '#1e1e1e', fontWeight: 600 }} />
+        <FitText text={title} maxSize={14} minSize={10} style={{ color: tokens.textDark, fontWeight: 600 }} />
       </RowHead>
       {Array.from({ length: columns }, (_, i) => (
         <td key={i} />
@@ -132,7 +132,7 @@ function MajorRows({ majors, compared }: { majors: readonly MajorAboutEntry[]; c
           <th scope="row" className="q-cmp-head">
             <div className="q-cmp-major-name">
               <BookIcon />
-              <FitText text={m.majorName} maxSize={14} minSize={12} style={{ color: '#1e1e1e' }} />
+              <FitText text={m.majorName} maxSize={14} minSize={12} style={{ color: tokens.textDark }} />
             </div>
           </th>
           {majorRow(m, codes).map((c, i) =>
@@ -161,7 +161,7 @@ const SubjectRows = observer(function SubjectRows({ state, name, compared }: { s
         <th scope="row" className="q-cmp-head">
           <div className="q-cmp-subject-name">
             {open ? <DownOutline className="q-cmp-arrow" /> : <RightOutline className="q-cmp-arrow" />}
-            <FitText text={name} maxSize={14} minSize={6} style={{ color: '#1e1e1e' }} />
+            <FitText text={name} maxSize={14} minSize={6} style={{ color: tokens.textDark }} />
           </div>
         </th>
         {subjectRow(compared, name).map((c, i) => {
@@ -243,10 +243,11 @@ const openCatalogueUniversity = (university: UniveristyEntity) => void universit
 
 /** "院校对比": the selected universities side by side, down to the grades of each major. */
 export function UniversityCompare({ universities }: UniversityCompareProps) {
+  const services = useServices();
   const [state] = useState(
     () =>
       new _UniversityCompareState({
-        catalogue: () => Get.find(UniversityService),
+        catalogue: () => services.universities,
         feedback,
         openUniversity: openCatalogueUniversity,
       }),

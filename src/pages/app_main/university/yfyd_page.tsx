@@ -6,14 +6,13 @@ import { feedback } from '../../../components/feedback';
 import { assetUrl } from '../../../components/lottie_view';
 import { MainTitle } from '../../../components/main_title';
 import { EmptyPage } from '../../../components/page_loding';
-import { Get } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { nav } from '../../../platform/navigator';
 import { CompactSelect } from '../../../components/compact_select';
 import { useDisposeOnLeave } from '../../../platform/navigator_host';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
-import { UniversityService } from '../../../services/university_service';
-import { userService } from '../../../services/user_service';
+import type { AppServices } from '../../../services/app_services';
 import type { YfydEntity } from '../../../models/yfyd_entity';
 import { _YfydPageState } from './yfyd_page_state';
 import {
@@ -33,9 +32,9 @@ import {
 const white12: CSSProperties = { color: tokens.white, fontSize: sp(12) };
 const STRIP_WIDTH = BAR_STRIP.end * 2 + BAR_STRIP.slot * 26;
 
-function homeProvinceName(): string {
+function homeProvinceName({ users }: AppServices): string {
   try {
-    return userService().getProvince()?.provinceName ?? '';
+    return users.getProvince()?.provinceName ?? '';
   } catch {
     return '';
   }
@@ -82,7 +81,7 @@ const QueryCard = observer(function QueryCard({ s }: { s: _YfydPageState }) {
         boxSizing: 'border-box',
         padding: `0 ${w(10)}`,
         background: tokens.white,
-        borderRadius: w(12),
+        borderRadius: tokens.radius12,
         display: 'flex',
         alignItems: 'center',
         gap: w(6),
@@ -99,7 +98,7 @@ const QueryCard = observer(function QueryCard({ s }: { s: _YfydPageState }) {
           display: 'flex',
           alignItems: 'center',
           border: `1px solid ${tokens.divider}`,
-          borderRadius: w(10),
+          borderRadius: tokens.radius10,
           padding: `0 ${w(6)} 0 ${w(8)}`,
         }}
       >
@@ -116,7 +115,7 @@ const QueryCard = observer(function QueryCard({ s }: { s: _YfydPageState }) {
       <button
         type="submit"
         className="q-gradient-button"
-        style={{ flex: 'none', width: w(80), height: w(32), borderRadius: w(16), fontSize: sp(12) }}
+        style={{ flex: 'none', width: w(80), height: w(32), borderRadius: tokens.radius16, fontSize: sp(12) }}
       >
         立即查询
       </button>
@@ -155,8 +154,8 @@ const BarStrip = observer(function BarStrip({ s }: { s: _YfydPageState }) {
       >
         <defs>
           <linearGradient id="q-yfyd-bar" x1="0" y1="1" x2="0" y2="0">
-            <stop offset="0" stopColor="#ffffff" />
-            <stop offset="1" stopColor="#ffffff" stopOpacity="0.1" />
+            <stop offset="0" stopColor={tokens.white} />
+            <stop offset="1" stopColor={tokens.white} stopOpacity="0.1" />
           </linearGradient>
         </defs>
         {heights.map((height, i) => (
@@ -248,10 +247,11 @@ const Table = observer(function Table({
 export const YfydPage = observer(function YfydPage() {
   const list = useRef<VirtuosoHandle>(null);
   const box = useRef<HTMLDivElement>(null);
+  const services = useServices();
   const [state] = useState(
     () =>
       new _YfydPageState({
-        catalogue: () => Get.find(UniversityService),
+        enrolment: () => services.enrolment,
         feedback,
         jumpTo: (position, rowCount) => {
           const target = scrollTarget(position, rowCount, box.current?.clientHeight ?? 0);
@@ -259,7 +259,7 @@ export const YfydPage = observer(function YfydPage() {
         },
       }),
   );
-  const [province] = useState(homeProvinceName);
+  const [province] = useState(() => homeProvinceName(services));
   useDisposeOnLeave(state);
 
   return (

@@ -11,6 +11,7 @@ import {
   yearOptions,
   type ScoreRow,
 } from './yfyd_rules';
+import { tokens } from '../../../provider/tokens';
 
 /** Rows from `top` down, one score apart, with `people(i)` candidates each. */
 const table = (count: number, top = 700, people: (i: number) => number | null = () => 10): ScoreRow[] =>
@@ -18,10 +19,14 @@ const table = (count: number, top = 700, people: (i: number) => number | null = 
 
 describe('years and the entered score', () => {
   it.each([
-    ['2026-03-01T00:00:00', [2026, 2025, 2024]],
-    ['2025-12-31T23:59:00', [2025, 2024, 2023]],
+    ['2026-03-01T00:00:00+08:00', [2026, 2025, 2024]],
+    ['2025-12-31T23:59:00+08:00', [2025, 2024, 2023]],
+    // The year turns in China eight hours before it does in UTC.
+    ['2026-12-31T15:59:59Z', [2026, 2025, 2024]],
+    ['2026-12-31T16:00:00Z', [2027, 2026, 2025]],
+    ['2026-12-31T20:00:00Z', [2027, 2026, 2025]],
   ])('on %s the years are %j', (now, years) => {
-    expect(yearOptions(new Date(now))).toEqual(years);
+    expect(yearOptions(Date.parse(now))).toEqual(years);
   });
 
   it.each([
@@ -98,8 +103,8 @@ describe('row colours', () => {
   it.each([
     [500, 4, '500', HIGHLIGHT_COLOUR],
     [500, 3, '500', HIGHLIGHT_COLOUR],
-    [499, 3, '500', '#F4F4F4'],
-    [499, 4, '500', '#FFFFFF'],
+    [499, 3, '500', tokens.bg],
+    [499, 4, '500', tokens.white],
     [0, 2, 'abc', HIGHLIGHT_COLOUR],
     [null, 2, '', HIGHLIGHT_COLOUR],
   ])('score %s at position %i with field %j: %s', (score, position, text, colour) => {

@@ -1,5 +1,8 @@
+import { tokens } from '../../../provider/tokens';
+
 // The score-to-rank table's arithmetic: the years offered, the entered score, the 26-bar strip,
 // the row colours and where the table jumps to.
+import { clock, examYear } from '../../../platform/clock';
 
 /** Rows are this many pixels high whatever the screen; the jump arithmetic uses the same. */
 export const YFYD_ROW_HEIGHT = 36;
@@ -10,9 +13,9 @@ export const BAR_STRIP = { height: 60, end: 14, slot: 13, bar: 8 } as const;
 /** The found row stands this many rows below the top after the jump. */
 const ROWS_ABOVE_FOUND = 3;
 
-export const HIGHLIGHT_COLOUR = '#FFC42D';
-const ODD_ROW_COLOUR = '#F4F4F4';
-const EVEN_ROW_COLOUR = '#FFFFFF';
+export const HIGHLIGHT_COLOUR = tokens.highlight;
+const ODD_ROW_COLOUR = tokens.bg;
+const EVEN_ROW_COLOUR = tokens.white;
 
 /** What the table reads of a row; an absent number counts as 0 where it is summed or compared. */
 export interface ScoreRow {
@@ -20,9 +23,9 @@ export interface ScoreRow {
   peopleInScore: number | null;
 }
 
-/** This year and the two before it, newest first. */
-export function yearOptions(now: Date = new Date()): number[] {
-  const y = now.getFullYear();
+/** This year (in the app's zone) and the two before it, newest first. */
+export function yearOptions(now: number = clock.now()): number[] {
+  const y = examYear(now);
   return [y, y - 1, y - 2];
 }
 

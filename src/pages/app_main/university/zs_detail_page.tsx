@@ -8,17 +8,9 @@ import { ResponseLoadingWidget } from '../../../components/page_loding';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { openOutsideLink } from '../../../platform/outside_link';
 import { sp, sppx, w, wpx } from '../../../platform/screen';
+import { tokens } from '../../../provider/tokens';
 import { buildZsTotalChart } from './charts/detail_charts';
-import {
-  cellText,
-  linksDecoder,
-  planDecoder,
-  planRows,
-  toggleClass,
-  totalDecoder,
-  websiteAddress,
-  type PlanClass,
-} from './zs_detail_rules';
+import { cellText, planRows, toggleClass, websiteAddress, type PlanClass } from './zs_detail_rules';
 import { Footnote, gap, SectionTitle, SelectorRow, useSchoolRequest } from './zs_tab_parts';
 import { ZsSelectorSet } from './zs_selectors';
 
@@ -69,11 +61,11 @@ export function ZsInfo({ university }: { university: UniveristyEntity }) {
 }
 
 function ZsTotalNumber({ code }: { code: number | null }) {
-  const request = useSchoolRequest(code, [], (c, school) => c.zsTotal(school));
+  const request = useSchoolRequest(code, [], (s, school) => s.enrolment.zsTotal(school));
   return (
     <section aria-label="招生总数统计">
       <SectionTitle>招生总数统计</SectionTitle>
-      <ResponseLoadingWidget request={request} decode={totalDecoder} builder={(series) => buildZsTotalChart(series)} />
+      <ResponseLoadingWidget request={request} builder={(series) => buildZsTotalChart(series)} />
     </section>
   );
 }
@@ -81,7 +73,7 @@ function ZsTotalNumber({ code }: { code: number | null }) {
 function Arrow() {
   return (
     <svg className="q-zs-arrow" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 6l7 6-7 6z" fill="#757575" />
+      <path d="M9 6l7 6-7 6z" fill={tokens.grey117} />
     </svg>
   );
 }
@@ -152,8 +144,8 @@ const PlanTable = observer(function PlanTable({ classes, state }: { classes: Pla
 
 const ZsPlanTable = observer(function ZsPlanTable({ code, state }: { code: number | null; state: ZsDetailState }) {
   const { year, subjectType, batch } = state.selectors;
-  const request = useSchoolRequest(code, [year, subjectType, batch], (c, school) => c.zsInfo(year, school, subjectType, batch));
-  return <ResponseLoadingWidget request={request} decode={planDecoder} builder={(classes) => <PlanTable classes={classes} state={state} />} />;
+  const request = useSchoolRequest(code, [year, subjectType, batch], (s, school) => s.enrolment.zsInfo(year, school, subjectType, batch));
+  return <ResponseLoadingWidget request={request} builder={(classes) => <PlanTable classes={classes} state={state} />} />;
 });
 
 function ZsPlan({ code, state }: { code: number | null; state: ZsDetailState }) {
@@ -170,14 +162,13 @@ function ZsPlan({ code, state }: { code: number | null; state: ZsDetailState }) 
 }
 
 function ZsLinks({ code }: { code: number | null }) {
-  const request = useSchoolRequest(code, [], (c, school) => c.zsJianZhang(school));
+  const request = useSchoolRequest(code, [], (s, school) => s.enrolment.zsJianZhang(school));
   return (
     <section aria-label="招生信息">
       {gap(23)}
       <SectionTitle>招生信息</SectionTitle>
       <ResponseLoadingWidget
         request={request}
-        decode={linksDecoder}
         builder={(links) => (
           <div className="q-zs-links">
             {links.map((l, i) => (
@@ -189,7 +180,7 @@ function ZsLinks({ code }: { code: number | null }) {
                 onClick={() => l.url && void openOutsideLink(l.url)}
               >
                 <span className="q-zs-link-name">{l.websiteName}</span>
-                <RightOutline fontSize={w(12)} color="#9e9e9e" />
+                <RightOutline fontSize={w(12)} color={tokens.textHint} />
               </button>
             ))}
           </div>

@@ -4,11 +4,11 @@ import { EmptyPage, ResponseLoadingWidget } from '../../../../components/page_lo
 import { useRequest } from '../../../../components/use_request';
 import { Intro } from '../../../../constants/intro';
 import type { SubjectEntity } from '../../../../models/subject_entity';
-import { Get } from '../../../../platform/locator';
 import { sp, w } from '../../../../platform/screen';
-import { UniversityService } from '../../../../services/university_service';
-import { courseNumbers, subjectDetailsDecoder, subjectFigures, type Figure } from '../subject_page_rules';
+import { useServices } from '../../../../components/use_services';
+import { courseNumbers, subjectFigures, type Figure } from '../subject_page_rules';
 import { NumberTag } from './number_tag';
+import { tokens } from '../../../../provider/tokens';
 
 function FigureCell({ figure }: { figure: Figure }) {
   return (
@@ -17,8 +17,8 @@ function FigureCell({ figure }: { figure: Figure }) {
       <img src={assetUrl(figure.icon)} alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
       <div style={{ width: w(14), flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: sp(14), color: '#1e1e1e', whiteSpace: 'nowrap' }}>{figure.value}</div>
-        <div style={{ fontSize: sp(12), color: '#676767', whiteSpace: 'nowrap' }}>{figure.label}</div>
+        <div style={{ fontSize: sp(14), color: tokens.textDark, whiteSpace: 'nowrap' }}>{figure.value}</div>
+        <div style={{ fontSize: sp(12), color: tokens.textGrey, whiteSpace: 'nowrap' }}>{figure.label}</div>
       </div>
     </div>
   );
@@ -33,7 +33,7 @@ function Courses({ courses }: { courses: readonly string[] | null }) {
         <li key={i} className="q-sp-course">
           <NumberTag n={numbers[i]} width={20} />
           <div style={{ width: w(8), flex: 'none' }} />
-          <span style={{ fontSize: sp(14), color: '#1e1e1e' }}>{course}</span>
+          <span style={{ fontSize: sp(14), color: tokens.textDark }}>{course}</span>
         </li>
       ))}
     </ol>
@@ -42,7 +42,7 @@ function Courses({ courses }: { courses: readonly string[] | null }) {
 
 function Details({ subject, details }: { subject: SubjectEntity; details: SubjectEntity }) {
   return (
-    <div style={{ background: '#ffffff' }}>
+    <div style={{ background: tokens.white }}>
       <div className="q-sp-figures-band">
         <div className="q-sp-figures">
           {subjectFigures(subject).map((f) => (
@@ -82,11 +82,11 @@ const INTRO_LOADING_DELAY_MS = 300;
 /** "学科简介": the figures of the subject the page was opened with, then its texts from the backend. */
 export function SubjectIntro({ subject }: { subject: SubjectEntity }) {
   const code = subject.subjectCode;
-  const request = useRequest([code], () => Get.find(UniversityService).getSubjectIntro(code));
+  const { universities } = useServices();
+  const request = useRequest([code], () => universities.getSubjectIntro(code));
   return (
     <ResponseLoadingWidget
       request={request}
-      decode={subjectDetailsDecoder}
       builder={(details) => <Details subject={subject} details={details} />}
       // The details usually come while the page slides in: no animation flashes up for them.
       loadingDelayMs={INTRO_LOADING_DELAY_MS}
