@@ -16,6 +16,7 @@ const LATER = [
   'src/components/feedback/dialogs.tsx',
   'lottie-web/build/player/lottie_light',
   'src/services/university_service.ts',
+  'src/services/enrolment_service.ts',
   'src/pages/app_main/app_main.tsx',
   'src/pages/login/profile_selection_page.tsx',
   'antd-mobile/es/components/toast',

@@ -3,13 +3,13 @@ import type { Feedback } from '../platform/feedback';
 import type { Navigator } from '../platform/navigator';
 import type { Api } from '../swagger_generated/api';
 import type { ConsultationService } from './consultation_service';
-import { EnrolmentService } from './enrolment_service';
+import type { EnrolmentService } from './enrolment_service';
 import type { FocusService } from './focus_service';
 import type { LoginService } from './login_service';
 import type { MajorService } from './major_service';
 import type { SessionGuard } from './session_guard';
 import type { WechatService } from './third_party/wechat_service';
-import { UniversityService } from './university_service';
+import type { UniversityService } from './university_service';
 import type { UserService } from './user_service';
 import type { WorkService } from './work_service';
 
@@ -84,6 +84,9 @@ export class AppServices implements LongLivedServices {
    */
   async openCatalogue(opts: { keepOld?: boolean } = {}): Promise<UniversityService> {
     if (!opts.keepOld) runInAction(() => (this.catalogue = undefined));
+    // The catalogue's code comes with the first catalogue, off the launch page's way (it fetches
+    // it ahead while it counts down).
+    const [{ UniversityService }, { EnrolmentService }] = await Promise.all([import('./university_service'), import('./enrolment_service')]);
     const universities = await UniversityService.create(this.api, this.users);
     const enrolment = new EnrolmentService(this.api, this.users, universities);
     runInAction(() => (this.catalogue = { universities, enrolment }));
