@@ -81,10 +81,10 @@ const MajorChoosers = observer(function MajorChoosers({ state }: { state: MajorF
   return (
     <div className="q-zs-selectors">
       <div role="group" aria-label="学科" className="q-zs-selector">
-        <SmallDropdown items={state.subjectNames} value={state.subject} onChange={(name) => state.chooseSubject(name)} />
+        <SmallDropdown items={state.subjectNames} value={state.subject} onChange={(name) => state.chooseSubject(name)} centred />
       </div>
       <div role="group" aria-label="专业" className="q-zs-selector">
-        <SmallDropdown items={state.majorNames} value={state.major} onChange={(name) => state.chooseMajor(name)} />
+        <SmallDropdown items={state.majorNames} value={state.major} onChange={(name) => state.chooseMajor(name)} centred />
       </div>
     </div>
   );
