@@ -178,6 +178,7 @@ describe('ordinary', () => {
   });
 
   it.each<[string, unknown, string[], string[], SlotChoice[][]]>([
+    ['without an answer', undefined, ['提示: 网络异常，请稍后重试'], [], []],
     ['a refusal', { code: 500, data: null, message: '请先登录' }, ['提示: 请先登录'], [], []],
     ['without slots', { code: 200, data: { date: '2026-01-02', list: [] } }, [], ['无可预约时间'], []],
     ['all full', { code: 200, data: { list: [{ '09:00': 0 }] } }, [], [], [[]]],

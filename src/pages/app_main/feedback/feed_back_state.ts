@@ -198,7 +198,8 @@ export class _FeedBackState {
     if (this.closed) return 'notBooked';
     const data = contentOf(envelope, Decode.object);
     if (!data) {
-      await feedback.confirm('提示', envelope?.message ?? '');
+      // No answer at all says so, rather than an empty "提示".
+      await feedback.confirm('提示', envelope ? (envelope.message ?? '') : NO_ANSWER_TEXT);
       return 'notBooked';
     }
     const slots = Array.isArray(data.list) ? data.list : [];
