@@ -241,6 +241,20 @@ describe('paying', () => {
     expect([step(), h.toasts, h.wechat.callsOf('pay').length]).toEqual([2, ['支付成功'], 1]);
   });
 
+  it('a payment counts only once its own order is paid: another paid order of the user confirms nothing', async () => {
+    // An earlier VIP order, paid, its details still missing; the backend names it as the paid one.
+    const earlier = await users.requestVIPConsulation({ setTrade: () => undefined });
+    await notify(earlier);
+    // A new order, paid in WeChat, whose notice has not reached the backend.
+    const later = await users.requestVIPConsulation({ setTrade: () => undefined });
+    expect(later.orderNu).not.toBe(earlier.orderNu);
+    h.wechat.notifyBackend = false;
+    let paid = 0;
+    await users.invokeVIPConsultationPayTile(later, () => paid++);
+    await until(() => h.alerts.length === 1);
+    expect([h.alerts[0].title, paid, h.toasts]).toEqual(['支付结果确认中', 0, []]);
+  });
+
   it('a cancelled payment keeps step 1 and can be paid again', async () => {
     h.wechat.autoPay = { errCode: -2 };
     const { s, step } = booking();
