@@ -203,8 +203,10 @@ export default function LineChartCanvas({ drawing }: { drawing: LineChartModel }
     if (!canvas || !canvas.getContext('2d')) return;
     const chart = new Chart(canvas, configOf(specRef.current, showTip));
     chartRef.current = { chart, drawing: specRef.current };
-    // The tip shows while the point is touched: lifting the finger hides it.
-    const release = () => {
+    // The tip shows while the point is touched: lifting the finger hides it, and the mouse events
+    // a browser sends after a touch (which would show it again) are not sent.
+    const release = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
       chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
       chart.setActiveElements([]);
       chart.update('none');
