@@ -178,9 +178,12 @@ describe('major table', () => {
   it('deleting every major shows "无学科" and the empty table', async () => {
     await startCompare();
     await expect.poll(heads, { timeout: 10_000 }).toHaveLength(5);
+    const before = (await toasts()).length;
     await top().getByRole('button', { name: '删除', exact: true }).click();
     for (const m of shown) await sheet().getByRole('button', { name: `删除${m.name}` }).click();
     await page.getByText('无学科', { exact: true }).waitFor();
+    // The toasts go out one after another: all of them are drawn before the next case counts its own.
+    await expect.poll(async () => (await toasts()).slice(before)).toEqual(shown.map((m) => `已删除${m.name}`));
     await top().getByText('添加学科开始对比吧').waitFor();
     await page.goBack();
     await backToSelection();

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { tokens } from '../provider/tokens';
 
 export interface CompactSelectProps {
   label: string;
@@ -28,7 +29,7 @@ export function CompactSelect({ label, value, options, onChoose, className, styl
         ))}
       </select>
       <svg viewBox="0 0 10 6" aria-hidden="true" style={arrowStyle}>
-        <path d="M1 1l4 4 4-4" fill="none" stroke="#9E9E9E" strokeWidth="1.5" strokeLinecap="round" />
+        <path d="M1 1l4 4 4-4" fill="none" stroke={tokens.textHint} strokeWidth="1.5" strokeLinecap="round" />
       </svg>
     </label>
   );

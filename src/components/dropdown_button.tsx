@@ -2,6 +2,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { nav, type OverlayHandle } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
+import { tokens } from '../provider/tokens';
 
 export interface DropdownItem<T> {
   value: T;
@@ -56,9 +57,9 @@ function Menu<T>({ items, value, anchor, handle, fontSize, centred }: {
           ...(fromLeft ? { left: Math.max(0, anchor.left - left0) } : { right: Math.max(0, right) }),
           minWidth: Math.max(anchor.width, 120),
           padding: '4px 0',
-          background: '#ffffff',
-          borderRadius: 4,
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+          background: tokens.white,
+          borderRadius: tokens.radius4px,
+          boxShadow: `0 4px 16px ${tokens.black18}`,
           // A long list scrolls inside the frame rather than running off it.
           maxHeight: frameHeight,
           overflowY: 'auto',
@@ -78,7 +79,7 @@ function Menu<T>({ items, value, anchor, handle, fontSize, centred }: {
               justifyContent: centred ? 'center' : undefined,
               padding: `0 ${w(16)}`,
               fontSize: sp(fontSize),
-              color: item.value === value ? 'var(--q-primary)' : 'var(--q-text)',
+              color: item.value === value ? tokens.primary : tokens.text,
               whiteSpace: 'nowrap',
               cursor: 'pointer',
             }}
@@ -129,12 +130,12 @@ export function DropdownButton<T>({ items, value, onChange, fontSize = 16, centr
         background: 'transparent',
         padding: `${w(4)} 0`,
         fontSize: sp(fontSize),
-        color: 'var(--q-text)',
+        color: tokens.text,
         cursor: 'pointer',
       }}
     >
       <span>{current?.label ?? ''}</span>
-      <DownFill fontSize={sp(10)} color="#757575" />
+      <DownFill fontSize={sp(10)} color={tokens.grey117} />
     </button>
   );
 }

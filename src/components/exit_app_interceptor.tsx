@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackGuard } from '../platform/navigator_host';
 import { sp } from '../platform/screen';
+import { tokens } from '../provider/tokens';
 
 /** A second press within this window leaves the app; the bound itself still counts. */
 export const EXIT_WINDOW_MS = 2000;
@@ -33,13 +34,13 @@ export interface TipsScaleAnimatedProps {
 
 const tipBox: CSSProperties = {
   display: 'inline-block',
-  background: '#00000099',
-  color: 'rgba(255, 255, 255, 0.8)',
+  background: tokens.black60,
+  color: tokens.white80,
   fontSize: sp(12),
   lineHeight: 1.5,
   textAlign: 'center',
   padding: '6px 14px',
-  borderRadius: 15,
+  borderRadius: tokens.radius15px,
   whiteSpace: 'nowrap',
   // The tip grows out of a point a little below itself, like a bubble rising from the tab bar.
   transformOrigin: 'center calc(50% + 50px)',

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tokens } from '../provider/tokens';
 import { sp, w } from '../platform/screen';
 import { focusService } from '../services/accessors';
 
@@ -18,7 +19,7 @@ export interface FollowPillProps {
 
 /** The follow toggle of a detail screen: a pill, blue with "已关注" while followed. */
 export function FollowPill({ followed, onToggle, followText, width, height, look, disabled = false }: FollowPillProps) {
-  const idle = look === 'pale' ? { color: '#2f99ee', background: '#eaf2ff' } : { color: '#ffffff', background: '#2f99ee' };
+  const idle = look === 'pale' ? { color: tokens.primary, background: tokens.blueWash } : { color: tokens.white, background: tokens.primary };
   return (
     <button
       type="button"
@@ -31,13 +32,13 @@ export function FollowPill({ followed, onToggle, followText, width, height, look
         height: w(height),
         flex: 'none',
         border: 'none',
-        borderRadius: w(12),
+        borderRadius: tokens.radius12,
         fontSize: sp(12),
         padding: 0,
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.4 : undefined,
         whiteSpace: 'pre',
-        ...(followed ? { color: '#ffffff', background: '#2196f3' } : idle),
+        ...(followed ? { color: tokens.white, background: tokens.blue } : idle),
       }}
     >
       {followed ? '已关注' : followText}

@@ -52,7 +52,7 @@ function InputBox({ typed, options, onSubmit }: { typed: Typed; options: InputDi
           height: w(40),
           padding: `0 ${w(12)}`,
           border: `1px solid ${tokens.divider}`,
-          borderRadius: w(6),
+          borderRadius: tokens.radius6,
           outline: 'none',
           fontSize: sp(16),
           fontFamily: 'inherit',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../platform/screen';
+import { tokens } from '../provider/tokens';
 
 export interface MainTitleProps {
   children: ReactNode;
@@ -13,9 +14,9 @@ export function MainTitle({ children, margin }: MainTitleProps) {
     <div className="q-main-title" style={{ display: 'flex', alignItems: 'center' }}>
       <div
         aria-hidden="true"
-        style={{ width: w(4), height: h(18), background: '#2f99ee', borderRadius: w(22), margin, flex: 'none' }}
+        style={{ width: w(4), height: h(18), background: tokens.primary, borderRadius: tokens.radius22, margin, flex: 'none' }}
       />
-      <div style={{ flex: 1, minWidth: 0, color: '#000000', fontSize: sp(16), fontWeight: 500 }}>{children}</div>
+      <div style={{ flex: 1, minWidth: 0, color: tokens.textBlack, fontSize: sp(16), fontWeight: 500 }}>{children}</div>
     </div>
   );
 }

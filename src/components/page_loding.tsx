@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { EMPTY_DEFAULT_TEXT, loaded, type Decoder, type Loaded } from '../swagger_generated/loaded';
 import type { ReturnType } from '../swagger_generated/return_type';
 import { sp, w } from '../platform/screen';
+import { tokens } from '../provider/tokens';
 import { LottieView } from './lottie_view';
 import type { RequestState } from './use_request';
 
@@ -20,7 +21,7 @@ export function EmptyPage({ text }: EmptyPageProps) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
     >
       <LottieView path="asset/animations/79921-empty-box.json" loop={false} width={w(375 / 2)} height={w(375 / 2)} />
-      <div style={{ color: '#1e1e1e', fontSize: sp(14) }}>{text ?? EMPTY_DEFAULT_TEXT}</div>
+      <div style={{ color: tokens.textDark, fontSize: sp(14) }}>{text ?? EMPTY_DEFAULT_TEXT}</div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { nav } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
+import { tokens } from '../provider/tokens';
 import './search_app_bar.css';
 
 export interface SearchAppBarProps {
@@ -61,7 +62,7 @@ export function SearchAppBar({ hint, value, onChange, onSubmit, onFocus, onBack,
         cancelText="取消"
         // The kit empties the field (through onChange) and takes the focus away before this.
         onCancel={() => setShowCancel(false)}
-        style={{ flex: 1, '--height': w(34), '--border-radius': w(17), '--padding-left': w(12) }}
+        style={{ flex: 1, '--height': w(34), '--border-radius': tokens.radius17, '--padding-left': w(12) }}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { tokens } from '../provider/tokens';
 import { sp, w } from '../platform/screen';
 import { feedback } from './feedback';
 
@@ -22,13 +23,13 @@ function ChoiceBody({ title, options, mark, onClose }: { title: string; options:
   const [marked, setMarked] = useState(mark.value);
   return (
     <div>
-      <div style={{ position: 'relative', padding: `0 ${w(28)}`, marginBottom: w(8), textAlign: 'center', fontWeight: 700, fontSize: sp(17), lineHeight: w(25), color: '#1e1e1e' }}>
+      <div style={{ position: 'relative', padding: `0 ${w(28)}`, marginBottom: w(8), textAlign: 'center', fontWeight: 700, fontSize: sp(17), lineHeight: w(25), color: tokens.textDark }}>
         {title}
         <button
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          style={{ position: 'absolute', right: w(-4), top: w(-2), width: w(28), height: w(28), padding: 0, border: 'none', background: 'none', color: '#999999', fontSize: sp(18), cursor: 'pointer' }}
+          style={{ position: 'absolute', right: w(-4), top: w(-2), width: w(28), height: w(28), padding: 0, border: 'none', background: 'none', color: tokens.grey153, fontSize: sp(18), cursor: 'pointer' }}
         >
           <CloseOutline />
         </button>
@@ -51,9 +52,9 @@ function ChoiceBody({ title, options, mark, onClose }: { title: string; options:
                 justifyContent: 'space-between',
                 height: w(44),
                 padding: `0 ${w(4)}`,
-                borderBottom: '1px solid #f5f5f5',
+                borderBottom: `1px solid ${tokens.grey245}`,
                 fontSize: sp(15),
-                color: checked ? 'var(--q-primary)' : '#1e1e1e',
+                color: checked ? tokens.primary : tokens.textDark,
                 cursor: 'pointer',
               }}
             >

@@ -43,14 +43,14 @@ export interface StepFrameProps {
 }
 
 /** The big buttons of the step views (the kit's main and outline buttons). */
-export const mainButton: CSSProperties = { '--border-radius': w(8), height: w(48), fontSize: sp(16) } as CSSProperties;
+export const mainButton: CSSProperties = { '--border-radius': tokens.radius8, height: w(48), fontSize: sp(16) } as CSSProperties;
 
 /** A step's content over its button panel at the bottom. */
 export function StepBody({ children, button }: { children: ReactNode; button: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: tokens.bg }}>
       <div style={{ flex: 1 }}>{children}</div>
-      <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} ${w(20)}`, background: tokens.white, boxShadow: '0 -1px 4px rgba(0,0,0,0.04)' }}>
+      <div style={{ flex: 'none', padding: `${w(12)} ${w(16)} ${w(20)}`, background: tokens.white, boxShadow: `0 -1px 4px ${tokens.black04}` }}>
         {button}
       </div>
     </div>
@@ -83,7 +83,7 @@ export const StepFrame = observer(function StepFrame({ title, steps, controller,
 
   const n = steps.length;
   return (
-    <div className="q-step-frame" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="q-step-frame" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: tokens.white }}>
       <NavBar
         onBack={onBack ?? (() => nav.back())}
         right={

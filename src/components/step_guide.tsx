@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { SpUtil } from '../lumvik/tool/sp_util';
 import { nav, type OverlayHandle } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
+import { tokens } from '../provider/tokens';
 import './step_guide.css';
 
 /** The one tip of a one-step guide. */
@@ -66,8 +67,8 @@ function GuideLayer({ handle, target: element, tip }: { handle: OverlayHandle; t
       <div className="q-guide-hole" style={{ top: target.top, left: target.left, width: target.width, height: target.height }} />
       <div className="q-guide-tip" style={{ top: below + 10, left: w(16), right: w(16), padding: `${w(12)} ${w(14)}` }}>
         <div className="q-guide-arrow" style={{ left: w(28) }} />
-        <div style={{ fontSize: sp(15), fontWeight: 700, color: '#1e1e1e' }}>{tip.title}</div>
-        <div style={{ marginTop: w(6), fontSize: sp(13), color: '#676767', lineHeight: 1.5 }}>{tip.message}</div>
+        <div style={{ fontSize: sp(15), fontWeight: 700, color: tokens.textDark }}>{tip.title}</div>
+        <div style={{ marginTop: w(6), fontSize: sp(13), color: tokens.textGrey, lineHeight: 1.5 }}>{tip.message}</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(10) }}>
           <button type="button" className="q-guide-button" style={{ fontSize: sp(13), padding: `${w(4)} ${w(14)}` }} onClick={() => handle.close()}>
             我知道了

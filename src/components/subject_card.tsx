@@ -49,12 +49,12 @@ export function SubjectCard<S extends SubjectCardData>({ onTap, subject }: Subje
           boxSizing: 'border-box',
           padding: w(16),
           background: tokens.white,
-          borderRadius: w(8),
+          borderRadius: tokens.radius8,
           overflow: 'hidden',
           cursor: 'pointer',
         }}
       >
-        <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: w(33), width: w(6), height: w(58), borderRadius: w(3), background: tokens.primary }} />
+        <div aria-hidden="true" style={{ position: 'absolute', left: 0, top: w(33), width: w(6), height: w(58), borderRadius: tokens.radius3, background: tokens.primary }} />
         <div style={{ fontSize: sp(16), color: tokens.textBlack, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {subject.subjectName ?? ''}
         </div>

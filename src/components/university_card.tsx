@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { getOssUrl, nums2string } from '../utils/tool';
 import { sp, w } from '../platform/screen';
+import { tokens } from '../provider/tokens';
 import { FitText } from './fit_text';
 import './university_card.css';
 
@@ -85,7 +86,7 @@ export function UniversityLogo({ university, size: designSize = 64, round = fals
   }, [src]);
   const status = state.src === src ? state.status : 'loading';
   const size = w(designSize);
-  const corner = round ? '50%' : (radius ?? w(22));
+  const corner = round ? tokens.radiusRound : (radius ?? tokens.radius22);
   if (status === 'failed') {
     return (
       <div
@@ -95,9 +96,9 @@ export function UniversityLogo({ university, size: designSize = 64, round = fals
           width: size,
           height: size,
           flex: 'none',
-          borderRadius: '50%',
-          background: '#e8f1fd',
-          color: '#2f99ee',
+          borderRadius: tokens.radiusRound,
+          background: tokens.logoFallbackBg,
+          color: tokens.primary,
           fontSize: sp(18),
           display: 'flex',
           alignItems: 'center',
@@ -159,7 +160,7 @@ export function UniversityCard<U extends UniversityCardData>({ onTap, university
         <UniversityLogo university={university} />
         <div className="q-uc-body">
           <div className="q-uc-title">
-            <FitText text={university.schoolName ?? ''} maxSize={20} minSize={12} style={{ color: '#000000' }} />
+            <FitText text={university.schoolName ?? ''} maxSize={20} minSize={12} style={{ color: tokens.textBlack }} />
             {showHot && (
               <div className="q-uc-hot">
                 热度<span className="q-uc-hot-num">{hotText(university.hitNum)}</span>
@@ -190,7 +191,7 @@ export function UniversityCard2<U extends UniversityCardData>({ onTap, universit
       <div className="q-uc-body">
         <div className="q-uc-title q-uc-title-centre">
           {leading}
-          <FitText text={university.schoolName ?? ''} maxSize={20} minSize={12} style={{ color: '#000000' }} />
+          <FitText text={university.schoolName ?? ''} maxSize={20} minSize={12} style={{ color: tokens.textBlack }} />
           <div className="q-uc-tags-fixed">{buildTags(university)}</div>
         </div>
         {bottom !== null && bottom !== undefined && bottom !== false && <div className="q-uc-bottom">{bottom}</div>}

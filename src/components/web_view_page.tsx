@@ -1,5 +1,6 @@
 import { ProgressBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { tokens } from '../provider/tokens';
 import { h, w } from '../platform/screen';
 import { ExamLoading } from './page_loding';
 
@@ -49,7 +50,7 @@ export function WebViewPage({ href }: WebViewPageProps) {
       {loading && (
         <ProgressBar
           percent={Math.round(progress * 100)}
-          style={{ '--track-width': '2px', '--fill-color': '#2f99ee', width: '100%' }}
+          style={{ '--track-width': '2px', '--fill-color': tokens.primary, width: '100%' }}
         />
       )}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

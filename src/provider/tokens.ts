@@ -1,29 +1,25 @@
-// The design tokens by name, for inline styles: each is a reference to the CSS variable of
-// provider/tokens.css, which holds the values.
-export const tokens = {
-  primary: 'var(--q-primary)',
-  primaryLight: 'var(--q-primary-light)',
-  blueText: 'var(--q-blue-text)',
-  btnGradient: 'var(--q-btn-gradient)',
-  bg: 'var(--q-bg)',
-  text: 'var(--q-text)',
-  textBlack: 'var(--q-text-black)',
-  textDark: 'var(--q-text-dark)',
-  textGrey: 'var(--q-text-grey)',
-  textHint: 'var(--q-text-hint)',
-  divider: 'var(--q-divider)',
-  white: 'var(--q-white)',
-  cardRadius: 'var(--q-card-radius)',
-  fontFamily: 'var(--q-font-family)',
-} as const;
+import type { TokenName } from './token_values';
 
-/**
- * A token's value as drawn (for a canvas, which cannot read CSS variables); the fallback where the
- * stylesheet is not loaded.
- */
-export function tokenValue(name: keyof typeof tokens, fallback: string): string {
-  if (typeof document === 'undefined') return fallback;
-  const ref = /^var\((--[a-z-]+)\)$/.exec(tokens[name]);
-  const v = ref ? getComputedStyle(document.documentElement).getPropertyValue(ref[1]).trim() : '';
-  return v || fallback;
+// The design tokens of provider/tokens.css by name, for inline styles. Each name reads as a
+// reference to its CSS variable (tokens.textDark is "var(--q-text-dark)"), so the stylesheet keeps
+// the values and the start-up code carries no table of them; provider/token_values.ts has the
+// values for the chart canvas.
+
+export type { TokenName };
+
+/** The CSS variable of a token: textDark is --q-text-dark, radius12px --q-radius-12px, radiusH24 --q-radius-h-24. */
+export function cssVariableOf(name: string): string {
+  return `--q-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/([a-z])(\d)/g, '$1-$2')}`;
 }
+
+const references = new Map<string, string>();
+
+/** The tokens by name: each is a reference to its CSS variable, e.g. "var(--q-text-dark)". */
+export const tokens = new Proxy({} as { readonly [K in TokenName]: string }, {
+  get(_target, name) {
+    if (typeof name !== 'string') return undefined;
+    let ref = references.get(name);
+    if (ref === undefined) references.set(name, (ref = `var(${cssVariableOf(name)})`));
+    return ref;
+  },
+});

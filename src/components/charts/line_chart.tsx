@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import type { LineChartModel } from './line_chart_model';
 
 export type { ChartAxis, ChartPoint, ChartTick, LineChartData, LineChartLook, LineChartModel } from './line_chart_model';
@@ -55,7 +56,7 @@ export function LineChart({ drawing }: { drawing: LineChartModel }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#999999',
+        color: tokens.grey153,
         fontSize: sp(12),
       }}
     >

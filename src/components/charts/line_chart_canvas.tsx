@@ -17,6 +17,8 @@ import type { Context as DatalabelsContext } from 'chartjs-plugin-datalabels';
 import { endLabelAngle } from './end_label';
 import { useEffect, useRef } from 'react';
 import { sppx, w } from '../../platform/screen';
+import { tokenValues } from '../../provider/token_values';
+import { tokens } from '../../provider/tokens';
 import type { ChartTick, LineChartModel } from './line_chart_model';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
@@ -101,7 +103,7 @@ function configOf(drawing: LineChartModel, showTip: (model: TooltipModel<'line'>
           tension: 0,
           pointRadius: 3,
           pointHoverRadius: 4,
-          pointBackgroundColor: '#ffffff',
+          pointBackgroundColor: tokenValues.white,
           pointBorderColor: drawing.lineColor,
           pointBorderWidth: 1.5,
           clip: false,
@@ -162,7 +164,7 @@ function configOf(drawing: LineChartModel, showTip: (model: TooltipModel<'line'>
           offset: LABEL_OFFSET,
           padding: 0,
           clamp: true,
-          color: '#1e1e1e',
+          color: tokenValues.textDark,
           font: labelFont,
           formatter: (_value, ctx) => drawing.points[ctx.dataIndex]?.label ?? '',
         },
@@ -246,9 +248,9 @@ export default function LineChartCanvas({ drawing }: { drawing: LineChartModel }
           pointerEvents: 'none',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'rgba(0, 0, 0, 0.72)',
-          color: '#ffffff',
-          borderRadius: 4,
+          background: tokens.black72,
+          color: tokens.white,
+          borderRadius: tokens.radius4px,
           fontSize: 12,
           boxSizing: 'border-box',
         }}

@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { assetUrl } from '../lottie_view';
 import { counterText, type GKBaseSelector } from './gk_base_selector';
 import './selection_bar.css';
@@ -22,7 +23,7 @@ export function SelectionAddButton({ label, onTap }: { label: string; onTap: () 
       type="button"
       className="q-gradient-button"
       onClick={onTap}
-      style={{ width: w(80), height: w(48), borderRadius: w(12), fontSize: sp(12) }}
+      style={{ width: w(80), height: w(48), borderRadius: tokens.radius12, fontSize: sp(12) }}
     >
       {label}
     </button>
@@ -46,7 +47,7 @@ export function SelectionBar({ selector, icon, iconBackground, round = false, on
     <div className="q-sel-bar" style={{ minHeight: w(32), padding: `${w(8)} ${w(16)}`, gap: w(8) }}>
       <span
         className="q-sel-icon"
-        style={{ width: w(32), height: w(32), borderRadius: round ? '50%' : w(8), background: iconBackground }}
+        style={{ width: w(32), height: w(32), borderRadius: round ? tokens.radiusRound : tokens.radius8, background: iconBackground }}
       >
         <img src={assetUrl(icon)} alt="" style={{ width: w(18), height: w(18) }} />
       </span>
@@ -57,7 +58,7 @@ export function SelectionBar({ selector, icon, iconBackground, round = false, on
         type="button"
         className="q-gradient-button"
         onClick={onStart}
-        style={{ width: w(80), height: w(35), borderRadius: w(18), fontSize: sp(12) }}
+        style={{ width: w(80), height: w(35), borderRadius: tokens.radius18, fontSize: sp(12) }}
       >
         开始对比
       </button>
@@ -82,7 +83,7 @@ export function BottomButtonPanel({ label, onTap, leading }: BottomButtonPanelPr
         type="button"
         className="q-gradient-button"
         onClick={onTap}
-        style={{ flex: 1, height: w(44), borderRadius: w(22), fontSize: sp(16) }}
+        style={{ flex: 1, height: w(44), borderRadius: tokens.radius22, fontSize: sp(16) }}
       >
         {label}
       </button>

@@ -1,7 +1,8 @@
-import { ActionSheet, Dialog, SpinLoading } from 'antd-mobile';
+import { ActionSheet, Dialog, Popup, SpinLoading } from 'antd-mobile';
 import { InformationCircleFill, LinkOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import type { OverlayHandle } from '../../platform/navigator';
+import { tokens } from '../../provider/tokens';
 import { sp, w } from '../../platform/screen';
 import { ExamLoading } from '../page_loding';
 
@@ -81,7 +82,7 @@ export function KitDialog<T>({ handle, settings }: { handle: OverlayHandle<T>; s
   );
 }
 
-const confirmHeader = <InformationCircleFill style={{ fontSize: sp(40), color: 'var(--q-primary)' }} />;
+const confirmHeader = <InformationCircleFill style={{ fontSize: sp(40), color: tokens.primary }} />;
 
 export interface ShareSheetProps {
   handle: OverlayHandle<'link'>;
@@ -110,5 +111,37 @@ export function ShareSheet({ handle, title }: ShareSheetProps) {
       onAction={(action) => handle.close(action.key === 'link' ? 'link' : undefined)}
       onClose={() => handle.close()}
     />
+  );
+}
+
+/** How a bottom sheet looks: its height, its top corners, and who scrolls what it holds. */
+export interface BottomSheetLook {
+  /** The sheet's height; 9/16 of the screen, the navigation's default for a bottom sheet, unless given. */
+  height?: string;
+  /** The radius of its two top corners (none unless given). */
+  radius?: string;
+  /** The sheet scrolls what it holds; otherwise the content scrolls itself and the sheet clips it. */
+  scroll?: boolean;
+  /** The content draws its own ground and corners: the sheet is transparent and clips nothing. */
+  transparent?: boolean;
+}
+
+const SHEET_DEFAULT_HEIGHT = '56.25vh';
+
+/** A sheet from the bottom of the screen over a mask; a tap on the mask dismisses it. */
+export function BottomSheet({ look, onDismiss, children }: { look: BottomSheetLook; onDismiss: () => void; children: ReactNode }) {
+  const height = look.height ?? SHEET_DEFAULT_HEIGHT;
+  const body: CSSProperties = look.transparent
+    ? { background: 'transparent', height }
+    : {
+        height,
+        borderTopLeftRadius: look.radius,
+        borderTopRightRadius: look.radius,
+        ...(look.scroll ? { overflowY: 'auto' } : { overflow: 'hidden' }),
+      };
+  return (
+    <Popup visible getContainer={null} onMaskClick={onDismiss} className="q-bottom-sheet" bodyStyle={body}>
+      {children}
+    </Popup>
   );
 }

@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { dispatchBack } from '../../platform/back_button';
 import { nav } from '../../platform/navigator';
+import { tokens } from '../../provider/tokens';
 import { NavigatorHost } from '../../platform/navigator_host';
-import { feedback } from './feedback';
+import { feedback, showBottomSheet } from './feedback';
 
 describe('the kit dialogs', () => {
   beforeEach(() => {
@@ -45,5 +47,52 @@ describe('the kit dialogs', () => {
     expect(loading.isOpen).toBe(false);
     expect(nav.overlays.map((o) => o.kind)).toEqual(['dialog']);
     expect(nav.pages).toHaveLength(1);
+  });
+});
+
+describe('the bottom sheet', () => {
+  beforeEach(() => {
+    nav.reset();
+    nav.setRouteGenerator(() => null);
+    void nav.push(<div>page</div>);
+  });
+
+  const body = () => document.querySelector<HTMLElement>('.q-bottom-sheet .adm-popup-body')!;
+
+  it.each([
+    ['the default look', {}, { height: '56.25vh', borderTopLeftRadius: '', overflow: 'hidden' }],
+    ['a sheet that scrolls', { height: '80vh', radius: tokens.radius12px, scroll: true }, { height: '80vh', borderTopLeftRadius: tokens.radius12px, borderTopRightRadius: tokens.radius12px, overflowY: 'auto' }],
+    ['a transparent sheet', { transparent: true }, { height: '56.25vh', background: 'transparent', overflow: '' }],
+  ])('draws what it holds in %s', async (_name, look, style) => {
+    render(<NavigatorHost />);
+    act(() => void showBottomSheet(() => <p>内容</p>, look));
+    await screen.findByText('内容');
+    expect(body().style).toMatchObject(style);
+    expect(nav.overlays.map((o) => o.kind)).toEqual(['sheet']);
+  });
+
+  it('closes with the value its content gives', async () => {
+    render(<NavigatorHost />);
+    let sheet!: ReturnType<typeof showBottomSheet<string>>;
+    act(() => void (sheet = showBottomSheet<string>((close) => <button onClick={() => close('北京')}>北京</button>)));
+    const button = await screen.findByRole('button', { name: '北京' });
+    act(() => void fireEvent.click(button));
+    expect(nav.overlays).toHaveLength(0);
+    expect(await sheet.closed).toBe('北京');
+  });
+
+  it.each([
+    ['a tap on the mask', () => fireEvent.click(document.querySelector('.q-bottom-sheet .adm-mask')!)],
+    ['Back', () => expect(dispatchBack(nav)).toBe('overlay')],
+  ])('%s closes it with nothing and leaves the page', async (_name, dismiss) => {
+    render(<NavigatorHost />);
+    let sheet!: ReturnType<typeof showBottomSheet<string>>;
+    act(() => void (sheet = showBottomSheet<string>(() => <p>内容</p>)));
+    await screen.findByText('内容');
+    act(() => dismiss());
+    expect(nav.overlays).toHaveLength(0);
+    expect(await sheet.closed).toBeUndefined();
+    expect(nav.pages).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('内容')).toBeNull());
   });
 });

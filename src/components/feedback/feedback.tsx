@@ -1,24 +1,25 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { nav, type Navigator, type OverlayHandle } from '../../platform/navigator';
-import type { DialogSettings } from './dialogs';
+import type { BottomSheetLook, DialogSettings } from './dialogs';
 import { kitToast, showToast } from './tips';
 
 // Every way the app tells the user something or makes them wait: the toast, the loading dialog,
-// the veil over one action, and the kit's dialogs. Nothing else touches the kit's Toast or Dialog.
-// The dialogs' code loads on first use; `preloadDialogs` fetches it ahead.
+// the veil over one action, the kit's dialogs and the bottom sheets. Nothing else touches the kit's
+// Toast, Dialog or Popup. The dialogs' code loads on first use; `preloadDialogs` fetches it ahead.
 
 const loadDialogs = () => import('./dialogs');
 const LoadingDialog = lazy(() => loadDialogs().then((m) => ({ default: m.LoadingDialog })));
 const LoadingVeil = lazy(() => loadDialogs().then((m) => ({ default: m.LoadingVeil })));
 const KitDialog = lazy(() => loadDialogs().then((m) => ({ default: m.KitDialog })));
 const ShareSheet = lazy(() => loadDialogs().then((m) => ({ default: m.ShareSheet })));
+const BottomSheet = lazy(() => loadDialogs().then((m) => ({ default: m.BottomSheet })));
 
 const suspended = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
 /** Delay between "确定" and the confirmed action, with the loading dialog shown meanwhile. */
 export const CONFIRM_ACTION_DELAY_MS = 1000;
 
-export type { DialogAction, DialogSettings } from './dialogs';
+export type { BottomSheetLook, DialogAction, DialogSettings } from './dialogs';
 
 /** What the services and screens use to give feedback; tests hand the services a recorder instead. */
 export interface Feedback {
@@ -165,6 +166,26 @@ export const asyncRequest = <T,>(action: () => Promise<T> | T): Promise<T> => fe
 export const showAlert = (title: string, message: string, button?: string): Promise<void> => feedback.showAlert(title, message, button);
 export const showConfirm = (title: string, message: string, onConfirm?: (loading: OverlayHandle) => void): void =>
   feedback.showConfirm(title, message, onConfirm);
+
+/**
+ * Opens a bottom sheet on the overlay stack with what `content` draws; `content` closes it with a
+ * value. The mask and the back button close it with none.
+ */
+export function showBottomSheet<T = void>(
+  content: (close: (value?: T) => void) => ReactNode,
+  look: BottomSheetLook = {},
+  navigator: Navigator = nav,
+): OverlayHandle<T> {
+  return navigator.showOverlay<T>(
+    (handle) =>
+      suspended(
+        <BottomSheet look={look} onDismiss={() => handle.close()}>
+          {content((value) => handle.close(value))}
+        </BottomSheet>,
+      ),
+    { kind: 'sheet' },
+  );
+}
 
 /** The sign-out notice at launch, which is the kit's toast on the device too. */
 export function showSessionExpiredNotice(message: string): void {

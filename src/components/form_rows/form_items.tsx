@@ -1,6 +1,7 @@
 import { Radio } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { kitConfig } from '../../utils/app_setup';
 
 // The profile form's rows: title (with the required mark) and subtitle on the left, the value or
@@ -24,7 +25,7 @@ export interface FormItemFrameProps {
 export function FormItemFrame({ title, subtitle, required, tipLabel, error, titleWidth = '50%', children, onTap, below }: FormItemFrameProps) {
   const clickable = onTap !== undefined;
   return (
-    <div className="q-form-item" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: '1px solid #F0F0F0' }}>
+    <div className="q-form-item" style={{ padding: `${w(12)} ${w(16)}`, borderBottom: `1px solid ${tokens.grey240}` }}>
       <div
         role={clickable ? 'button' : undefined}
         tabIndex={clickable ? 0 : undefined}
@@ -33,17 +34,17 @@ export function FormItemFrame({ title, subtitle, required, tipLabel, error, titl
         style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: clickable ? 'pointer' : undefined, minHeight: w(28) }}
       >
         <div style={{ flex: 'none', maxWidth: titleWidth }}>
-          <div className="q-form-title" style={{ fontSize: sp(kitConfig.formItemTitleFontSize), color: '#1E1E1E', fontWeight: 500 }}>
+          <div className="q-form-title" style={{ fontSize: sp(kitConfig.formItemTitleFontSize), color: tokens.textDark, fontWeight: 500 }}>
             {required ? (
-              <span aria-label="必填" style={{ color: '#FA3F3F', marginRight: 2 }}>
+              <span aria-label="必填" style={{ color: tokens.danger, marginRight: 2 }}>
                 *
               </span>
             ) : null}
             {title}
           </div>
-          {subtitle ? <div style={{ fontSize: sp(12), color: '#9E9E9E' }}>{subtitle}</div> : null}
-          {tipLabel ? <div style={{ fontSize: sp(12), color: '#9E9E9E' }}>{tipLabel}</div> : null}
-          {error ? <div className="q-form-error" style={{ fontSize: sp(12), color: '#FA3F3F' }}>{error}</div> : null}
+          {subtitle ? <div style={{ fontSize: sp(12), color: tokens.textHint }}>{subtitle}</div> : null}
+          {tipLabel ? <div style={{ fontSize: sp(12), color: tokens.textHint }}>{tipLabel}</div> : null}
+          {error ? <div className="q-form-error" style={{ fontSize: sp(12), color: tokens.danger }}>{error}</div> : null}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{children}</div>
       </div>
@@ -54,7 +55,7 @@ export function FormItemFrame({ title, subtitle, required, tipLabel, error, titl
 
 const arrow = (
   <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" style={{ flex: 'none' }}>
-    <path d="M9 5l7 7-7 7" fill="none" stroke="#BDBDBD" strokeWidth="2" strokeLinecap="round" />
+    <path d="M9 5l7 7-7 7" fill="none" stroke={tokens.grey189} strokeWidth="2" strokeLinecap="round" />
   </svg>
 );
 
@@ -78,7 +79,7 @@ export function TextSelectFormItem({ title, subtitle, tipLabel, error, titleWidt
     <FormItemFrame title={title} subtitle={subtitle} tipLabel={tipLabel} error={error} titleWidth={titleWidth} required={required} onTap={onTap}>
       <span
         className="q-form-value"
-        style={{ fontSize: sp(14), color: has ? '#1E1E1E' : '#BDBDBD', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        style={{ fontSize: sp(14), color: has ? tokens.textDark : tokens.grey189, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
         {has ? value : onTap ? hint : ''}
       </span>
@@ -133,7 +134,7 @@ export function TextInputFormItem({
           background: 'transparent',
           fontSize: sp(14),
           fontFamily: 'inherit',
-          color: '#1E1E1E',
+          color: tokens.textDark,
           padding: 0,
         }}
       />
@@ -173,13 +174,13 @@ export function TextBlockFormItem({ title, required, tipLabel, hint, value, maxL
             marginTop: w(8),
             padding: w(8),
             border: 'none',
-            borderRadius: w(6),
-            background: '#F7F8FA',
+            borderRadius: tokens.radius6,
+            background: tokens.chipBg,
             outline: 'none',
             resize: 'none',
             fontSize: sp(14),
             fontFamily: 'inherit',
-            color: '#1E1E1E',
+            color: tokens.textDark,
           }}
         />
       }
@@ -210,10 +211,10 @@ export function ChoiceChips({ options, selected, onTap, label }: ChoiceChipsProp
               minWidth: w(64),
               height: w(32),
               padding: `0 ${w(12)}`,
-              borderRadius: w(16),
-              border: on ? '1px solid #2F99EE' : '1px solid #E0E0E0',
-              background: on ? '#E8F4FD' : '#F7F8FA',
-              color: on ? '#2F99EE' : '#424242',
+              borderRadius: tokens.radius16,
+              border: on ? `1px solid ${tokens.primary}` : `1px solid ${tokens.divider}`,
+              background: on ? tokens.chipOnBg : tokens.chipBg,
+              color: on ? tokens.primary : tokens.grey66,
               fontSize: sp(14),
               fontFamily: 'inherit',
               cursor: 'pointer',

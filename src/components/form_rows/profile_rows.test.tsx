@@ -63,6 +63,14 @@ function selectionRow(box: ProvinceBox) {
   );
 }
 
+// The sheet's code comes with the dialogs' chunk: the first opening draws it a moment later.
+const shownSheet = () =>
+  waitFor(() => {
+    const sheet = document.querySelector<HTMLElement>('.q-province-sheet');
+    expect(sheet).not.toBeNull();
+    return sheet!;
+  });
+
 describe('buildProvinceSelectionWidget', () => {
   const boxOf = () => {
     const value = observable.box<ProvinceEntity | undefined>(undefined, { deep: false });
@@ -79,7 +87,7 @@ describe('buildProvinceSelectionWidget', () => {
     expect(within(row).getByText('选择省份')).toBeTruthy();
     expect(row.querySelector('.q-form-value')!.textContent).toBe('请选择');
     fireEvent.click(within(row).getByRole('button'));
-    const sheet = await waitFor(() => document.querySelector<HTMLElement>('.q-province-sheet')!);
+    const sheet = await shownSheet();
     await waitFor(() => within(sheet).getByRole('listbox', { name: 'C' }));
     act(() => void fireEvent.click(pick(sheet)));
     await waitFor(() => expect(value.get()).toBe(provinces[2]));
@@ -91,7 +99,7 @@ describe('buildProvinceSelectionWidget', () => {
     const { value, box } = boxOf();
     selectionRow(box);
     fireEvent.click(within(screen.getByTestId('row')).getByRole('button'));
-    const sheet = await waitFor(() => document.querySelector<HTMLElement>('.q-province-sheet')!);
+    const sheet = await shownSheet();
     fireEvent.change(within(sheet).getByRole('searchbox'), { target: { value: '广' } });
     const found = within(sheet).getByRole('listbox', { name: '搜索结果' });
     expect(within(found).getAllByRole('option').map((o) => o.textContent)).toEqual(['广东', '广西']);

@@ -1,8 +1,9 @@
-import { IndexBar, Popup, SearchBar } from 'antd-mobile';
+import { IndexBar, SearchBar } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { nav } from '../../platform/navigator';
 import { loadPinyin, pinyinNow, type PinyinOf } from '../../platform/pinyin';
 import { sp, w } from '../../platform/screen';
+import { showBottomSheet } from '../feedback';
+import { tokens } from '../../provider/tokens';
 
 /** One choice of the sheet: the province's name and its position in the catalogue's list. */
 export interface ProvinceEntry {
@@ -84,7 +85,7 @@ function EntryRow({ entry, onChoose }: { entry: ProvinceEntry; onChoose: (e: Pro
       aria-selected={false}
       tabIndex={0}
       onClick={() => onChoose(entry)}
-      style={{ height: 44, lineHeight: '44px', padding: '0 16px', fontSize: sp(14), color: '#1E1E1E', borderBottom: '1px solid #F5F5F5', cursor: 'pointer' }}
+      style={{ height: 44, lineHeight: '44px', padding: '0 16px', fontSize: sp(14), color: tokens.textDark, borderBottom: `1px solid ${tokens.grey245}`, cursor: 'pointer' }}
     >
       {entry.name}
     </div>
@@ -102,14 +103,14 @@ export function ProvinceSelectPage({ entries, hot, title = '选择省份', onCho
   const found = useMemo(() => (keyword.trim() === '' ? undefined : filterEntries(entries, keyword, pinyinOf ?? (() => ''))), [entries, keyword, pinyinOf]);
 
   return (
-    <div className="q-province-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="q-province-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: tokens.white }}>
       <div style={{ position: 'relative', height: 44, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 500 }}>
         {title}
         <button
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          style={{ position: 'absolute', right: 8, top: 6, width: 32, height: 32, border: 'none', background: 'none', fontSize: 20, color: '#666', cursor: 'pointer' }}
+          style={{ position: 'absolute', right: 8, top: 6, width: 32, height: 32, border: 'none', background: 'none', fontSize: 20, color: tokens.grey102, cursor: 'pointer' }}
         >
           ×
         </button>
@@ -120,7 +121,7 @@ export function ProvinceSelectPage({ entries, hot, title = '选择省份', onCho
       {found ? (
         <div role="listbox" aria-label="搜索结果" style={{ flex: 1, overflow: 'auto' }}>
           {found.length === 0 ? (
-            <div style={{ padding: 24, textAlign: 'center', color: '#9E9E9E', fontSize: sp(14) }}>无搜索结果</div>
+            <div style={{ padding: 24, textAlign: 'center', color: tokens.textHint, fontSize: sp(14) }}>无搜索结果</div>
           ) : (
             found.map((e) => <EntryRow key={e.value} entry={e} onChoose={onChoose} />)
           )}
@@ -139,9 +140,9 @@ export function ProvinceSelectPage({ entries, hot, title = '选择省份', onCho
                       style={{
                         minWidth: w(90),
                         height: 34,
-                        border: '1px solid #E0E0E0',
-                        borderRadius: 4,
-                        background: '#F7F8FA',
+                        border: `1px solid ${tokens.divider}`,
+                        borderRadius: tokens.radius4px,
+                        background: tokens.chipBg,
                         fontSize: sp(14),
                         fontFamily: 'inherit',
                         cursor: 'pointer',
@@ -173,18 +174,8 @@ export function ProvinceSelectPage({ entries, hot, title = '选择省份', onCho
 export function openProvinceSheet(entries: ProvinceEntry[]): Promise<ProvinceEntry | undefined> {
   // The hot section is taken when the sheet opens.
   const hot = hotEntries(entries);
-  const handle = nav.showOverlay<ProvinceEntry>(
-    (hd) => (
-      <Popup
-        visible
-        getContainer={null}
-        onMaskClick={() => hd.close()}
-        bodyStyle={{ height: '80vh', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
-      >
-        <ProvinceSelectPage entries={entries} hot={hot} onChoose={(e) => hd.close(e)} onClose={() => hd.close()} />
-      </Popup>
-    ),
-    { kind: 'sheet' },
-  );
-  return handle.closed;
+  return showBottomSheet<ProvinceEntry>(
+    (close) => <ProvinceSelectPage entries={entries} hot={hot} onChoose={(e) => close(e)} onClose={() => close()} />,
+    { height: '80vh', radius: tokens.radius12px },
+  ).closed;
 }

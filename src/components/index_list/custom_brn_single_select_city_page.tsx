@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { tokens } from '../../provider/tokens';
 import { screenSize, sp, w, wpx } from '../../platform/screen';
 import { EmptyPage, ExamLoading } from '../page_loding';
 import type { CustomBrnSelectCityModel } from './custom_brn_select_city_model';
@@ -49,8 +50,8 @@ function SuspensionStrip({ tag }: { tag: string }) {
       style={{
         height: wpx(SUSPENSION_HEIGHT),
         boxSizing: 'border-box',
-        background: '#f3f4f5',
-        color: '#999999',
+        background: tokens.indexStrip,
+        color: tokens.grey153,
         fontSize: sp(14),
         paddingLeft: w(15),
         display: 'flex',
@@ -78,12 +79,12 @@ function PlainRow({ name, height, onTap }: { name: string; height: number; onTap
         display: 'flex',
         alignItems: 'center',
         fontSize: sp(16),
-        color: '#333333',
+        color: tokens.grey51,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         cursor: 'pointer',
-        WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.06)',
+        WebkitTapHighlightColor: tokens.black06,
       }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
@@ -249,7 +250,7 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
             alignItems: 'center',
             touchAction: 'none',
             userSelect: 'none',
-            background: touching ? '#eeeeee' : 'transparent',
+            background: touching ? tokens.grey238 : 'transparent',
             zIndex: 2,
           }}
         >
@@ -261,7 +262,7 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
                 height: barEntryPx,
                 lineHeight: `${barEntryPx}px`,
                 fontSize: sp(12),
-                color: touching ? '#000000' : '#101d37',
+                color: touching ? tokens.textBlack : tokens.indexLetter,
               }}
             >
               {barLabel(tag)}
@@ -279,9 +280,9 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
               transform: 'translate(-50%, -50%)',
               width: w(40),
               height: w(40),
-              borderRadius: w(5),
-              background: 'rgba(34, 34, 34, 0.133)',
-              color: '#ffffff',
+              borderRadius: tokens.radius5,
+              background: tokens.indexHint,
+              color: tokens.white,
               fontSize: sp(20),
               display: 'flex',
               alignItems: 'center',

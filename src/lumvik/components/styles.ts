@@ -45,6 +45,6 @@ export const AppConstants = {
 /** The home cards: white, corner radius 10, no shadow (also the class "q-card"). */
 export const shadowDecoration: Readonly<CSSProperties> = Object.freeze({
   background: tokens.white,
-  borderRadius: tokens.cardRadius,
+  borderRadius: tokens.radius10,
   boxShadow: 'none',
 });

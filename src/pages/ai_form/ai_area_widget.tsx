@@ -1,14 +1,14 @@
-import { Popup } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
+import { showBottomSheet } from '../../components/feedback';
 import { assetUrl } from '../../components/lottie_view';
 import { UniversityLogo } from '../../components/university_card';
 import type { SubjectEntity } from '../../models/subject_entity';
 import type { UniveristyEntity } from '../../models/univeristy_entity';
 import { Get } from '../../platform/locator';
-import { nav } from '../../platform/navigator';
 import { UniversityService } from '../../services/university_service';
 import type { AiSchoolElement, AiSubjectElement } from './ai_area_rules';
 import { ABSENT } from './ai_area_rules';
+import { tokens } from '../../provider/tokens';
 
 function catalogueUniversity(schoolCode: number): UniveristyEntity | undefined {
   return Get.maybeFind(UniversityService)?.getUniversityByCode(schoolCode);
@@ -68,33 +68,26 @@ export function ClassAICard({ name, rank, schoolName }: { name: string; rank: st
   );
 }
 
-function DetailSheet({ element, close }: { element: AiSchoolElement; close: () => void }) {
+function DetailSheet({ element }: { element: AiSchoolElement }) {
   const { name } = shownUniversity(element);
   const what = element.hasSubjects ? '可填学科' : '可选班级';
   return (
-    <Popup
-      visible
-      getContainer={null}
-      onMaskClick={close}
-      bodyStyle={{ height: '70vh', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
-    >
-      <div className="q-ai-sheet" role="dialog" aria-label={`${element.schoolName ?? name} ${what}`}>
-        <div className="q-ai-sheet-handle" aria-hidden="true" />
-        <div className="q-ai-sheet-title">{`${element.schoolName ?? name} ${what}`}</div>
-        <div className="q-ai-sheet-list">
-          {element.hasSubjects
-            ? element.subjects.map((s, i) => <SubjectAICard key={i} subject={s.subject} rank={s.rank} prediction={s.prediction} />)
-            : element.classes.map((c, i) => <ClassAICard key={i} name={c.name} rank={c.rank} schoolName={name} />)}
-        </div>
+    <div className="q-ai-sheet" role="dialog" aria-label={`${element.schoolName ?? name} ${what}`}>
+      <div className="q-ai-sheet-handle" aria-hidden="true" />
+      <div className="q-ai-sheet-title">{`${element.schoolName ?? name} ${what}`}</div>
+      <div className="q-ai-sheet-list">
+        {element.hasSubjects
+          ? element.subjects.map((s, i) => <SubjectAICard key={i} subject={s.subject} rank={s.rank} prediction={s.prediction} />)
+          : element.classes.map((c, i) => <ClassAICard key={i} name={c.name} rank={c.rank} schoolName={name} />)}
       </div>
-    </Popup>
+    </div>
   );
 }
 
 /** One recommended university; its button opens the subjects or classes it offers. */
 export function AiitemWidget({ element }: { element: AiSchoolElement }) {
   const { name, code, logo } = shownUniversity(element);
-  const onMajorDetail = () => void nav.showOverlay((hd) => <DetailSheet element={element} close={() => hd.close()} />, { kind: 'sheet' });
+  const onMajorDetail = () => void showBottomSheet(() => <DetailSheet element={element} />, { height: '70vh', radius: tokens.radius12px });
   return (
     <div className="q-ai-item" data-school-code={element.schoolCode}>
       <UniversityLogo university={{ schoolName: name, schoolLogo: logo }} size={48} round />

@@ -21,6 +21,7 @@ import { intOf, profileText, readSchoolElements, readSubjectElements, type AiSch
 import { AiitemWidget, AIUniRes } from './ai_area_widget';
 import { _AIFormPageState, _Focusd, FocusdTexts, type FocusdManager } from './ai_form_state';
 import './ai_form.css';
+import { tokens } from '../../provider/tokens';
 
 export const NO_PROVINCE_TEXT = '未找到考生省份，请检查个人资料';
 export const NO_RANK_TEXT = '缺少考生排名，无法推荐';
@@ -273,7 +274,7 @@ export const AIFormPage = observer(function AIFormPage() {
             志愿表
           </button>
         }
-        style={{ flex: 'none', background: '#fff' }}
+        style={{ flex: 'none', background: tokens.white }}
       >
         AI志愿推荐
       </NavBar>

@@ -2,6 +2,7 @@ import { TabBar } from 'antd-mobile';
 import { isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { ExitAppInterceptor } from '../../components/exit_app_interceptor';
 import { sp } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { Screen } from './home/screen';
 import { MyPersonal } from './my_personal/my_personal';
 
@@ -16,7 +17,7 @@ export interface AppTab {
 }
 
 /** The icon and the title of a tab that is not the current one. */
-export const INACTIVE_TAB_GREY = '#9E9E9E';
+export const INACTIVE_TAB_GREY = tokens.textHint;
 
 /** Fast at first, settling slowly at the end. */
 export const TAB_SWITCH_EASING = 'cubic-bezier(0.18, 1, 0.04, 1)';
@@ -115,7 +116,7 @@ export function AppMain({ params }: AppMainProps) {
           setShown((s) => (s.has(i) ? s : new Set([...s, i])));
           setCurrent(i);
         }}
-        style={{ borderTop: '1px solid #eee', background: '#fff', flex: 'none', '--adm-color-text-secondary': INACTIVE_TAB_GREY } as CSSProperties}
+        style={{ borderTop: `1px solid ${tokens.grey238}`, background: tokens.white, flex: 'none', '--adm-color-text-secondary': INACTIVE_TAB_GREY } as CSSProperties}
       >
         {tabs.map((tab, i) => (
           <TabBar.Item

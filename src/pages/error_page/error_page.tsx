@@ -2,6 +2,7 @@ import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
 import NavBar from 'antd-mobile/es/components/nav-bar';
 import { nav } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 
 export function ErrorPage() {
   return (
@@ -21,7 +22,7 @@ export function ErrorPage() {
           justifyContent: 'center',
         }}
       >
-        <CloseCircleFill color="#f44336" fontSize={sp(66)} aria-hidden />
+        <CloseCircleFill color={tokens.errorRed} fontSize={sp(66)} aria-hidden />
         <p style={{ fontSize: sp(22), userSelect: 'text', margin: 0 }}>错误：未定义的路由</p>
       </div>
     </div>

@@ -10,6 +10,7 @@ import { Get } from '../../platform/locator';
 import { nav, type OverlayHandle } from '../../platform/navigator';
 import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { setLeanBack } from '../../platform/system_ui';
 import { verifyPhonePage } from '../../routes/pages/login';
 import { LoginService } from '../../services/login_service';
@@ -80,8 +81,8 @@ export function toVerifyPage(account: string): Promise<unknown> {
   return verifyPhonePage.open({ account });
 }
 
-const link: CSSProperties = { color: '#2F99EE', cursor: 'pointer' };
-const dialogLink: CSSProperties = { color: '#64B5F6', cursor: 'pointer' };
+const link: CSSProperties = { color: tokens.primary, cursor: 'pointer' };
+const dialogLink: CSSProperties = { color: tokens.blueSoft, cursor: 'pointer' };
 
 function ConsentMessage({ onOpenDoc }: { onOpenDoc: (open: () => Promise<unknown>) => void }) {
   return (
@@ -171,17 +172,17 @@ export const Login = observer(function Login(_props: LoginProps) {
     <Background>
       <div style={{ position: 'relative', padding: `0 ${w(24)}`, minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
         <div style={{ height: h(96), flex: 'none' }} />
-        <div style={{ color: '#fff', fontWeight: 700, fontSize: sp(32), lineHeight: 1.2 }}>Qelvo</div>
+        <div style={{ color: tokens.white, fontWeight: 700, fontSize: sp(32), lineHeight: 1.2 }}>Qelvo</div>
         <div style={{ height: h(32), flex: 'none' }} />
         <div
           style={{
-            background: '#fff',
-            borderRadius: 24,
+            background: tokens.white,
+            borderRadius: tokens.radius24px,
             padding: `${w(28)} ${w(20)}`,
             display: 'flex',
             flexDirection: 'column',
             gap: w(24),
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+            boxShadow: `0 4px 16px ${tokens.black08}`,
           }}
         >
           <CustomInput
@@ -192,24 +193,24 @@ export const Login = observer(function Login(_props: LoginProps) {
           />
           <BasicBtn onPressed={() => void state.login()} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(16), fontSize: sp(12), color: '#fff', flexWrap: 'wrap' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(16), fontSize: sp(12), color: tokens.white, flexWrap: 'wrap' }}>
           <CustomCheckbox value={state.consent} onChanged={(v) => state.setConsent(!v)} label="同意用户协议和隐私政策" />
           <span>
             已阅读并接受
-            <span role="link" style={{ ...link, color: '#fff', fontWeight: 700 }} onClick={() => openUserProtocol()}>
+            <span role="link" style={{ ...link, color: tokens.white, fontWeight: 700 }} onClick={() => openUserProtocol()}>
               《用户协议》
             </span>
             和
-            <span role="link" style={{ ...link, color: '#fff', fontWeight: 700 }} onClick={() => openUserPrivacyPage()}>
+            <span role="link" style={{ ...link, color: tokens.white, fontWeight: 700 }} onClick={() => openUserPrivacyPage()}>
               《隐私政策》
             </span>
           </span>
         </div>
         <div style={{ flex: 1, minHeight: h(60) }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(12), color: '#9E9E9E', fontSize: sp(12) }}>
-          <div style={{ flex: 1, height: 1, background: '#E0E0E0' }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(12), color: tokens.textHint, fontSize: sp(12) }}>
+          <div style={{ flex: 1, height: 1, background: tokens.divider }} />
           <span>第三方账号登录</span>
-          <div style={{ flex: 1, height: 1, background: '#E0E0E0' }} />
+          <div style={{ flex: 1, height: 1, background: tokens.divider }} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(16)} 0 ${h(40)}` }}>
           <button
@@ -219,11 +220,11 @@ export const Login = observer(function Login(_props: LoginProps) {
             style={{
               width: w(48),
               height: w(48),
-              borderRadius: '50%',
+              borderRadius: tokens.radiusRound,
               border: 'none',
               padding: 0,
-              background: '#fff',
-              boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
+              background: tokens.white,
+              boxShadow: `0 2px 6px ${tokens.black12}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

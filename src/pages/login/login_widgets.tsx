@@ -39,11 +39,11 @@ const inputStyle: CSSProperties = {
   padding: `0 ${w(20)}`,
   border: 'none',
   outline: 'none',
-  borderRadius: w(24),
-  background: '#F2F3F5',
+  borderRadius: tokens.radius24,
+  background: tokens.fieldBg,
   fontSize: sp(16),
   fontFamily: 'inherit',
-  color: '#1E1E1E',
+  color: tokens.textDark,
 };
 
 /** The rounded phone-number field of the sign-in page. */
@@ -83,9 +83,9 @@ export function CustomCheckbox({ value, onChanged, label }: CustomCheckboxProps)
         height: 20,
         flex: 'none',
         padding: 0,
-        borderRadius: '50%',
+        borderRadius: tokens.radiusRound,
         boxSizing: 'border-box',
-        border: value ? `2px solid ${tokens.primary}` : '2px solid #BDBDBD',
+        border: value ? `2px solid ${tokens.primary}` : `2px solid ${tokens.grey189}`,
         background: value ? tokens.primary : 'transparent',
         transition: 'background-color 500ms, border-color 500ms',
         display: 'inline-flex',
@@ -101,7 +101,7 @@ export function CustomCheckbox({ value, onChanged, label }: CustomCheckboxProps)
         aria-hidden="true"
         style={{ opacity: value ? 1 : 0, transition: 'opacity 500ms' }}
       >
-        <path d="M5 12.5l4.2 4.2L19 7" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M5 12.5l4.2 4.2L19 7" fill="none" stroke={tokens.white} strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );
@@ -122,12 +122,12 @@ export function BasicBtn({ onPressed, label = '下一步' }: BasicBtnProps) {
         width: '100%',
         height: w(44),
         border: 'none',
-        borderRadius: 22,
+        borderRadius: tokens.radius22px,
         background: tokens.primary,
         color: tokens.white,
         fontSize: sp(16),
         fontFamily: 'inherit',
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+        boxShadow: `0 2px 4px ${tokens.black20}`,
         cursor: 'pointer',
       }}
     >
@@ -136,7 +136,7 @@ export function BasicBtn({ onPressed, label = '下一步' }: BasicBtnProps) {
   );
 }
 
-function DecorCircle({ size, top, left, opacity }: { size: number; top: string; left: string; opacity: number }) {
+function DecorCircle({ size, top, left, tint }: { size: number; top: string; left: string; tint: string }) {
   return (
     <div
       aria-hidden="true"
@@ -146,8 +146,8 @@ function DecorCircle({ size, top, left, opacity }: { size: number; top: string; 
         height: w(size),
         top,
         left,
-        borderRadius: '50%',
-        background: `rgba(255, 255, 255, ${opacity})`,
+        borderRadius: tokens.radiusRound,
+        background: tint,
         pointerEvents: 'none',
       }}
     />
@@ -168,9 +168,9 @@ export function LoginBackground({ children }: { children: ReactNode }) {
         backgroundPosition: 'center',
       }}
     >
-      <DecorCircle size={220} top={h(-60)} left={w(210)} opacity={0.12} />
-      <DecorCircle size={120} top={h(170)} left={w(-40)} opacity={0.1} />
-      <DecorCircle size={80} top={h(300)} left={w(300)} opacity={0.08} />
+      <DecorCircle size={220} top={h(-60)} left={w(210)} tint={tokens.white12} />
+      <DecorCircle size={120} top={h(170)} left={w(-40)} tint={tokens.white10} />
+      <DecorCircle size={80} top={h(300)} left={w(300)} tint={tokens.white08} />
       {children}
     </div>
   );

@@ -5,6 +5,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useFlowController } from '../../platform/flow_controller';
 import { nav } from '../../platform/navigator';
 import { h, sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { ChoiceChips, FormItemFrame, TextInputFormItem, TextSelectFormItem } from '../../components/form_rows/form_items';
 import { buildProvinceSelectionWidget } from '../../components/form_rows/profile_rows';
 import { gradientButtonStyle } from './login_widgets';
@@ -29,7 +30,7 @@ export function openYearDialog(options: readonly string[], current: number | und
     closeOnMaskClick: true,
     content: (
       <div>
-        <div style={{ fontSize: sp(14), color: '#676767', textAlign: 'center', marginBottom: 12 }}>请选择学生预计高考年份</div>
+        <div style={{ fontSize: sp(14), color: tokens.textGrey, textAlign: 'center', marginBottom: 12 }}>请选择学生预计高考年份</div>
         <Radio.Group defaultValue={choice} onChange={(v) => (choice = String(v))}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 8px' }}>
             {options.map((y) => (
@@ -57,14 +58,14 @@ export function openYearDialog(options: readonly string[], current: number | und
 }
 
 const card = {
-  background: '#fff',
-  borderRadius: 10,
+  background: tokens.white,
+  borderRadius: tokens.radius10px,
   margin: `0 ${w(16)} ${w(12)}`,
   overflow: 'hidden',
 } as const;
 
 function GroupTitle({ text }: { text: string }) {
-  return <div style={{ padding: `${w(14)} ${w(16)} ${w(4)}`, fontSize: sp(16), fontWeight: 600, color: '#1E1E1E' }}>{text}</div>;
+  return <div style={{ padding: `${w(14)} ${w(16)} ${w(4)}`, fontSize: sp(16), fontWeight: 600, color: tokens.textDark }}>{text}</div>;
 }
 
 const _ProfileForm = observer(function ProfileForm({ c }: { c: ProfileSelectionController }) {
@@ -126,14 +127,14 @@ const _SubjectSelection = observer(function SubjectSelection({ c }: { c: Profile
           required
           below={<ChoiceChips label="必选科目" options={mainSubjectList} selected={main === undefined ? [] : [main]} onTap={c.tapMainSubject} />}
         >
-          <span style={{ fontSize: sp(14), color: '#1E1E1E' }}>{main === undefined ? '' : mainSubjectList[main]}</span>
+          <span style={{ fontSize: sp(14), color: tokens.textDark }}>{main === undefined ? '' : mainSubjectList[main]}</span>
         </FormItemFrame>
         <FormItemFrame
           title="再选科目"
           required
           below={<ChoiceChips label="再选科目" options={optionSubjectList} selected={chosen} onTap={c.tapOptionSubject} />}
         >
-          <span style={{ fontSize: sp(14), color: '#1E1E1E' }}>{c.secondarySubjects.join('/')}</span>
+          <span style={{ fontSize: sp(14), color: tokens.textDark }}>{c.secondarySubjects.join('/')}</span>
         </FormItemFrame>
       </div>
     );
@@ -147,7 +148,7 @@ const _SubjectSelection = observer(function SubjectSelection({ c }: { c: Profile
           title="方向选择"
           below={<ChoiceChips label="方向选择" options={originSubjectList} selected={dir === undefined ? [] : [dir]} onTap={c.tapDirection} />}
         >
-          <span style={{ fontSize: sp(14), color: '#1E1E1E' }}>{dir === undefined ? '' : originSubjectList[dir]}</span>
+          <span style={{ fontSize: sp(14), color: tokens.textDark }}>{dir === undefined ? '' : originSubjectList[dir]}</span>
         </FormItemFrame>
       </div>
     );
@@ -168,13 +169,13 @@ export const ProfileSelectionPage = observer(function ProfileSelectionPage({ acc
   return (
     <div
       className="q-page-body q-profile-selection"
-      style={{ height: '100%', overflow: 'auto', background: 'linear-gradient(135deg, #2F99EE 0%, #9FD2FA 38%, #F4F4F4 62%)' }}
+      style={{ height: '100%', overflow: 'auto', background: `linear-gradient(135deg, ${tokens.primary} 0%, ${tokens.profileSky} 38%, ${tokens.bg} 62%)` }}
     >
-      <NavBar onBack={() => nav.back()} style={{ color: '#fff', '--border-bottom': 'none' } as CSSProperties} />
+      <NavBar onBack={() => nav.back()} style={{ color: tokens.white, '--border-bottom': 'none' } as CSSProperties} />
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(4)} ${w(24)} ${w(20)}` }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: sp(24), color: '#fff', fontWeight: 600 }}>完善个人资料</div>
-          <div style={{ fontSize: sp(12), color: '#fff', marginTop: w(6) }}>为了更好的服务，请完善以下资料</div>
+          <div style={{ fontSize: sp(24), color: tokens.white, fontWeight: 600 }}>完善个人资料</div>
+          <div style={{ fontSize: sp(12), color: tokens.white, marginTop: w(6) }}>为了更好的服务，请完善以下资料</div>
         </div>
         <img src={assetUrl('icons/完善个人资料.svg')} alt="" style={{ width: w(96), height: w(80), flex: 'none' }} />
       </div>
@@ -186,7 +187,7 @@ export const ProfileSelectionPage = observer(function ProfileSelectionPage({ acc
           onClick={() => {
             if (c.validate()) void c.submit();
           }}
-          style={{ ...gradientButtonStyle, width: w(343), height: w(56), borderRadius: 8 }}
+          style={{ ...gradientButtonStyle, width: w(343), height: w(56), borderRadius: tokens.radius8px }}
         >
           提交
         </button>

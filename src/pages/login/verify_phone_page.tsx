@@ -8,6 +8,7 @@ import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
 import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { profileSelectionPage } from '../../routes/pages/login';
 import { LoginService } from '../../services/login_service';
 import { UserService } from '../../services/user_service';
@@ -130,26 +131,26 @@ export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: Ve
           style={{ position: 'absolute', top: h(24), left: w(12), background: 'none', border: 'none', padding: w(4), display: 'flex', cursor: 'pointer' }}
 >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            <path d="M15 5l-7 7 7 7" fill="none" stroke={tokens.white} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
-        <div style={{ color: '#fff', fontSize: sp(24), fontWeight: 700 }}>填写验证码</div>
-        <div style={{ color: '#fff', fontSize: sp(14), marginTop: w(8), wordBreak: 'break-all' }}>
+        <div style={{ color: tokens.white, fontSize: sp(24), fontWeight: 700 }}>填写验证码</div>
+        <div style={{ color: tokens.white, fontSize: sp(14), marginTop: w(8), wordBreak: 'break-all' }}>
           已发送短信验证码到{account}
         </div>
         <div
           style={{
             marginTop: w(24),
-            background: '#fff',
-            borderRadius: 22,
+            background: tokens.white,
+            borderRadius: tokens.radius22px,
             padding: `${w(28)} ${w(16)} ${w(20)}`,
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+            boxShadow: `0 4px 16px ${tokens.black08}`,
           }}
         >
           <VerificationCode
             itemSize={40}
-            textStyle={{ color: '#000', fontSize: sp(22), fontWeight: 700 }}
-            clearWidget={<span style={{ color: '#1976D2', fontSize: sp(14), padding: 8, display: 'inline-block' }}>清空输入</span>}
+            textStyle={{ color: tokens.textBlack, fontSize: sp(22), fontWeight: 700 }}
+            clearWidget={<span style={{ color: tokens.blueDeep, fontSize: sp(14), padding: 8, display: 'inline-block' }}>清空输入</span>}
             onCompleted={(code: string) => {
               state.setCode(code);
               // A complete code only puts the keyboard away; "登录" sends it.
@@ -168,7 +169,7 @@ export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: Ve
               <button
                 type="button"
                 onClick={() => void resendCode()}
-                style={{ background: 'none', border: 'none', color: '#2F99EE', fontSize: sp(14), fontFamily: 'inherit', cursor: 'pointer' }}
+                style={{ background: 'none', border: 'none', color: tokens.primary, fontSize: sp(14), fontFamily: 'inherit', cursor: 'pointer' }}
               >
                 重新发送
               </button>
@@ -179,7 +180,7 @@ export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: Ve
           <button
             type="button"
             onClick={() => void handleVerify()}
-            style={{ ...gradientButtonStyle, marginTop: w(12), width: '100%', height: h(48), borderRadius: h(24) }}
+            style={{ ...gradientButtonStyle, marginTop: w(12), width: '100%', height: h(48), borderRadius: tokens.radiusH24 }}
           >
             登录
           </button>

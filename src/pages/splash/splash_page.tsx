@@ -7,6 +7,7 @@ import { warmPinyinReadings } from '../../platform/pinyin';
 import { evaluateInIdle, fetchAhead } from '../../platform/preload';
 import { afterNextPaint } from '../../platform/scheduling';
 import { h, sp, w } from '../../platform/screen';
+import { tokens } from '../../provider/tokens';
 import { tokenStore } from '../../platform/token_store';
 import { appMainPage } from '../../routes/pages/app_main';
 import { loginPage } from '../../routes/pages/login';
@@ -83,10 +84,10 @@ export const SplashPage = observer(function SplashPage() {
           width: w(70),
           height: h(30),
           border: 'none',
-          borderRadius: h(15),
-          background: 'rgba(0, 0, 0, 0.2)',
-          boxShadow: '0 2px 2px rgba(0, 0, 0, 0.3)',
-          color: '#fff',
+          borderRadius: tokens.radiusH15,
+          background: tokens.black20,
+          boxShadow: `0 2px 2px ${tokens.black30}`,
+          color: tokens.white,
           fontSize: sp(14),
           fontFamily: 'inherit',
           padding: 0,

@@ -55,7 +55,7 @@ export const PreEnrollPage = observer(function PreEnrollPage() {
         type="button"
         className="q-pe-start"
         onClick={() => void state.startEval()}
-        style={{ background: tokens.btnGradient, fontSize: sp(16), width: w(343), height: w(36), borderRadius: w(22) }}
+        style={{ background: tokens.btnGradient, fontSize: sp(16), width: w(343), height: w(36), borderRadius: tokens.radius22 }}
       >
         开始检测
       </button>

@@ -22,6 +22,7 @@ import { userService } from '../../../services/user_service';
 import { MAX_UNIVERSITIES, ZyProvider } from './zy_provider';
 import { headerLines, majorKeys, majorRowCount, schoolTitle } from './zy_form_page_rules';
 import './zy_form_page.css';
+import { tokens } from '../../../provider/tokens';
 
 export const ZyFormTexts = {
   title: '志愿表',
@@ -105,7 +106,7 @@ export const MajorItemTile = observer(function MajorItemTile({ index, majorCode,
   return (
     <div className="q-zy-row q-zy-major" data-major-code={majorCode}>
       <span className="q-zy-square">{index}</span>
-      <FitText text={name} maxSize={14} minSize={12} style={{ color: '#1E1E1E' }} />
+      <FitText text={name} maxSize={14} minSize={12} style={{ color: tokens.textDark }} />
       <CloseIcon label={`删除${name}`} onTap={() => void askDelete()} />
     </div>
   );
@@ -255,7 +256,7 @@ export const ZyFormPage = observer(function ZyFormPage() {
 
   return (
     <div className="q-zy-page">
-      <NavBar onBack={() => void leave()} style={{ flex: 'none', background: '#fff' }}>
+      <NavBar onBack={() => void leave()} style={{ flex: 'none', background: tokens.white }}>
         {ZyFormTexts.title}
       </NavBar>
       <FormBody provider={provider} reload={initF} />

@@ -6,6 +6,7 @@ import { EmptyPage, ExamLoading } from '../../../components/page_loding';
 import { AppConstants } from '../../../lumvik/components/styles';
 import { nav } from '../../../platform/navigator';
 import { sp, w, wpx } from '../../../platform/screen';
+import { tokens } from '../../../provider/tokens';
 import { LOAD_FAILED_TEXT, type EventBase } from './event_base';
 import './event.css';
 
@@ -76,7 +77,7 @@ export const EventBasePage = observer(function EventBasePage({ base }: { base: E
 
   return (
     <div className="q-page-body q-event-page" style={{ display: 'flex', flexDirection: 'column', background: AppConstants.bgColor }}>
-      <NavBar onBack={() => nav.back()} style={{ flex: 'none', background: '#ffffff' }}>
+      <NavBar onBack={() => nav.back()} style={{ flex: 'none', background: tokens.white }}>
         {base.title}
       </NavBar>
       <div

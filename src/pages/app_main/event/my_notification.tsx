@@ -8,6 +8,7 @@ import { UserService } from '../../../services/user_service';
 import { EventBase } from './event_base';
 import { EventBasePage } from './event_base_page';
 import { orderRowPairs, ordersOf } from './order_rules';
+import { tokens } from '../../../provider/tokens';
 
 export const NO_ORDERS_TEXT = '暂无历史订单，快去申请一对一服务吧';
 
@@ -33,7 +34,7 @@ export class MyNotificationList extends EventBase<JsonObject> {
 
   buildMsgItem(entry: JsonObject) {
     return (
-      <div className="q-order-card" style={{ background: AppConstants.btnGradient, borderRadius: w(12), padding: `${w(14)} ${w(16)}` }}>
+      <div className="q-order-card" style={{ background: AppConstants.btnGradient, borderRadius: tokens.radius12, padding: `${w(14)} ${w(16)}` }}>
         <PairInfoTable rows={orderRowPairs(entry)} textStyle={Styles.regularWhite14} />
       </div>
     );

@@ -34,7 +34,7 @@ const PhoneRow = observer(function PhoneRow({ c }: { c: ComplaintController }) {
 function _Detail({ c, onSubmit }: { c: ComplaintController; onSubmit: () => void }) {
   return (
     <div className="q-complaint-form" style={{ minHeight: '100%', background: tokens.bg, padding: `${w(12)} 0 ${w(24)}` }}>
-      <div style={{ margin: `0 ${w(12)}`, borderRadius: w(10), overflow: 'hidden', background: tokens.white }}>
+      <div style={{ margin: `0 ${w(12)}`, borderRadius: tokens.radius10, overflow: 'hidden', background: tokens.white }}>
         <KindRow c={c} />
         <MessageRow c={c} />
         <PhoneRow c={c} />

@@ -78,7 +78,7 @@ const _TypeSelection = observer(function TypeSelection({ c, s }: { c: FeedbackCo
               style={{
                 display: 'block',
                 padding: w(14),
-                borderRadius: w(10),
+                borderRadius: tokens.radius10,
                 background: tokens.white,
                 border: `1px solid ${chosen === k.type ? tokens.primary : 'transparent'}`,
                 cursor: 'pointer',
@@ -122,14 +122,14 @@ const _Pay = observer(function Pay({ c, s }: { c: FeedbackController; s: _FeedBa
       </div>
       <div
         className="q-order-card"
-        style={{ margin: `0 ${w(16)}`, padding: `${w(14)} ${w(16)}`, borderRadius: w(12), background: tokens.btnGradient }}
+        style={{ margin: `0 ${w(16)}`, padding: `${w(14)} ${w(16)}`, borderRadius: tokens.radius12, background: tokens.btnGradient }}
       >
         <Pair name="服务名称" value={c.type === FeedbackType.vip ? 'VIP咨询服务' : '普通咨询服务'} />
         <Pair name="支付金额" value={priceText(c.price)} />
       </div>
       <div style={{ padding: `${w(12)} ${w(16)}`, fontSize: sp(12) }}>
-        <span style={{ color: '#1E1E1E' }}>订单号：</span>
-        <span style={{ color: '#676767', userSelect: 'text' }}>{c.orderNu ?? ''}</span>
+        <span style={{ color: tokens.textDark }}>订单号：</span>
+        <span style={{ color: tokens.textGrey, userSelect: 'text' }}>{c.orderNu ?? ''}</span>
       </div>
     </StepBody>
   );
@@ -148,7 +148,7 @@ const _Detail = observer(function Detail({ c, s }: { c: FeedbackController; s: _
         </Button>
       }
     >
-      <div style={{ margin: w(12), borderRadius: w(10), overflow: 'hidden', background: tokens.white }}>
+      <div style={{ margin: w(12), borderRadius: tokens.radius10, overflow: 'hidden', background: tokens.white }}>
         {buildSelfProvinceWidget()}
         {buildSelfRankWidget()}
         <TextBlockFormItem
@@ -201,7 +201,7 @@ const _Submit = observer(function Submit({ c }: { c: FeedbackController }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(60), background: tokens.bg }}>
         <LottieView path="asset/animations/941-submit-smile.json" loop={false} width={w(200)} height={w(200)} />
-        <div style={{ fontSize: sp(14), color: '#1E1E1E', marginTop: w(8) }}>提交成功！</div>
+        <div style={{ fontSize: sp(14), color: tokens.textDark, marginTop: w(8) }}>提交成功！</div>
         <div style={{ fontSize: sp(12), color: tokens.textGrey, marginTop: w(6) }}>
           {c.type === FeedbackType.vip ? '工作人员会尽快联系您' : '工作人员会尽快在预约时间联系您'}
         </div>

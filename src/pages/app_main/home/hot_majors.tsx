@@ -10,6 +10,7 @@ import { Decode } from '../../../swagger_generated/loaded';
 import { openPickedSubject } from './home_entries';
 import './hot_majors.css';
 import { cellTexts, subjectOfMajor, windowOf, windowStart } from './hot_majors_rules';
+import { tokens } from '../../../provider/tokens';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
@@ -35,7 +36,7 @@ export const _HotMajorsState = {
     const { name, line } = cellTexts(entry);
     return (
       <div role="button" className="q-hot-major" aria-label={name} onClick={() => onTap(entry)}>
-        <FitText text={name} maxSize={16} minSize={12} style={{ fontWeight: 700, color: 'var(--q-text-black)' }} />
+        <FitText text={name} maxSize={16} minSize={12} style={{ fontWeight: 700, color: tokens.textBlack }} />
         <div className="q-hot-major-line">{line}</div>
       </div>
     );

@@ -9,6 +9,7 @@ import { distinctPresent } from '../../../services/catalogue_search';
 import { UniversityService } from '../../../services/university_service';
 import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entries';
 import './home.css';
+import { tokens } from '../../../provider/tokens';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
@@ -130,14 +131,14 @@ export function buildMainBtn(onTap: () => void, background: string, icon: string
 
 /** Each tile's tint and label colour are light and dark shades of its icon's hue. */
 const TILES = {
-  universitySearch: { icon: 'icons/院校.svg', bg: '#eaf5fe', fg: '#1f6fb8' },
-  subjectSearch: { icon: 'icons/学科.svg', bg: '#e8f8f0', fg: '#13814f' },
-  universityCompare: { icon: 'icons/高校.svg', bg: '#f1eeff', fg: '#5a43d6' },
-  majorCompare: { icon: 'icons/专业对比.svg', bg: '#fff1e7', fg: '#c7621c' },
-  universityRecruit: { icon: 'icons/高等院校招生.svg', bg: '#ecf1fe', fg: '#2f5bd0' },
-  work: { icon: 'icons/学科招生.svg', bg: '#e6f7f5', fg: '#0e8c7e' },
-  preEnroll: { icon: 'icons/预报名.svg', bg: '#fdedf0', fg: '#c93a58' },
-  yfyd: { icon: 'icons/一分一段.svg', bg: '#fff6e5', fg: '#b87a0e' },
+  universitySearch: { icon: 'icons/院校.svg', bg: tokens.tileBlueBg, fg: tokens.tileBlue },
+  subjectSearch: { icon: 'icons/学科.svg', bg: tokens.tileGreenBg, fg: tokens.tileGreen },
+  universityCompare: { icon: 'icons/高校.svg', bg: tokens.tilePurpleBg, fg: tokens.tilePurple },
+  majorCompare: { icon: 'icons/专业对比.svg', bg: tokens.tileOrangeBg, fg: tokens.tileOrange },
+  universityRecruit: { icon: 'icons/高等院校招生.svg', bg: tokens.tileIndigoBg, fg: tokens.tileIndigo },
+  work: { icon: 'icons/学科招生.svg', bg: tokens.tileTealBg, fg: tokens.tileTeal },
+  preEnroll: { icon: 'icons/预报名.svg', bg: tokens.tileRoseBg, fg: tokens.tileRose },
+  yfyd: { icon: 'icons/一分一段.svg', bg: tokens.tileAmberBg, fg: tokens.tileAmber },
 } as const;
 
 function Tile({ id }: { id: keyof typeof TILES }) {

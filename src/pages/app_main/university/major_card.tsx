@@ -24,7 +24,7 @@ export function MajorCard({ index, majorWithRank, onTap }: MajorCardProps) {
         margin: `0 ${w(16)} ${w(16)}`,
         padding: `${w(12)} ${w(8)}`,
         background: tokens.white,
-        borderRadius: w(12),
+        borderRadius: tokens.radius12,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',

@@ -1,10 +1,10 @@
-import { NavBar, Popup } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { runInAction, type IObservableArray } from 'mobx';
 import { useState, type ReactNode } from 'react';
 import { useCompareLoading } from '../../../components/compare_selection';
-import { feedback, Tips } from '../../../components/feedback';
+import { feedback, showBottomSheet, Tips } from '../../../components/feedback';
 import { assetUrl } from '../../../components/lottie_view';
 import { MainTitle } from '../../../components/main_title';
 import { EmptyPage } from '../../../components/page_loding';
@@ -12,6 +12,7 @@ import { Intro } from '../../../constants/intro';
 import type { MajorEntity } from '../../../models/major_entity';
 import { Get } from '../../../platform/locator';
 import { nav, type OverlayHandle } from '../../../platform/navigator';
+import { tokens } from '../../../provider/tokens';
 import { h, sp, w } from '../../../platform/screen';
 import { UniversityService } from '../../../services/university_service';
 import { SelectionMajorPannel } from './compare/major_compare_sel';
@@ -207,18 +208,8 @@ export const _MajorCompareSelectedManagement = observer(function _MajorCompareSe
   );
 });
 
-// The navigation's default height of a bottom sheet: 9/16 of the screen.
-const SHEET_HEIGHT = '56.25vh';
-
-function showManagement(state: _MajorCompareState): OverlayHandle {
-  return nav.showOverlay(
-    (hd) => (
-      <Popup visible getContainer={null} onMaskClick={() => hd.close()} bodyStyle={{ height: SHEET_HEIGHT, borderRadius: `${w(12)} ${w(12)} 0 0`, overflowY: 'auto' }}>
-        <_MajorCompareSelectedManagement majors={state.compared} />
-      </Popup>
-    ),
-    { kind: 'sheet' },
-  );
+function showManagement(state: _MajorCompareState): OverlayHandle<void> {
+  return showBottomSheet(() => <_MajorCompareSelectedManagement majors={state.compared} />, { radius: tokens.radius12, scroll: true });
 }
 
 /** "专业属性": the selected majors' attributes side by side, the best values in blue. */

@@ -17,6 +17,7 @@ import { Decode, type Decoder } from '../../../swagger_generated/loaded';
 import type { ReturnType } from '../../../swagger_generated/return_type';
 import { filterMajors, majorNameOf, majorQueryOf, pickMajor, type MajorQuery } from './major_search_rules';
 import { buildMajorSelections } from './subject_filter_page';
+import { tokens } from '../../../provider/tokens';
 
 export type OnMajorSelect = (major: MajorEntity) => void;
 
@@ -157,7 +158,7 @@ export function MajorSearch({ onSelect }: MajorSearchProps) {
     <div className="q-page-body q-major-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppConstants.bgColor }}>
       <KeywordBar state={state} />
       <div style={{ flex: 'none' }}>{buildSubjectSelectWidget(state._onSubjectSelected)}</div>
-      <div style={{ flex: 1, minHeight: 0, background: '#ffffff' }}>
+      <div style={{ flex: 1, minHeight: 0, background: tokens.white }}>
         <MajorResults state={state} onSelect={onSelect} />
       </div>
     </div>

@@ -8,6 +8,7 @@ import { assetUrl } from '../../../components/lottie_view';
 import { useVisitCount } from '../../../components/use_visit_count';
 import type { SubjectEntity } from '../../../models/subject_entity';
 import { nav } from '../../../platform/navigator';
+import { tokens } from '../../../provider/tokens';
 import { sp, w } from '../../../platform/screen';
 import { focusService } from '../../../services/accessors';
 import { LogType } from '../../../services/university_service';
@@ -70,7 +71,7 @@ const KnownFollowToggle = observer(function KnownFollowToggle({ code }: { code: 
   return <FollowPill followed={followed} onToggle={toggle} followText=" + 关注" width={60} height={24} look="pale" />;
 });
 
-const grey12 = { fontSize: sp(12), color: '#999999' } as const;
+const grey12 = { fontSize: sp(12), color: tokens.grey153 } as const;
 
 /** The header: name and follow toggle, discipline, code and level. */
 export function SubjectInfo({ subject, headerRef }: { subject: SubjectEntity; headerRef?: RefObject<HTMLDivElement | null> }) {
@@ -176,7 +177,7 @@ export function SubjectPage({ subject }: { subject: SubjectEntity }) {
 
   return (
     <div className="q-page-body q-subject-page">
-      <NavBar onBack={() => nav.back()} style={{ background: '#ffffff', flex: 'none' }}>
+      <NavBar onBack={() => nav.back()} style={{ background: tokens.white, flex: 'none' }}>
         {subject.subjectName ?? ''}
       </NavBar>
       <div ref={state.scrollController} className="q-sp-scroller">

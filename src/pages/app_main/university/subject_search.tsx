@@ -27,7 +27,7 @@ export { SubjectCard } from '../../../components/subject_card';
 export type OnSubjectSelect = (subject: SubjectEntity) => void;
 
 /** The badges of the five rows of a ranking card. */
-export const rankColors = ['#ff6868', '#ff9458', '#5ba7ff', '#4046e8', '#ff9458'] as const;
+export const rankColors = [tokens.rank1, tokens.rank2, tokens.rank3, tokens.rank4, tokens.rank2] as const;
 
 const HOT = 0;
 const SUBJECTS = 1;
@@ -64,8 +64,8 @@ function hideKeyboard(): void {
 }
 
 const LOOKS = {
-  hot: { accent: '#fd9b40', gradient: 'linear-gradient(to bottom, #ffe9bf 0%, #fffcf8 20%, #ffffff 100%)', title: '热门排行', header: '热度排行', icon: 'xk_xk_hot.svg' },
-  salary: { accent: '#2f99ee', gradient: 'linear-gradient(to bottom, #eaf6fe 0%, #f3faff 20%, #ffffff 100%)', title: '薪酬排行', header: '薪酬排行', icon: 'xk_xk_salary.svg' },
+  hot: { accent: tokens.hotAccent, gradient: `linear-gradient(to bottom, ${tokens.hotTop} 0%, ${tokens.hotMid} 20%, ${tokens.white} 100%)`, title: '热门排行', header: '热度排行', icon: 'xk_xk_hot.svg' },
+  salary: { accent: tokens.primary, gradient: `linear-gradient(to bottom, ${tokens.salaryTop} 0%, ${tokens.salaryMid} 20%, ${tokens.white} 100%)`, title: '薪酬排行', header: '薪酬排行', icon: 'xk_xk_salary.svg' },
 } as const;
 
 const icon16 = (file: string) => <img src={assetUrl(`asset/icons/${file}`)} alt="" style={{ width: w(16), height: w(16), flex: 'none' }} />;
@@ -85,7 +85,7 @@ export function SubjectRankCard({ ranked, valueText, onTap, isHot }: SubjectRank
     <section
       className="q-rank-card"
       aria-label={look.title}
-      style={{ width: w(343), height: w(241), borderRadius: w(12), background: look.gradient, boxSizing: 'border-box', overflow: 'hidden' }}
+      style={{ width: w(343), height: w(241), borderRadius: tokens.radius12, background: look.gradient, boxSizing: 'border-box', overflow: 'hidden' }}
     >
       <div style={{ height: w(12) }} />
       <div
@@ -93,7 +93,7 @@ export function SubjectRankCard({ ranked, valueText, onTap, isHot }: SubjectRank
           width: w(89),
           height: w(25),
           background: look.accent,
-          borderRadius: `0 ${w(12)} ${w(12)} 0`,
+          borderRadius: `0 ${tokens.radius12} ${tokens.radius12} 0`,
           color: tokens.white,
           fontSize: sp(14),
           display: 'flex',
@@ -125,7 +125,7 @@ export function SubjectRankCard({ ranked, valueText, onTap, isHot }: SubjectRank
               width: w(24),
               height: w(24),
               flex: 'none',
-              borderRadius: '50%',
+              borderRadius: tokens.radiusRound,
               background: rankColors[row.index],
               color: tokens.white,
               fontSize: sp(12),

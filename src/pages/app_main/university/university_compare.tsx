@@ -16,6 +16,7 @@ import type { UniversityCompareEntity } from '../../../models/university_compare
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { h, sp, w } from '../../../platform/screen';
+import { tokens } from '../../../provider/tokens';
 import { universityPage } from '../../../routes/pages/university_page';
 import { UniversityService } from '../../../services/university_service';
 import { SelectionUniversityPannel } from './compare/university_compare_sel';
@@ -103,7 +104,7 @@ function SectionRow({ title, columns }: { title: string; columns: number }) {
   return (
     <tr>
       <RowHead>
-        <FitText text={title} maxSize={14} minSize={10} style={{ color: '#1e1e1e', fontWeight: 700 }} />
+        <FitText text={title} maxSize={14} minSize={10} style={{ color: tokens.textDark, fontWeight: 700 }} />
       </RowHead>
       {Array.from({ length: columns }, (_, i) => (
         <td key={i} />
@@ -134,7 +135,7 @@ function MajorRows({ majors, compared }: { majors: readonly MajorAboutEntry[]; c
           <th scope="row" className="q-cmp-head">
             <div className="q-cmp-major-name">
               <BookIcon />
-              <FitText text={m.majorName} maxSize={14} minSize={12} style={{ color: '#1e1e1e' }} />
+              <FitText text={m.majorName} maxSize={14} minSize={12} style={{ color: tokens.textDark }} />
             </div>
           </th>
           {majorRow(m, codes).map((c, i) =>
@@ -163,7 +164,7 @@ const SubjectRows = observer(function SubjectRows({ state, name, compared }: { s
         <th scope="row" className="q-cmp-head">
           <div className="q-cmp-subject-name">
             {open ? <DownOutline className="q-cmp-arrow" /> : <RightOutline className="q-cmp-arrow" />}
-            <FitText text={name} maxSize={14} minSize={6} style={{ color: '#1e1e1e' }} />
+            <FitText text={name} maxSize={14} minSize={6} style={{ color: tokens.textDark }} />
           </div>
         </th>
         {subjectRow(compared, name).map((c, i) => {

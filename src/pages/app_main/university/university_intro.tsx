@@ -15,6 +15,7 @@ import type { ReturnType } from '../../../swagger_generated/return_type';
 import { getOssUrl, subjectRankIndexes } from '../../../utils/tool';
 import { buildRankTable } from './charts/detail_charts';
 import { baseInfoBlocks, introDecoder, rankDecoder, scenesDecoder } from './university_intro_rules';
+import { tokens } from '../../../provider/tokens';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
@@ -49,7 +50,7 @@ export function UniversityBaseInfo({ university, dualNum }: { university: Univer
                 width: w(164),
                 height: w(70),
                 flex: 'none',
-                background: '#f1f8ff',
+                background: tokens.bluePale,
                 padding: w(8),
                 boxSizing: 'border-box',
                 display: 'flex',
@@ -61,7 +62,7 @@ export function UniversityBaseInfo({ university, dualNum }: { university: Univer
               <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                 <div style={{ fontSize: sp(12), lineHeight: 1.3 }}>{b.caption}</div>
                 <div style={{ height: w(8) }} />
-                <div style={{ color: '#1e1e1e', lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+                <div style={{ color: tokens.textDark, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
                   <span style={{ fontSize: sp(16) }}>{b.value}</span>
                   <span style={{ fontSize: sp(12) }}>{b.unit}</span>
                 </div>
@@ -102,8 +103,8 @@ function SceneDots({ total, current }: { total: number; current: number }) {
           style={{
             width: 10,
             height: 10,
-            borderRadius: '50%',
-            background: i === current ? '#ffffff' : 'rgba(255, 255, 255, 0.6)',
+            borderRadius: tokens.radiusRound,
+            background: i === current ? tokens.white : tokens.white60,
             transform: i === current ? 'scale(1)' : 'scale(0.6)',
             transition: 'transform 200ms, background-color 200ms',
           }}
@@ -136,7 +137,7 @@ function SceneCarousel({ pictures }: { pictures: string[] }) {
             decoding="async"
             draggable={false}
             onClick={() => void showImageViewer(url)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: 12, background: '#eeeeee' }}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: tokens.radius12px, background: tokens.grey238 }}
           />
         );
       }}

@@ -25,11 +25,11 @@ export const CircularPainter = memo(function CircularPainter({ value, color, siz
   const r = side / 4;
   const length = 2 * Math.PI * r;
   const c = side / 2;
-  const arcColor = ring.noData ? '#9e9e9e' : color;
+  const arcColor = ring.noData ? tokens.textHint : color;
   return (
     <div className="q-jy-ring" style={{ width: w(size), height: w(size) }}>
       <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
-        <circle cx={c} cy={c} r={r} fill="none" stroke="#f5f5f5" strokeWidth={STROKE} />
+        <circle cx={c} cy={c} r={r} fill="none" stroke={tokens.grey245} strokeWidth={STROKE} />
         <circle
           className="q-jy-arc"
           cx={c}
@@ -51,9 +51,9 @@ export const CircularPainter = memo(function CircularPainter({ value, color, siz
 });
 
 const RINGS = [
-  { key: 'study', color: '#d88f23', caption: '国内升学率' },
-  { key: 'abroad', color: '#4181e5', caption: '出国率' },
-  { key: 'employment', color: '#2dbc66', caption: '就业率' },
+  { key: 'study', color: tokens.ringStudy, caption: '国内升学率' },
+  { key: 'abroad', color: tokens.hotBlue, caption: '出国率' },
+  { key: 'employment', color: tokens.ringEmployment, caption: '就业率' },
 ] as const;
 
 function BiyeXuanze({ jy }: { jy: Employment }) {
@@ -119,7 +119,7 @@ function RegionBars({ bars }: { bars: RegionBar[] }) {
               onClick={() => setSelected(selected === i ? undefined : i)}
             >
               <svg width="100%" height="100%" aria-hidden="true">
-                <rect width="100%" height="100%" fill="#eaf4fe" />
+                <rect width="100%" height="100%" fill={tokens.barTrack} />
                 <rect width={`${share}%`} height="100%" fill={`url(#${fill})`} />
                 {b.label && (
                   <text x={`${share}%`} dx={-4} y="50%" dominantBaseline="central" textAnchor="end" className="q-jy-bar-label">

@@ -1,22 +1,18 @@
-import { NavBar, Popup } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { Fragment, type CSSProperties } from 'react';
-import { feedback } from '../../../components/feedback';
+import { feedback, showBottomSheet } from '../../../components/feedback';
 import { ResponseLoadingWidget } from '../../../components/page_loding';
 import { useRequest } from '../../../components/use_request';
 import { MajorWithRankEntity } from '../../../models/major_with_rank_entity';
 import type { SubjectEntity } from '../../../models/subject_entity';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { Get } from '../../../platform/locator';
-import { nav } from '../../../platform/navigator';
 import { UniversityService } from '../../../services/university_service';
 import { Decode } from '../../../swagger_generated/loaded';
 import { MajorCard } from './major_card';
 import { majorListCaption } from './university_best_subjects_rules';
 import { openSubjectPage } from './subject_page_link';
 import { buildMajorDetail } from './subjects/major_detail';
-
-// The sheet's height is the navigation's default for a bottom sheet: 9/16 of the screen.
-const SHEET_HEIGHT = '56.25vh';
 
 const majorsDecoder = Decode.list(MajorWithRankEntity.fromJson);
 
@@ -80,19 +76,10 @@ export function UniversityMajorList({ subject, university, onTitle }: MajorListP
  */
 export async function showUniversityMajorList(subject: SubjectEntity, university: UniveristyEntity): Promise<void> {
   for (;;) {
-    const handle = nav.showOverlay<'subject'>(
-      (hd) => (
-        <Popup
-          visible
-          getContainer={null}
-          onMaskClick={() => hd.close()}
-          className="q-major-list-popup"
-          bodyStyle={{ background: 'transparent', height: SHEET_HEIGHT }}
-        >
-          <UniversityMajorList subject={subject} university={university} onTitle={() => hd.close('subject')} />
-        </Popup>
-      ),
-      { kind: 'sheet' },
+    // The sheet's panel draws its own handle, ground and corners.
+    const handle = showBottomSheet<'subject'>(
+      (close) => <UniversityMajorList subject={subject} university={university} onTitle={() => close('subject')} />,
+      { transparent: true },
     );
     if ((await handle.closed) !== 'subject') return;
     await openSubjectPage(subject);

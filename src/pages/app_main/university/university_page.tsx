@@ -6,6 +6,7 @@ import { showImageViewer } from '../../../components/image_viewer';
 import { buildTagsBorder, UniversityLogo } from '../../../components/university_card';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { nav } from '../../../platform/navigator';
+import { tokens } from '../../../provider/tokens';
 import { sp, w, wpx } from '../../../platform/screen';
 import { LogType } from '../../../services/university_service';
 import { getOssUrl } from '../../../utils/tool';
@@ -30,7 +31,7 @@ export const FollowButton = ({ code }: { code: number }) => <UniversityFollowBut
 function Cover({ university }: { university: UniveristyEntity }) {
   const path = university.schoolUrl;
   const [failed, setFailed] = useState(false);
-  const box = { flex: 1, minHeight: 0, margin: `0 ${w(16)}`, borderRadius: 22, overflow: 'hidden', background: '#eeeeee' } as const;
+  const box = { flex: 1, minHeight: 0, margin: `0 ${w(16)}`, borderRadius: tokens.radius22px, overflow: 'hidden', background: tokens.grey238 } as const;
   // Without a picture (or when it cannot be loaded) the cover's place stays a plain grey box.
   if (path === null || path === '' || failed) return <div className="q-cover q-cover-empty" style={box} />;
   const url = getOssUrl(path);
@@ -56,10 +57,10 @@ export function Header({ university, showCover, contentRef }: {
 }) {
   const location = locationLine(university);
   return (
-    <div className="q-up-header" style={{ height: w(headerHeight(showCover)), background: '#ffffff', overflow: 'hidden' }}>
+    <div className="q-up-header" style={{ height: w(headerHeight(showCover)), background: tokens.white, overflow: 'hidden' }}>
       <div ref={contentRef} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, flex: 'none' }}>
-          <UniversityLogo university={university} radius="22px" />
+          <UniversityLogo university={university} radius={tokens.radius22px} />
           <div style={{ width: w(24), flex: 'none' }} />
           <div
             style={{
@@ -74,7 +75,7 @@ export function Header({ university, showCover, contentRef }: {
           >
             <h1
               className="q-up-name"
-              style={{ margin: 0, fontSize: sp(16), fontWeight: 500, lineHeight: 1.3, color: '#000000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{ margin: 0, fontSize: sp(16), fontWeight: 500, lineHeight: 1.3, color: tokens.textBlack, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
             >
               {university.schoolName ?? ''}
             </h1>
@@ -101,7 +102,7 @@ export function Header({ university, showCover, contentRef }: {
 /** The tab bar: the mode's titles sharing the width. */
 export function Tab({ titles, current, onChange }: { titles: readonly string[]; current: number; onChange: (index: number) => void }) {
   return (
-    <div className="q-up-tab" style={{ height: TAB_BAR_HEIGHT, background: '#ffffff' }}>
+    <div className="q-up-tab" style={{ height: TAB_BAR_HEIGHT, background: tokens.white }}>
       <Tabs activeKey={String(current)} onChange={(key) => onChange(Number(key))} stretch>
         {titles.map((t, i) => (
           <Tabs.Tab key={String(i)} title={t} />
@@ -197,7 +198,7 @@ export function UniversityPage({ university, zsMode = false, showCover = true }:
   }, [current]);
 
   return (
-    <div className="q-page-body q-university-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div className="q-page-body q-university-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: tokens.white }}>
       <NavBar onBack={() => nav.back()} className="q-up-app-bar" style={{ background: 'transparent', flex: 'none' }}>
         {university.schoolName ?? ''}
       </NavBar>

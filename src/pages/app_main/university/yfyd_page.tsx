@@ -82,7 +82,7 @@ const QueryCard = observer(function QueryCard({ s }: { s: _YfydPageState }) {
         boxSizing: 'border-box',
         padding: `0 ${w(10)}`,
         background: tokens.white,
-        borderRadius: w(12),
+        borderRadius: tokens.radius12,
         display: 'flex',
         alignItems: 'center',
         gap: w(6),
@@ -99,7 +99,7 @@ const QueryCard = observer(function QueryCard({ s }: { s: _YfydPageState }) {
           display: 'flex',
           alignItems: 'center',
           border: `1px solid ${tokens.divider}`,
-          borderRadius: w(10),
+          borderRadius: tokens.radius10,
           padding: `0 ${w(6)} 0 ${w(8)}`,
         }}
       >
@@ -116,7 +116,7 @@ const QueryCard = observer(function QueryCard({ s }: { s: _YfydPageState }) {
       <button
         type="submit"
         className="q-gradient-button"
-        style={{ flex: 'none', width: w(80), height: w(32), borderRadius: w(16), fontSize: sp(12) }}
+        style={{ flex: 'none', width: w(80), height: w(32), borderRadius: tokens.radius16, fontSize: sp(12) }}
       >
         立即查询
       </button>
@@ -155,8 +155,8 @@ const BarStrip = observer(function BarStrip({ s }: { s: _YfydPageState }) {
       >
         <defs>
           <linearGradient id="q-yfyd-bar" x1="0" y1="1" x2="0" y2="0">
-            <stop offset="0" stopColor="#ffffff" />
-            <stop offset="1" stopColor="#ffffff" stopOpacity="0.1" />
+            <stop offset="0" stopColor={tokens.white} />
+            <stop offset="1" stopColor={tokens.white} stopOpacity="0.1" />
           </linearGradient>
         </defs>
         {heights.map((height, i) => (

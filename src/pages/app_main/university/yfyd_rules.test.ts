@@ -11,6 +11,7 @@ import {
   yearOptions,
   type ScoreRow,
 } from './yfyd_rules';
+import { tokens } from '../../../provider/tokens';
 
 /** Rows from `top` down, one score apart, with `people(i)` candidates each. */
 const table = (count: number, top = 700, people: (i: number) => number | null = () => 10): ScoreRow[] =>
@@ -98,8 +99,8 @@ describe('row colours', () => {
   it.each([
     [500, 4, '500', HIGHLIGHT_COLOUR],
     [500, 3, '500', HIGHLIGHT_COLOUR],
-    [499, 3, '500', '#F4F4F4'],
-    [499, 4, '500', '#FFFFFF'],
+    [499, 3, '500', tokens.bg],
+    [499, 4, '500', tokens.white],
     [0, 2, 'abc', HIGHLIGHT_COLOUR],
     [null, 2, '', HIGHLIGHT_COLOUR],
   ])('score %s at position %i with field %j: %s', (score, position, text, colour) => {

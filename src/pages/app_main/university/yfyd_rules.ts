@@ -1,3 +1,5 @@
+import { tokens } from '../../../provider/tokens';
+
 // The score-to-rank table's arithmetic: the years offered, the entered score, the 26-bar strip,
 // the row colours and where the table jumps to.
 
@@ -10,9 +12,9 @@ export const BAR_STRIP = { height: 60, end: 14, slot: 13, bar: 8 } as const;
 /** The found row stands this many rows below the top after the jump. */
 const ROWS_ABOVE_FOUND = 3;
 
-export const HIGHLIGHT_COLOUR = '#FFC42D';
-const ODD_ROW_COLOUR = '#F4F4F4';
-const EVEN_ROW_COLOUR = '#FFFFFF';
+export const HIGHLIGHT_COLOUR = tokens.highlight;
+const ODD_ROW_COLOUR = tokens.bg;
+const EVEN_ROW_COLOUR = tokens.white;
 
 /** What the table reads of a row; an absent number counts as 0 where it is summed or compared. */
 export interface ScoreRow {

@@ -9,6 +9,7 @@ import { ResponseLoadingWidget } from '../../../components/page_loding';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { openOutsideLink } from '../../../platform/outside_link';
 import { sp, sppx, w, wpx } from '../../../platform/screen';
+import { tokens } from '../../../provider/tokens';
 import { buildZsTotalChart } from './charts/detail_charts';
 import {
   cellText,
@@ -82,7 +83,7 @@ function ZsTotalNumber({ code }: { code: number | null }) {
 function Arrow() {
   return (
     <svg className="q-zs-arrow" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 6l7 6-7 6z" fill="#757575" />
+      <path d="M9 6l7 6-7 6z" fill={tokens.grey117} />
     </svg>
   );
 }
@@ -195,7 +196,7 @@ function ZsLinks({ code }: { code: number | null }) {
                 onClick={() => l.url && void openOutsideLink(l.url)}
               >
                 <span className="q-zs-link-name">{l.websiteName}</span>
-                <RightOutline fontSize={w(12)} color="#9e9e9e" />
+                <RightOutline fontSize={w(12)} color={tokens.textHint} />
               </button>
             ))}
           </div>

@@ -7,6 +7,7 @@ import { FitText } from '../../../components/fit_text';
 import { AppConstants } from '../../../lumvik/components/styles';
 import { nav } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
+import { tokens } from '../../../provider/tokens';
 import { filterNames } from './work_rules';
 import './work.css';
 
@@ -26,7 +27,7 @@ export class WorkKeyword {
 const KeywordField = observer(function KeywordField({ state, hint }: { state: WorkKeyword; hint: string }) {
   return (
     <div className="q-work-search" style={{ padding: `${w(8)} ${w(12)}` }}>
-      <SearchBar placeholder={hint} value={state.keyword} onChange={state.setKeyword} style={{ '--height': w(36), '--border-radius': w(18) }} />
+      <SearchBar placeholder={hint} value={state.keyword} onChange={state.setKeyword} style={{ '--height': w(36), '--border-radius': tokens.radius18 }} />
     </div>
   );
 });
@@ -35,7 +36,7 @@ const KeywordField = observer(function KeywordField({ state, hint }: { state: Wo
 export function WorkFrame({ title, hint, state, children }: { title: string; hint: string; state: WorkKeyword; children: ReactNode }) {
   return (
     <div className="q-page-body q-work-page" style={{ display: 'flex', flexDirection: 'column', background: AppConstants.bgColor }}>
-      <NavBar onBack={() => nav.back()} style={{ flex: 'none', background: '#ffffff' }}>
+      <NavBar onBack={() => nav.back()} style={{ flex: 'none', background: tokens.white }}>
         {title}
       </NavBar>
       <KeywordField state={state} hint={hint} />
@@ -72,8 +73,8 @@ export const FilteredNames = observer(function FilteredNames({
 export function NameCard({ name, onTap }: { name: string; onTap: () => void }) {
   return (
     <div role="button" tabIndex={0} className="q-work-card q-work-name-card" style={{ padding: `0 ${w(16)}`, height: w(52) }} onClick={onTap}>
-      <FitText text={name} maxSize={14} minSize={12} style={{ color: '#1e1e1e' }} />
-      <RightOutline style={{ flex: 'none', color: '#9e9e9e', fontSize: sp(16), marginLeft: w(8) }} />
+      <FitText text={name} maxSize={14} minSize={12} style={{ color: tokens.textDark }} />
+      <RightOutline style={{ flex: 'none', color: tokens.textHint, fontSize: sp(16), marginLeft: w(8) }} />
     </div>
   );
 }

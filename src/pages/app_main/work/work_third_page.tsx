@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FitText } from '../../../components/fit_text';
 import type { MajorInfoEntity } from '../../../models/major_info_entity';
 import { sp, w } from '../../../platform/screen';
+import { tokens } from '../../../provider/tokens';
 import { FilteredNames, WorkFrame, WorkKeyword } from './work_frame';
 import { distinctNames, recommendedMajors, rowsUnderSecond } from './work_rules';
 
@@ -17,13 +18,13 @@ const subjectIcon = `${import.meta.env.BASE_URL}asset/icons/学科.png`;
 function ProfessionCard({ name, majors }: { name: string; majors: readonly string[] }) {
   return (
     <div className="q-work-card q-work-third-card" style={{ padding: `${w(12)} ${w(16)}` }}>
-      <FitText text={name} maxSize={16} minSize={12} style={{ color: '#000000' }} />
+      <FitText text={name} maxSize={16} minSize={12} style={{ color: tokens.textBlack }} />
       <div className="q-work-third-divider" style={{ margin: `${w(10)} 0` }} />
-      <div style={{ color: '#000000', fontSize: sp(16) }}>推荐专业</div>
+      <div style={{ color: tokens.textBlack, fontSize: sp(16) }}>推荐专业</div>
       {majors.map((major, i) => (
         <div key={i} className="q-work-major" style={{ marginTop: w(8) }}>
           <img src={subjectIcon} alt="" style={{ width: w(16), flex: 'none', marginRight: w(8) }} />
-          <FitText text={major} maxSize={14} minSize={12} style={{ color: '#1e1e1e' }} />
+          <FitText text={major} maxSize={14} minSize={12} style={{ color: tokens.textDark }} />
         </div>
       ))}
     </div>

@@ -3,9 +3,11 @@ import { LineChart, type LineChartData, type LineChartLook } from '../../../../c
 import { EmptyPage } from '../../../../components/page_loding';
 import { isJsonObject } from '../../../../generated/json/base/json_field';
 import { w, wpx } from '../../../../platform/screen';
+import { tokenValues } from '../../../../provider/token_values';
 import { brokenLineWithYear, rankChart, zsTotalChart } from './year_charts';
 
-const BLUE = '#2196f3';
+// The canvas cannot read CSS variables: the charts take the tokens' values.
+const BLUE = tokenValues.blue;
 
 /** The rank and score charts: blue on a 0 to 100 scale, without y dial marks. */
 const scaledLook: LineChartLook = {
@@ -13,11 +15,11 @@ const scaledLook: LineChartLook = {
   height: 150,
   lineWidth: 3,
   lineColor: BLUE,
-  fillTop: 'rgba(33, 150, 243, 0.3)',
-  fillBottom: 'rgba(33, 150, 243, 0.01)',
-  labelColor: '#000000',
+  fillTop: tokenValues.blue30,
+  fillBottom: tokenValues.blue01,
+  labelColor: tokenValues.textBlack,
   guideLines: false,
-  guideColor: '#000000',
+  guideColor: tokenValues.textBlack,
   yLabels: false,
   yGutter: 20,
   tip: { width: 60, height: 40 },
@@ -28,12 +30,12 @@ const totalLook = (): LineChartLook => ({
   width: 300,
   height: 150,
   lineWidth: 2,
-  lineColor: '#1890ff',
-  fillTop: '#1890ffaa',
-  fillBottom: '#1890ff01',
-  labelColor: '#000000',
+  lineColor: tokenValues.chartBlue,
+  fillTop: tokenValues.chartBlueTop,
+  fillBottom: tokenValues.chartBlueBottom,
+  labelColor: tokenValues.textBlack,
   guideLines: true,
-  guideColor: '#9e9e9e',
+  guideColor: tokenValues.textHint,
   yLabels: true,
   yGutter: wpx(30),
 });

@@ -7,6 +7,7 @@ import { EmptyPage } from '../../../../components/page_loding';
 import { AppConstants } from '../../../../lumvik/components/styles';
 import { nav } from '../../../../platform/navigator';
 import { sp, w } from '../../../../platform/screen';
+import { tokens } from '../../../../provider/tokens';
 import { majorComparePage } from '../../../../routes/pages/major_compare';
 import { GKMajorSelector, SelectionAddButton, SelectionBar } from './base_sel';
 import { MajorCard } from './plain_major_card';
@@ -53,7 +54,7 @@ export function MajorCompareSelectionPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SelectedList state={state} />
       </div>
-      <SelectionBar selector={state.selector} icon="asset/icons/subject_gr.svg" iconBackground="#fff5bf" round onStart={() => state.onStartCompare()} />
+      <SelectionBar selector={state.selector} icon="asset/icons/subject_gr.svg" iconBackground={tokens.subjectDisc} round onStart={() => state.onStartCompare()} />
     </div>
   );
 }

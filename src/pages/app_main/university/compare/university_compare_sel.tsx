@@ -8,6 +8,7 @@ import { UniversityCard } from '../../../../components/university_card';
 import type { UniveristyEntity } from '../../../../models/univeristy_entity';
 import { nav } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen';
+import { tokens } from '../../../../provider/tokens';
 import { AppConstants } from '../../../../lumvik/components/styles';
 import { universityComparePage } from '../../../../routes/pages/university_compare';
 import { GKUniversitySelector, SelectionAddButton, SelectionBar } from './base_sel';
@@ -62,7 +63,7 @@ export function UniversityCompareSelectionPage() {
       <SelectionBar
         selector={state.selector}
         icon="asset/icons/university_gr.svg"
-        iconBackground="#dfffda"
+        iconBackground={tokens.universityDisc}
         onStart={() => state.onStartCompare()}
       />
     </div>

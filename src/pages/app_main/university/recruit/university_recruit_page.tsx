@@ -135,12 +135,12 @@ function Header({ state }: { state: UniversityRecruitStatePage }) {
         type="button"
         className="q-recruit-search"
         onClick={() => state.onSearch()}
-        style={{ top: w(133), width: w(343), height: w(40), marginLeft: w(-343 / 2), borderRadius: w(12), padding: `0 ${w(12)}` }}
+        style={{ top: w(133), width: w(343), height: w(40), marginLeft: w(-343 / 2), borderRadius: tokens.radius12, padding: `0 ${w(12)}` }}
       >
         <img src={asset('icons/放大镜.svg')} alt="" aria-hidden="true" style={{ width: w(16), height: w(16) }} />
         <span className="q-recruit-search-text">{state.hint}</span>
       </button>
-      <div className="q-recruit-strip" style={{ height: w(50), borderRadius: `${w(16)} ${w(16)} 0 0` }}>
+      <div className="q-recruit-strip" style={{ height: w(50), borderRadius: `${tokens.radius16} ${tokens.radius16} 0 0` }}>
         <TabBar state={state} />
       </div>
     </div>

@@ -44,13 +44,13 @@ function RatingsCard({ major, majorNameBackground }: { major: MajorEntity; major
   return (
     <div
       className="q-major-ratings"
-      style={{ position: 'relative', margin: w(4), padding: `${w(4)} ${w(8)}`, background: tokens.white, borderRadius: w(4) }}
+      style={{ position: 'relative', margin: w(4), padding: `${w(4)} ${w(8)}`, background: tokens.white, borderRadius: tokens.radius4 }}
     >
       <dl style={{ margin: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', rowGap: w(6), fontSize: sp(14), padding: `${w(4)} 0` }}>
         {majorRatings(major).map(([key, value]) => (
           <div key={key} style={{ display: 'contents' }}>
-            <dt style={{ color: '#999999', whiteSpace: 'pre' }}>{key}</dt>
-            <dd style={{ margin: 0, color: '#222222' }}>{value}</dd>
+            <dt style={{ color: tokens.grey153, whiteSpace: 'pre' }}>{key}</dt>
+            <dd style={{ margin: 0, color: tokens.grey34 }}>{value}</dd>
           </div>
         ))}
       </dl>
@@ -66,7 +66,7 @@ function RatingsCard({ major, majorNameBackground }: { major: MajorEntity; major
             textAlign: 'center',
             fontSize: sp(14),
             fontWeight: 700,
-            color: '#e0e0e0',
+            color: tokens.divider,
             pointerEvents: 'none',
           }}
         >

@@ -5,6 +5,7 @@ import { Tips } from '../../../../components/feedback';
 import { nav } from '../../../../platform/navigator';
 import { usePageEntry } from '../../../../platform/navigator_host';
 import { w } from '../../../../platform/screen';
+import { tokens } from '../../../../provider/tokens';
 import { getOssUrl } from '../../../../utils/tool';
 
 export const VIDEO_WAIT_TEXT = '正在初始化，请稍等';
@@ -82,7 +83,7 @@ export const MajorVideo = observer(function MajorVideo({ videoUrl, thumbnailUrl 
 
   const thumb = thumbnailUrl ? getOssUrl(thumbnailUrl) : undefined;
   return (
-    <div ref={box} className="q-major-video" data-stage={stage} style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: '#000000', overflow: 'hidden' }}>
+    <div ref={box} className="q-major-video" data-stage={stage} style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: tokens.textBlack, overflow: 'hidden' }}>
       <video
         ref={video}
         controls={stage === 'loaded'}
@@ -92,19 +93,19 @@ export const MajorVideo = observer(function MajorVideo({ videoUrl, thumbnailUrl 
         onError={() => {
           if (stage !== 'loaded') failed();
         }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: '#000000' }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', background: tokens.textBlack }}
       />
       {stage !== 'loaded' && (
         <div style={{ position: 'absolute', inset: 0 }}>
           {thumb && <img src={thumb} alt="" loading="lazy" decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
           <div
-            style={{ position: 'absolute', inset: 0, background: '#00000096', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{ position: 'absolute', inset: 0, background: tokens.black59, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <button
               type="button"
               aria-label="播放"
               onClick={play}
-              style={{ border: 'none', background: 'none', padding: 0, color: '#ffffff', fontSize: w(50), display: 'flex', cursor: 'pointer' }}
+              style={{ border: 'none', background: 'none', padding: 0, color: tokens.white, fontSize: w(50), display: 'flex', cursor: 'pointer' }}
             >
               <PlayOutline />
             </button>

@@ -1,4 +1,5 @@
 import { sp, w } from '../../../../platform/screen';
+import { tokens } from '../../../../provider/tokens';
 
 /** The kit's small tag with a number: white on the theme colour, corner radius 2. */
 /** `width` in design units; without it the tag fits the number. */
@@ -12,11 +13,11 @@ export function NumberTag({ n, width }: { n: number; width?: number }) {
         flex: 'none',
         display: 'inline-block',
         textAlign: 'center',
-        borderRadius: 2,
+        borderRadius: tokens.radius2px,
         fontSize: sp(11),
         lineHeight: 1.6,
-        color: '#ffffff',
-        background: 'var(--q-primary)',
+        color: tokens.white,
+        background: tokens.primary,
       }}
     >
       {n}

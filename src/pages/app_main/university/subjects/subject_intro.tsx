@@ -9,6 +9,7 @@ import { sp, w } from '../../../../platform/screen';
 import { UniversityService } from '../../../../services/university_service';
 import { courseNumbers, subjectDetailsDecoder, subjectFigures, type Figure } from '../subject_page_rules';
 import { NumberTag } from './number_tag';
+import { tokens } from '../../../../provider/tokens';
 
 function FigureCell({ figure }: { figure: Figure }) {
   return (
@@ -17,8 +18,8 @@ function FigureCell({ figure }: { figure: Figure }) {
       <img src={assetUrl(figure.icon)} alt="" style={{ width: w(32), height: w(32), flex: 'none' }} />
       <div style={{ width: w(14), flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: sp(14), color: '#1e1e1e', whiteSpace: 'nowrap' }}>{figure.value}</div>
-        <div style={{ fontSize: sp(12), color: '#676767', whiteSpace: 'nowrap' }}>{figure.label}</div>
+        <div style={{ fontSize: sp(14), color: tokens.textDark, whiteSpace: 'nowrap' }}>{figure.value}</div>
+        <div style={{ fontSize: sp(12), color: tokens.textGrey, whiteSpace: 'nowrap' }}>{figure.label}</div>
       </div>
     </div>
   );
@@ -33,7 +34,7 @@ function Courses({ courses }: { courses: readonly string[] | null }) {
         <li key={i} className="q-sp-course">
           <NumberTag n={numbers[i]} width={20} />
           <div style={{ width: w(8), flex: 'none' }} />
-          <span style={{ fontSize: sp(14), color: '#1e1e1e' }}>{course}</span>
+          <span style={{ fontSize: sp(14), color: tokens.textDark }}>{course}</span>
         </li>
       ))}
     </ol>
@@ -42,7 +43,7 @@ function Courses({ courses }: { courses: readonly string[] | null }) {
 
 function Details({ subject, details }: { subject: SubjectEntity; details: SubjectEntity }) {
   return (
-    <div style={{ background: '#ffffff' }}>
+    <div style={{ background: tokens.white }}>
       <div className="q-sp-figures-band">
         <div className="q-sp-figures">
           {subjectFigures(subject).map((f) => (
