@@ -59,6 +59,23 @@ const layerZones = [
     message: 'Platform, records and the client know no service, page or component.',
   })),
   {
+    // The utility package, the tools and the theme sit under the services, beside the platform.
+    target: ['src/lumvik', 'src/utils', 'src/provider'],
+    from: [...UPPER, 'src/constants'],
+    message: 'The utility package, the tools and the theme know no service, page or component.',
+  },
+  {
+    target: 'src/provider',
+    from: ['src/lumvik', 'src/utils', 'src/swagger_generated', 'src/models', 'src/generated'],
+    message: 'The theme is made of tokens alone.',
+  },
+  {
+    // Services are handed what they use when the root builds them.
+    target: 'src/services',
+    from: 'src/platform/locator.ts',
+    message: 'A service gets its collaborators through its constructor: it never looks them up.',
+  },
+  {
     target: 'src/services',
     from: ['src/pages', 'src/routes', 'src/layouts', 'src/gallery', 'src/constants.ts'],
     message: 'Services know no page.',
@@ -75,6 +92,42 @@ const layerZones = [
     message: 'Import the helper from its own module, not from the constants re-export.',
   },
 ];
+
+// Only the helpers of src/services/accessors.ts read the root the app put in place.
+const rootZone = {
+  target: 'src/services',
+  from: 'src/services/current_services.ts',
+  message: 'A service gets its collaborators through its constructor: it never looks them up in the root.',
+};
+
+// What pages and components never touch: they get typed values from the services, through the
+// one root (useServices); the envelope, its decoders, the client and the registry stay below.
+const screenZones = [
+  {
+    target: ['src/pages', 'src/components'],
+    from: [
+      'src/platform/locator.ts',
+      'src/swagger_generated/decode.ts',
+      'src/swagger_generated/return_type.ts',
+      'src/swagger_generated/client.ts',
+      'src/swagger_generated/api.ts',
+      'src/services/envelope.ts',
+      'src/services/accessors.ts',
+      'src/constants/api.ts',
+    ],
+    message: 'Screens get typed values from the services (Loaded<T> and its helpers), through useServices: never the envelope, a decoder, the client or the locator.',
+  },
+  {
+    target: ['src/pages', 'src/components'],
+    from: 'src/services/current_services.ts',
+    message: 'Screens read the services through useServices (components/use_services).',
+  },
+];
+
+// The same by name, whatever module would pass them on.
+const screenNames = {
+  patterns: [{ group: ['**'], importNames: ['Decode', 'Decoder', 'ReturnType', 'Get'], message: 'Screens get typed values (Loaded<T>) from the services, through useServices.' }],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'bench/_*', 'android', 'node_modules', 'coverage', 'public', 'test-results'] },
@@ -101,7 +154,29 @@ export default tseslint.config(
     rules: {
       // Lazy imports are the seams between pages and their factories; static cycles are errors.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, rootZone, ...pageZones] }],
+    },
+  },
+  {
+    files: ['src/services/accessors.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...pageZones, ...screenZones] }],
+      '@typescript-eslint/no-restricted-imports': ['error', screenNames],
+    },
+  },
+  {
+    // The hook is the one way in; the feedback module's index passes its own names on.
+    files: ['src/components/use_services.ts', 'src/components/feedback/index.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones.slice(0, 1)] }],
+      '@typescript-eslint/no-restricted-imports': 'off',
     },
   },
   {

@@ -1,12 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dev, noPageErrors, openApp, route, signedIn, skip } from './harness';
+import { closeBrowser, noPageErrors, openApp, route, signedIn, skip } from './harness';
 
 afterAll(closeBrowser);
 
 describe('a page whose code cannot be fetched', () => {
   it('opens nothing, and the next tap, with the network back, opens it', async () => {
-    await dev('/__dev/reset', {});
-    const prefs = await signedIn({ account: '13911170401', province: '北京', rank: 3000 });
+    const prefs = await signedIn({ province: '北京', rank: 3000 });
     const app = await openApp({ prefs });
     const { page } = app;
     await skip(page);

@@ -1,15 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, dev, noPageErrors, openApp, route, signedIn, skip, topPage, type AppSession } from './harness';
+import { closeBrowser, noPageErrors, openApp, route, signedIn, skip, topPage, type AppSession } from './harness';
 
 // How screens lay out at the phone's size, where a mend could come undone without any test of
 // behaviour noticing: what covers what, where a line breaks, what a guide points at.
 
-let accounts = 0;
-
 /** The home of a user of its own; the guides have been seen, unless `unseen` names one. */
 async function home(unseen?: string): Promise<AppSession> {
-  const user = await signedIn({ account: `139111703${String(++accounts).padStart(2, '0')}`, province: '北京', rank: 3000 });
+  const user = await signedIn({ province: '北京', rank: 3000 });
   const prefs: Record<string, unknown> = { guide_search: 1, guide_subject_search: 1, ...user };
   if (unseen) delete prefs[unseen];
   const app = await openApp({ prefs });
@@ -25,7 +23,6 @@ async function openTile(page: Page, tile: string, routeName: string): Promise<vo
   await expect.poll(() => route(page)).toBe(routeName);
 }
 
-beforeAll(() => dev('/__dev/reset', {}));
 afterAll(closeBrowser);
 
 describe('the A-Z index bar', () => {

@@ -19,6 +19,8 @@ import { settings } from './config/settings';
 import { SpUtil } from './lumvik/tool/sp_util';
 import { nav } from './platform/navigator';
 import { NavigatorHost } from './platform/navigator_host';
+import { resetApp, sharedBackend } from './testing/app_harness';
+import { setFeedback } from './components/feedback';
 
 describe('number, axis, batch and date texts', () => {
   it.each([
@@ -58,8 +60,9 @@ describe('number, axis, batch and date texts', () => {
   });
 
   it.each([
-    [new Date(2023, 2, 5, 9, 7, 3), '2023年3月5日 '],
-    [new Date(2024, 11, 31, 23, 59).getTime(), '2024年12月31日 '],
+    [new Date('2023-03-05T09:07:03+08:00'), '2023年3月5日 '],
+    [Date.parse('2024-12-31T23:59:00+08:00'), '2024年12月31日 '],
+    [Date.parse('2024-12-31T16:00:00Z'), '2025年1月1日 '],
     [null, ''],
     [undefined, ''],
     ['not a date', ''],
@@ -169,7 +172,10 @@ describe('requirePersonalRecommand', () => {
     localStorage.clear();
     SpUtil.resetForTest();
   });
-  afterEach(() => act(() => nav.reset()));
+  afterEach(() => {
+    act(() => nav.reset());
+    setFeedback(undefined);
+  });
 
   it('runs the action when "personal" was never written', async () => {
     await SpUtil.getInstance();
@@ -180,8 +186,9 @@ describe('requirePersonalRecommand', () => {
   });
 
   it('explains where to turn it on when it is off, opens the settings on "确定", and does not run the action', async () => {
-    await SpUtil.getInstance();
-    await SpUtil.setData('personal', false);
+    // The settings page it opens reads the app's services.
+    await resetApp(sharedBackend(), { prefs: { personal: false } });
+    void nav.push(<div>首页</div>);
     render(<NavigatorHost />);
     const action = vi.fn();
     act(() => requirePersonalRecommand(null, action));

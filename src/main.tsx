@@ -5,7 +5,7 @@ import 'antd-mobile/es/global';
 import './styles.css';
 import { MyApp } from './app';
 import { feedback } from './components/feedback';
-import { api } from './constants/api';
+import { api, onNotSignedIn } from './constants/api';
 import { settings } from './config/settings';
 import { installBackButton } from './platform/back_button';
 import { installKitRender } from './platform/kit_render';
@@ -14,6 +14,8 @@ import { lockPortrait } from './platform/system_ui';
 import { wechatSdk } from './platform/wechat_sdk';
 import { maybeOpenGallery } from './gallery';
 import { generateRoute, initialRoute, routeCodeReady } from './routes/routes_data';
+import { provideServices } from './components/use_services';
+import type { AppServices } from './services/app_services';
 import { registerServices } from './services/register_services';
 import { appSetupInit, setBrnTheme } from './utils/app_setup';
 
@@ -26,16 +28,20 @@ declare global {
   }
 }
 
-export async function initService(): Promise<void> {
+/** Opens the preferences and builds the app's one root of services, which the screens then read. */
+export async function initService(): Promise<AppServices> {
   await appSetupInit();
-  await registerServices({
+  const services = await registerServices({
     api,
     feedback,
     nav,
     wechatSdk: wechatSdk(),
     // The entry navigation pulls in the services' pages: it loads when a sign-in first needs it.
-    enterApp: () => import('./pages/splash/pre_goto_main').then((m) => m.preGotoMain()),
+    enterApp: (s) => import('./pages/splash/pre_goto_main').then((m) => m.preGotoMain(s)),
   });
+  onNotSignedIn((refused) => services.session.notSignedIn(refused));
+  provideServices(services);
+  return services;
 }
 
 export async function main(): Promise<void> {

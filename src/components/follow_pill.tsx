@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tokens } from '../provider/tokens';
 import { sp, w } from '../platform/screen';
-import { focusService } from '../services/accessors';
+import { useServices } from './use_services';
 
 export interface FollowPillProps {
   followed: boolean;
@@ -48,9 +48,9 @@ export function FollowPill({ followed, onToggle, followText, width, height, look
 
 /** The follow toggle of a university, asked of the followed list at every drawing. */
 export const UniversityFollowButton = observer(function UniversityFollowButton({ code, ...looks }: { code: number } & Pick<FollowPillProps, 'followText' | 'width' | 'height' | 'look'>) {
-  const followed = focusService().hasFocusdOnUni(code);
+  const { focus } = useServices();
+  const followed = focus.hasFocusdOnUni(code);
   const toggle = () => {
-    const focus = focusService();
     if (focus.hasFocusdOnUni(code)) focus.removeFocusUni(code);
     else focus.addFocusUni(code);
   };

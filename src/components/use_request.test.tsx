@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
-import { useRequest, type RequestState } from './use_request';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config/settings';
+import { LoadTimeout, useRequest, type Request, type RequestState } from './use_request';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -84,5 +85,52 @@ describe('useRequest', () => {
     await flush();
     await act(async () => failing.reject(new Error('down')));
     expect(state()).toBe('failed');
+  });
+
+  describe('the time a screen waits', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('a load that has not settled when a request would have timed out fails, and its late answer changes nothing', async () => {
+      vi.useFakeTimers();
+      const late = deferred<string>();
+      let request: Request<string> | undefined;
+      function Waiting() {
+        request = useRequest([1], () => late.promise);
+        return <div data-testid="state">{show(request)}</div>;
+      }
+      render(
+        <StrictMode>
+          <Waiting />
+        </StrictMode>,
+      );
+      await act(async () => void (await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1)));
+      expect(state()).toBe('pending');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(state()).toBe('failed');
+      expect(request?.status === 'failed' && request.error).toBeInstanceOf(LoadTimeout);
+      await act(async () => late.resolve('too late'));
+      expect(state()).toBe('failed');
+    });
+
+    it('"retry" sends the request again, with a time of its own', async () => {
+      const calls: number[] = [];
+      let request: Request<string> | undefined;
+      function Retried() {
+        request = useRequest([7], async () => {
+          calls.push(7);
+          if (calls.length === 1) throw new Error('down');
+          return 'answer';
+        });
+        return <div data-testid="state">{show(request)}</div>;
+      }
+      render(<Retried />);
+      await flush();
+      expect(state()).toBe('failed');
+      act(() => request!.retry());
+      expect(state()).toBe('pending');
+      await flush();
+      expect(state()).toBe('answer');
+      expect(calls).toEqual([7, 7]);
+    });
   });
 });

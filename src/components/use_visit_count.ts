@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Get } from '../platform/locator';
-import { LogType, UniversityService } from '../services/university_service';
+import type { LogType } from '../services/university_service';
+import { useServices } from './use_services';
 
 /**
  * Counts the visit of a detail screen once per opening, once the page has been drawn (not twice
@@ -8,6 +8,7 @@ import { LogType, UniversityService } from '../services/university_service';
  */
 export function useVisitCount(type: LogType, code: number | null): void {
   const sent = useRef(false);
+  const services = useServices();
   useEffect(() => {
     if (sent.current) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -15,13 +16,12 @@ export function useVisitCount(type: LogType, code: number | null): void {
       timer = setTimeout(() => {
         if (sent.current) return;
         sent.current = true;
-        const catalogue = Get.maybeFind(UniversityService);
-        void catalogue?.logEvent(type, code).catch(() => undefined);
+        void services.catalogue?.universities.logEvent(type, code).catch(() => undefined);
       });
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [type, code]);
+  }, [type, code, services]);
 }

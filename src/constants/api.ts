@@ -1,12 +1,22 @@
 import { settings } from '../config/settings';
 import { Api } from '../swagger_generated/api';
-import { ChopperLogRequestInterceptor, ChopperLogResponseInterceptor } from '../utils/interceptors';
+import { ChopperLogRequestInterceptor, ChopperLogResponseInterceptor, NotSignedInInterceptor, type NotSignedIn } from '../utils/interceptors';
 
 let built: Api | null = null;
+let notSignedIn: ((refused: NotSignedIn) => void) | undefined;
+
+/** Who is told of the backend's "not signed in" answers: the app's session guard. */
+export function onNotSignedIn(handler: ((refused: NotSignedIn) => void) | undefined): void {
+  notSignedIn = handler;
+}
 
 /** The shared client, built on first use with the base address the settings hold then. */
 export function getApi(): Api {
-  built ??= Api.create([new ChopperLogRequestInterceptor(), new ChopperLogResponseInterceptor()], settings.backendBaseUrl);
+  // The sign-in check sees each answer before the log replaces a refused one (and its address).
+  built ??= Api.create(
+    [new ChopperLogRequestInterceptor(), new NotSignedInInterceptor((refused) => notSignedIn?.(refused)), new ChopperLogResponseInterceptor()],
+    settings.backendBaseUrl,
+  );
   return built;
 }
 

@@ -18,9 +18,7 @@ import { TimerProgress } from '../lumvik/components/timer_progress';
 import { VerificationCode } from '../lumvik/components/verification_code';
 import { nav } from '../platform/navigator';
 import { w } from '../platform/screen';
-import type { JsonObject } from '../generated/json/base/json_field';
-import { Decode } from '../swagger_generated/loaded';
-import { ReturnType } from '../swagger_generated/return_type';
+import { content, EMPTY_DEFAULT_TEXT, failed, type Loaded } from '../swagger_generated/loaded';
 import { buildBrokenLineWithYearXY, buildRankTable, buildZsTotalChart } from '../pages/app_main/university/charts/detail_charts';
 import { sampleUniversityNames } from './sample_names';
 import { SubjectSamples } from './subject_samples';
@@ -35,22 +33,14 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-type Sample = () => Promise<ReturnType | null>;
-const envelope = (init: ConstructorParameters<typeof ReturnType>[0]): Sample => () => Promise.resolve(new ReturnType(init));
-const never: Sample = () => new Promise<ReturnType>(() => undefined);
+type Sample = () => Promise<Loaded<string[]>>;
+const state = (l: Loaded<string[]>): Sample => () => Promise.resolve(l);
+const never: Sample = () => new Promise<Loaded<string[]>>(() => undefined);
 
-const schoolNames = Decode.list((j: JsonObject) => String(j.schoolName ?? ''));
-
-/** One request state, through the same hook and decoder a screen uses. */
+/** One request state, through the same hook and widget a screen uses. */
 function RequestDemo({ load }: { load: Sample }) {
   const request = useRequest([load], load);
-  return (
-    <ResponseLoadingWidget
-      request={request}
-      decode={schoolNames}
-      builder={(names) => <div>{names.join('、')}</div>}
-    />
-  );
+  return <ResponseLoadingWidget request={request} builder={(names) => <div>{names.join('、')}</div>} />;
 }
 
 // The detail screen's three charts over sample answers (module level: the charts redraw only on new data).
@@ -201,10 +191,10 @@ export function GalleryPage() {
             {(
               [
                 ['等待中', never],
-                ['无应答', () => Promise.resolve(null)],
-                ['错误信息', envelope({ code: 500, data: null, message: '服务器开小差了' })],
-                ['空列表无信息', envelope({ code: 200, data: [], message: null })],
-                ['内容', envelope({ code: 200, data: [{ schoolName: '北京大学' }, { schoolName: '清华大学' }], message: 'ok' })],
+                ['无应答', state(failed('no answer'))],
+                ['错误信息', state({ kind: 'refused', text: '服务器开小差了' })],
+                ['空列表无信息', state({ kind: 'empty', text: EMPTY_DEFAULT_TEXT, backendEmpty: true })],
+                ['内容', state(content(['北京大学', '清华大学']))],
               ] as const
             ).map(([label, request]) => (
               <div key={label} data-testid={`request-${label}`}>

@@ -4,12 +4,11 @@ import { Button, Collapse } from 'antd-mobile';
 import type { ComponentType, ReactNode } from 'react';
 import { asyncRequest, Tips } from '../components/feedback';
 import { MajorWithRankEntity } from '../models/major_with_rank_entity';
-import { Get } from '../platform/locator';
 import { nav } from '../platform/navigator';
 import { majorSearchPage } from '../routes/pages/major_search';
 import { subjectSearchPage } from '../routes/pages/subject_search';
-import { UniversityService } from '../services/university_service';
-import { UserService } from '../services/user_service';
+import { useServices } from '../components/use_services';
+import type { AppServices } from '../services/app_services';
 import { w } from '../platform/screen';
 import { AppConstants } from '../lumvik/components/styles';
 import { MajorCard } from '../pages/app_main/university/major_card';
@@ -50,15 +49,15 @@ const majorCards = [
 ];
 
 /** The pickers search the signed-in user's catalogue: loaded here when the gallery has none yet. */
-async function withCatalogue(open: () => unknown): Promise<void> {
-  if (!Get.isRegistered(UniversityService)) {
-    const users = Get.find(UserService);
+async function withCatalogue(services: AppServices, open: () => unknown): Promise<void> {
+  if (!services.catalogue) {
+    const users = services.users;
     if (!users.getUserInfo()) {
       void Tips.info('请先登录');
       return;
     }
     try {
-      await asyncRequest(() => users.openCatalogue());
+      await asyncRequest(() => services.openCatalogue());
     } catch (e) {
       console.error('catalogue failed to load', e);
       void Tips.info('加载失败');
@@ -76,6 +75,7 @@ export interface SubjectSamplesProps {
 }
 
 export function SubjectSamples({ section: Section, page: Page }: SubjectSamplesProps) {
+  const services = useServices();
   const openDetail = (sample: (typeof MAJOR_DETAIL_SAMPLES)[number]) =>
     void nav.push(
       <Page title={`专业详情（${sample.label}）`}>
@@ -102,10 +102,10 @@ export function SubjectSamples({ section: Section, page: Page }: SubjectSamplesP
       </Section>
       <Section title="学科与专业选择">
         <div style={{ display: 'flex', gap: w(8), flexWrap: 'wrap' }}>
-          <Button size="small" onClick={() => void withCatalogue(() => majorSearchPage.open({ onSelect: (m) => showPick('专业', m.majorName) }))}>
+          <Button size="small" onClick={() => void withCatalogue(services, () => majorSearchPage.open({ onSelect: (m) => showPick('专业', m.majorName) }))}>
             专业选择器
           </Button>
-          <Button size="small" onClick={() => void withCatalogue(() => subjectSearchPage.open({ onSelect: (s) => showPick('学科', s.subjectName) }))}>
+          <Button size="small" onClick={() => void withCatalogue(services, () => subjectSearchPage.open({ onSelect: (s) => showPick('学科', s.subjectName) }))}>
             学科选择器
           </Button>
         </div>

@@ -1,6 +1,5 @@
 import { describe, expect, it, beforeEach } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { Get, useService } from './locator';
+import { Get } from './locator';
 
 class Catalogue {
   constructor(readonly label: string) {}
@@ -18,17 +17,5 @@ describe('Get', () => {
     expect(Get.remove(Catalogue)).toBe(false);
     expect(Get.remove(Catalogue, { force: true })).toBe(true);
     expect(Get.isRegistered(Catalogue)).toBe(false);
-  });
-
-  it('re-renders a reader when the service is replaced', () => {
-    function Reader() {
-      return <span>{useService(Catalogue)?.label ?? 'none'}</span>;
-    }
-    render(<Reader />);
-    expect(screen.getByText('none')).toBeTruthy();
-    act(() => void Get.put(Catalogue, new Catalogue('first')));
-    expect(screen.getByText('first')).toBeTruthy();
-    act(() => void Get.put(Catalogue, new Catalogue('second')));
-    expect(screen.getByText('second')).toBeTruthy();
   });
 });

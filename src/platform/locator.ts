@@ -1,6 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import { useSyncExternalStore } from 'react';
-import { reaction } from 'mobx';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -9,8 +7,8 @@ interface Entry {
   permanent: boolean;
 }
 
-// Services found by their class. The map is observable so that a page reading a service re-renders
-// when the service is replaced (the catalogue service is built again after every sign-in).
+// The flow controllers of the pages on the stack, found by their class while their page is open
+// (the services themselves are reached through the app's root, never here).
 const registry = observable.map<Ctor<unknown>, Entry>(new Map(), { deep: false });
 
 export const Get = {
@@ -41,11 +39,3 @@ export const Get = {
     runInAction(() => registry.clear());
   },
 };
-
-/** The registered service, or undefined; re-renders when it is put, replaced or removed. */
-export function useService<T>(cls: Ctor<T>): T | undefined {
-  return useSyncExternalStore(
-    (onChange) => reaction(() => registry.get(cls)?.instance, onChange),
-    () => registry.get(cls)?.instance as T | undefined,
-  );
-}

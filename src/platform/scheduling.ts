@@ -16,3 +16,20 @@ export function afterNextPaint(): Promise<void> {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Waited as long as allowed: the work did not settle in time. */
+export class DeadlinePassed extends Error {
+  constructor(ms: number) {
+    super(`not settled within ${ms} ms`);
+    this.name = 'DeadlinePassed';
+  }
+}
+
+/** The work's outcome, or a DeadlinePassed failure once `ms` have passed without one. */
+export function withinDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const passed = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new DeadlinePassed(ms)), ms);
+  });
+  return Promise.race([work, passed]).finally(() => clearTimeout(timer));
+}

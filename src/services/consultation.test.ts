@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../constants/api';
-import { Get } from '../platform/locator';
 import { ProvinceEntity } from '../models/province_entity';
+import { EnrolmentService } from './enrolment_service';
+import { UniversityService } from './university_service';
 import { dev, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../testing/app_harness';
 import type { JsonObject } from './envelope';
-import { NO_ANSWER_TEXT, UniversityService, type FeedbackForm, type VipCheckFailure } from './university_service';
+import { NO_ANSWER_TEXT } from '../swagger_generated/loaded';
+import { ConsultationService, type FeedbackForm, type VipCheckFailure } from './consultation_service';
 import { UserService } from './user_service';
 
 const backendUrl = ownDevBackend();
 let backend: string;
 let h: AppHarness;
-const users = () => Get.find(UserService);
+const users = () => h.services.users;
 
 beforeEach(async () => {
   backend = backendUrl();
@@ -48,7 +50,7 @@ const details = (over: Partial<FeedbackForm> = {}): FeedbackForm => ({
 describe('VIP consultation', () => {
   it('must pay first, then the paid order is taken over and its details are saved', async () => {
     const { user } = await signIn(h, { account: '13500000001', province: '北京', rank: 1200 });
-    const catalogue = new UniversityService(api, users());
+    const catalogue = new ConsultationService(api, users());
     const booking = new Booking();
 
     expect(await catalogue.checkIfPaidForVIP(booking)).toBe(true);
@@ -68,7 +70,7 @@ describe('VIP consultation', () => {
     expect(resumed.trades[0].orderNu).toBe(trade.orderNu);
 
     const saved = await catalogue.sendFeedback(details({ orderNu: trade.orderNu as string }));
-    expect(saved?.code).toBe(200);
+    expect(saved.kind).toBe('accepted');
     const sent = await lastRequest('/vipConsultation/saveVipConsultation');
     expect([...new URLSearchParams(sent.rawQuery)]).toEqual([
       ['uid', String(user.id)],
@@ -95,7 +97,7 @@ describe('VIP consultation', () => {
   ])('checking for a paid order with %s', async (_name, body, result, trades) => {
     await signIn(h, { account: '13500000002', province: '北京' });
     const booking = new Booking();
-    const catalogue = new UniversityService(stubbed({ vipConsultationGetSelfVipConsultationAfterPayPost: envelope(body) }), users());
+    const catalogue = new ConsultationService(stubbed({ vipConsultationGetSelfVipConsultationAfterPayPost: envelope(body) }), users());
     expect(await catalogue.checkIfPaidForVIP(booking)).toEqual(result);
     expect(booking.trades).toEqual(trades);
   });
@@ -107,7 +109,7 @@ describe('VIP consultation', () => {
     ['no envelope', null, [NO_ANSWER_TEXT], {}],
   ])('asking for an order gets %s', async (_name, body, alerts, trade) => {
     const booking = new Booking();
-    const stub = new UserService({ ...h.deps, api: stubbed({ vipConsultationTransactionPost: envelope(body) }) });
+    const stub = new UserService({ ...h.deps, wechat: h.services.wechat, catalogue: () => undefined, api: stubbed({ vipConsultationTransactionPost: envelope(body) }) });
     expect(await stub.requestVIPConsulation(booking)).toEqual(trade);
     // Only an order becomes the booking's; a failure leaves it as it was.
     expect(booking.trades).toEqual(alerts.length === 0 ? [trade] : []);
@@ -118,7 +120,7 @@ describe('VIP consultation', () => {
 describe('ordinary consultation details', () => {
   it('go as one JSON body with all seven keys, absent ones as null', async () => {
     const { user } = await signIn(h, { account: '13500000003', province: '北京' });
-    await new UniversityService(api, users()).sendFeedback(details({ type: 'normal', province: null, rank: 0 }));
+    await new ConsultationService(api, users()).sendFeedback(details({ type: 'normal', province: null, rank: 0 }));
     const sent = await lastRequest('/regularConsultation/saveRegularConsultation');
     expect(sent.rawQuery).toBe('');
     expect(Object.entries(sent.body as JsonObject)).toEqual([
@@ -134,13 +136,13 @@ describe('ordinary consultation details', () => {
 });
 
 describe('requests that need the home province', () => {
-  it.each<[string, (s: UniversityService) => Promise<unknown>]>([
+  it.each<[string, (s: EnrolmentService) => Promise<unknown>]>([
     ['zsTotal', (s) => s.zsTotal(10001)],
     ['zsInfo', (s) => s.zsInfo(2023, 10001, '物理', '本科')],
     ['lqTable', (s) => s.lqTable(10001, 2023, '本科', '物理')],
     ['lqTableGraph', (s) => s.lqTableGraph(10001, '物理', '本科', '1')],
     ['getMajorLine', (s) => s.getMajorLine(101, 10001, '物理', '本科', '1')],
   ])('%s fails without a signed-in user', async (_name, call) => {
-    await expect(call(new UniversityService(api, users()))).rejects.toThrow();
+    await expect(call(new EnrolmentService(api, users(), new UniversityService(api, users())))).rejects.toThrow();
   });
 });

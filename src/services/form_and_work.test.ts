@@ -32,7 +32,7 @@ describe('application form storage', () => {
       'intentionForm=[{"schoolCode":10001,"majorCodes":[101,102]}]',
     );
     const stored = await majors.getZhiyuanTable();
-    expect(stored?.code).toBe(200);
+    expect(stored).toEqual({ ok: true, items: form });
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('profession tree', () => {
     const spy = vi.fn(() => api.professionGetAllProfessionGet());
     const work = new WorkService({ professionGetAllProfessionGet: spy } as never);
     const first = await work.getWorksInfo();
-    expect(first?.code).toBe(200);
+    expect(first.kind).toBe('content');
     expect(spy).toHaveBeenCalledTimes(1);
     const second = await work.getWorksInfo();
     expect(second).toBe(first);
@@ -81,7 +81,7 @@ describe('profession tree', () => {
     ['answers nothing', { kind: 'empty' }],
     ['is malformed', { kind: 'malformed' }],
   ])('keeps its copy when the background refresh %s', async (_name, fault) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // Counts the answers that came back, so the test waits for the refresh itself.
     let answered = 0;
     const counting = {
@@ -96,10 +96,11 @@ describe('profession tree', () => {
     expect(await work.getWorksInfo()).toBe(first);
   });
 
-  it('a failed first request reaches the caller, and the next call asks again', async () => {
+  it('a failed first request is a failure for the caller, and the next call asks again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await dev(backend, '/__dev/fault', { path: '/profession/getAllProfession', kind: 'malformed', times: 1 });
     const work = new WorkService(api);
-    await expect(work.getWorksInfo()).rejects.toBeDefined();
-    expect((await work.getWorksInfo())?.code).toBe(200);
+    expect((await work.getWorksInfo()).kind).toBe('failed');
+    expect((await work.getWorksInfo()).kind).toBe('content');
   });
 });

@@ -1,8 +1,9 @@
-import type { Feedback } from '../components/feedback';
+import type { Feedback } from '../platform/feedback';
 import type { ZyItemEntity } from '../models/zy_item_entity';
 import type { Api } from '../swagger_generated/api';
 import { afterNextPaint } from '../platform/scheduling';
-import { bodyOf, type ReturnType } from './envelope';
+import { bodyOf } from './envelope';
+import { readStoredForm, type StoredForm } from './zy_form/zy_form_rules';
 import { outcomeToast, UploadQueue } from './zy_form/upload_queue';
 
 /**
@@ -51,8 +52,9 @@ export class MajorService {
     return data.map((name) => (typeof name === 'string' ? name : JSON.stringify(name)));
   }
 
-  async getZhiyuanTable(): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.userGetIntentionFormGet());
+  /** The stored form; a request that fails on its way fails the call. */
+  async getZhiyuanTable(): Promise<StoredForm> {
+    return readStoredForm(bodyOf(await this.api.userGetIntentionFormGet()));
   }
 
   /** True exactly when the backend confirmed the save. */

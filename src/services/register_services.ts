@@ -1,11 +1,13 @@
-import type { Feedback } from '../components/feedback';
-import { Get } from '../platform/locator';
+import type { Feedback } from '../platform/feedback';
 import type { Navigator } from '../platform/navigator';
 import type { WechatSdk } from '../platform/wechat_sdk';
 import type { Api } from '../swagger_generated/api';
+import { AppServices } from './app_services';
+import { ConsultationService } from './consultation_service';
 import { FocusService } from './focus_service';
 import { LoginService } from './login_service';
 import { MajorService } from './major_service';
+import { SessionGuard } from './session_guard';
 import { WechatService } from './third_party/wechat_service';
 import { UserService } from './user_service';
 import { WorkService } from './work_service';
@@ -17,20 +19,31 @@ export interface AppServicesDeps {
   nav: Navigator;
   wechatSdk: WechatSdk;
   /** The entry navigation a finished sign-in goes on with. */
-  enterApp: () => Promise<void>;
+  enterApp: (services: AppServices) => Promise<void>;
 }
 
-/** Registers the long-lived services in their start-up order; the followed lists load first. */
-export async function registerServices(deps: AppServicesDeps): Promise<void> {
+/**
+ * Builds the app's services, each given its collaborators, in their start-up order: the followed
+ * lists are loaded before anything else is built. A new service is built here and added to
+ * `AppServices`; the catalogue's services are built by `AppServices.openCatalogue`.
+ */
+export async function registerServices(deps: AppServicesDeps): Promise<AppServices> {
   const { api, feedback, nav } = deps;
   const focus = await new FocusService().init();
-  Get.put(FocusService, focus);
   const wechat = new WechatService(deps.wechatSdk, { api, feedback });
   wechat.onInit();
-  Get.put(WechatService, wechat, { permanent: true });
-  const users = new UserService({ api, feedback, nav });
-  Get.put(LoginService, new LoginService({ api, feedback, nav, wechat, users, enterApp: deps.enterApp }), { permanent: true });
-  Get.put(UserService, users, { permanent: true });
-  Get.put(MajorService, new MajorService(api, feedback), { permanent: true });
-  Get.put(WorkService, new WorkService(api), { permanent: true });
+  // The user service reads the catalogue of whichever sign-in is current.
+  const users = new UserService({ api, feedback, nav, wechat, catalogue: () => root.catalogue?.universities });
+  const login = new LoginService({ api, feedback, nav, wechat, users, enterApp: () => deps.enterApp(root) });
+  const root: AppServices = new AppServices(api, feedback, nav, {
+    focus,
+    wechat,
+    users,
+    login,
+    majors: new MajorService(api, feedback),
+    works: new WorkService(api),
+    consultations: new ConsultationService(api, users),
+    session: new SessionGuard({ users, feedback, nav }),
+  });
+  return root;
 }

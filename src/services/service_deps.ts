@@ -1,4 +1,4 @@
-import type { Feedback } from '../components/feedback';
+import type { Feedback } from '../platform/feedback';
 import type { Navigator } from '../platform/navigator';
 import type { Api } from '../swagger_generated/api';
 

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../constants/api';
-import { Get } from '../platform/locator';
 import type { Api } from '../swagger_generated/api';
 import { ReturnType } from '../swagger_generated/return_type';
 import { UNRANKED } from './catalogue_search';
+import { ConsultationService } from './consultation_service';
 import { dev, ownDevBackend, resetApp, signIn, type AppHarness } from '../testing/app_harness';
 import { UniversityService } from './university_service';
-import { UserService } from './user_service';
 
 const backendUrl = ownDevBackend();
 let backend: string;
@@ -35,7 +34,7 @@ function recordingApi(log: string[], overrides: Partial<Record<string, Override>
 const answer = (data: unknown) => async () => ({ body: new ReturnType({ code: 200, data }) });
 
 let h: AppHarness;
-const users = () => Get.find(UserService);
+const users = () => h.services.users;
 
 beforeEach(async () => {
   backend = backendUrl();
@@ -153,8 +152,7 @@ describe('catalogue use', () => {
 
   beforeEach(async () => {
     await signIn(h, { account: '13900000010', province: '浙江', rank: 3000 });
-    s = await UniversityService.create(api, users());
-    Get.put(UniversityService, s, { permanent: true });
+    s = await h.services.openCatalogue();
   });
 
   it('queries lazily in catalogue order, and each walk sees the same result', async () => {
@@ -186,7 +184,7 @@ describe('catalogue use', () => {
 
   it('adds the user province to the admission requests', async () => {
     const code = s.universities[0].schoolCode!;
-    await s.zsTotal(code);
+    await h.services.enrolment.zsTotal(code);
     expect(await lastQuery('/zs-school-major/getTotal')).toBe(`schoolCode=${code}&provinceCode=33`);
   });
 
@@ -197,16 +195,27 @@ describe('catalogue use', () => {
 
   it('waits 500 ms before asking for the strong subjects', async () => {
     const started = Date.now();
-    const envelope = await s.getUniversityBestSubjects(s.universities[0].schoolCode, true, false);
+    const rows = await s.getUniversityBestSubjects(s.universities[0].schoolCode, true, false);
     expect(Date.now() - started).toBeGreaterThanOrEqual(490);
-    expect(envelope?.code).toBe(200);
+    expect(rows.kind).toBe('content');
   });
 
   it.each([
     ['absent data', answer(null)],
     ['no answer', async () => ({ body: null })],
   ])('unfilled consultations with %s are none', async (_name, override) => {
-    const stub = new UniversityService(recordingApi([], { regularConsultationGetNotFilledGet: override }), users());
+    const stub = new ConsultationService(recordingApi([], { regularConsultationGetNotFilledGet: override }), users());
     expect(await stub.getNotFilledAppointment()).toEqual([]);
+  });
+
+  it('is replaced at a sign-in: whoever reads it through the root sees the new one', async () => {
+    const before = h.services.catalogue;
+    const opened = h.services.openCatalogue();
+    // The old one is dropped while the new one loads, never half-filled.
+    expect(h.services.catalogue).toBeUndefined();
+    const after = await opened;
+    expect(after).not.toBe(s);
+    expect(h.services.universities).toBe(after);
+    expect(h.services.enrolment).not.toBe(before?.enrolment);
   });
 });

@@ -1,23 +1,32 @@
-import { ProvinceEntity } from '../models/province_entity';
-import { SubjectEntity } from '../models/subject_entity';
-import { UniveristyEntity } from '../models/univeristy_entity';
+import { MajorEntity } from '../models/major_entity';
+import { MajorWithRankEntity } from '../models/major_with_rank_entity';
+import { PopularMajorEntity } from '../models/popular_major_entity';
+import type { ProvinceEntity } from '../models/province_entity';
+import type { SubjectEntity } from '../models/subject_entity';
+import type { UniveristyEntity } from '../models/univeristy_entity';
 import { UniversityCompareEntity } from '../models/university_compare_entity';
-import { AppointConsultation } from '../swagger_generated/appoint_consultation';
-import { Get } from '../platform/locator';
-import { pinyinReadings, warmPinyinReadings } from '../platform/pinyin';
-import {
-  distinctPresent,
-  lazySequence,
-  sortByPinyin,
-  sortByRank,
-  subjectMatcher,
-  universityMatcher,
-  universityNameKeys,
-  type UniversityFilter,
-} from './catalogue_search';
-import { bodyOf, isJsonObject, type JsonObject, type ReturnType } from './envelope';
 import type { UserEntity } from '../models/user_entity';
 import type { Api } from '../swagger_generated/api';
+import type { Loaded } from '../swagger_generated/loaded';
+import { loadCatalogue } from './catalogue_load';
+import { lazySequence, subjectMatcher, universityMatcher, universityNameKeys, type UniversityFilter } from './catalogue_search';
+import { bodyOf, Decode, fetchLoaded, isJsonObject, type JsonObject } from './envelope';
+import {
+  bestSubjectRow,
+  introDecoder,
+  majorAboutDecoder,
+  majorChoicesOf,
+  rankEntriesDecoder,
+  scenesDecoder,
+  subjectDetailsDecoder,
+  subjectMajorsDecoder,
+  type BestSubjectRow,
+  type MajorAboutEntry,
+  type MajorChoices,
+  type RankedEntry,
+  type SubjectMajor,
+  type UniversityIntroInfo,
+} from './records/catalogue_records';
 
 /** What a visit counter counts; the index goes to the backend. */
 export enum LogType {
@@ -25,79 +34,27 @@ export enum LogType {
   subject = 1,
 }
 
-/** The message form's fields that are sent. */
-export interface ComplaintForm {
-  message: string;
-  phone: string;
-  flag: number;
-}
-
-export type FeedbackKind = 'normal' | 'vip';
-
-/** The consultation booking's fields that are sent with the details. */
-export interface FeedbackForm {
-  type: FeedbackKind;
-  province?: ProvinceEntity | null;
-  phone: string;
-  preferDiscipline: string;
-  attentionGuid: string;
-  rank: number;
-  orderNu?: string | null;
-}
-
-/** The booking state that takes over an order already paid. */
-export interface TradeHolder {
-  setTrade(trade: JsonObject): void;
-}
-
-/** The paid-order check had no usable answer; `failed` is the text to show. */
-export interface VipCheckFailure {
-  failed: string;
-}
-
-/** Shown when an answer brings no message of the server's own. */
-export const NO_ANSWER_TEXT = '网络异常，请稍后重试';
-
-/** An order the backend issued: a JSON object carrying its order number. */
-export function isOrder(data: unknown): data is JsonObject {
-  return isJsonObject(data) && typeof data.orderNu === 'string' && data.orderNu !== '';
-}
-
-/** The server's message of a refusal; a success with an unusable body says nothing worth showing. */
-export function failureText(answer: ReturnType | undefined): string {
-  const message = answer && answer.code !== 200 ? answer.message?.trim() : undefined;
-  return message ? message : NO_ANSWER_TEXT;
-}
-
-const FIVE_DASHES: readonly string[] = ['-', '-', '-', '-', '-'];
-
-const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function asList(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: data is not a list`);
-  return data;
-}
-
-function records<T>(data: unknown, what: string, fromJson: (json: JsonObject) => T): T[] {
-  return asList(data, what).map((item) => {
-    if (!isJsonObject(item)) throw new TypeError(`${what}: an element is not an object`);
-    return fromJson(item);
-  });
-}
-
-function required(envelope: ReturnType | undefined, what: string): ReturnType {
-  if (!envelope) throw new Error(`${what}: no answer`);
-  return envelope;
-}
-
 /** Where the catalogue finds the signed-in user. */
 export interface UserSource {
   getUserInfo(): UserEntity | undefined;
 }
 
+type Text = string | number | null | undefined;
+type Int = number | null | undefined;
+type Bool = boolean | null | undefined;
+
+const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const bestSubjectsDecoder = Decode.list(bestSubjectRow);
+const majorsWithRanksDecoder = Decode.list((j) => MajorWithRankEntity.fromJson(j));
+const majorsDecoder = Decode.listLenient((j) => MajorEntity.fromJson(j));
+const majorDecoder = Decode.record((j) => MajorEntity.fromJson(j));
+const popularMajorsDecoder = Decode.list((j) => PopularMajorEntity.fromJson(j));
+
 /**
  * The signed-in user's catalogue (provinces, universities with the enrolment figures of the
- * user's home province, subjects) and the catalogue screens' read-only backend calls.
+ * user's home province, subjects), searched locally, and the catalogue screens' read-only calls.
+ * Built anew at every sign-in: the universities' figures are those of the user's province.
  */
 export class UniversityService {
   // Thousands of records shared by every page: held as plain arrays, never deep observables.
@@ -118,67 +75,14 @@ export class UniversityService {
   }
 
   async init(): Promise<UniversityService> {
-    // The pinyin tables load, beside the page, while the provinces are on their way.
-    warmPinyinReadings();
-
-    const provinceAnswer = required(bodyOf(await this.api.geoProvinceGetProvinceGet()), '省份列表');
-    const provinces = records(provinceAnswer.data, '省份列表', (j) => ProvinceEntity.fromJson(j));
-    // Looking a province up by name needs no order: the lists load while the provinces are sorted.
-    this.provinces = provinces;
-    const sorted = pinyinReadings(provinces.map((p) => p.provinceName ?? '')).then((pinyinOf) => {
-      sortByPinyin(provinces, (p) => p.provinceName ?? '', pinyinOf);
-    });
-
-    await Promise.all([sorted, this.loadUniversities(), this.loadSubjects()]);
+    const lists = await loadCatalogue(this.api, this.users.getUserInfo());
+    this.provinces = lists.provinces;
+    this.universities = lists.universities;
+    this.schoolLevels = lists.schoolLevels;
+    this.subjects = lists.subjects;
+    this.disciplineNames = lists.disciplineNames;
+    this.nameKeys = universityNameKeys(lists.universities);
     return this;
-  }
-
-  private async loadUniversities(): Promise<void> {
-    const user = this.users.getUserInfo();
-    if (user?.province === null || user?.province === undefined) return;
-
-    const schoolAnswer = required(bodyOf(await this.api.infoSchoolGetSchoolGet()), '大学列表');
-    const universities = sortByRank(records(schoolAnswer.data, '大学列表', (j) => UniveristyEntity.fromJson(j)));
-    const schoolLevels = distinctPresent(universities, (u) => u.schoolLevel);
-
-    const home = this.getProvinceByName(String(user.province));
-    const enrollAnswer = required(
-      bodyOf(await this.api.infoSchoolGetPartitionEnrollGet({ selfProvinceCode: home?.provinceCode })),
-      '招生数据',
-    );
-    const enroll = enrollAnswer.data;
-    if (!isJsonObject(enroll) || !Array.isArray(enroll.table) || !Array.isArray(enroll.x)) {
-      throw new TypeError('招生数据: data is not an object with "table" and "x"');
-    }
-    const years = enroll.x as unknown[];
-
-    const byName = new Map<string, UniveristyEntity>();
-    for (const u of universities) {
-      if (u.schoolName !== undefined && u.schoolName !== null && !byName.has(u.schoolName)) byName.set(u.schoolName, u);
-    }
-    for (const row of enroll.table as unknown[]) {
-      if (!isJsonObject(row) || typeof row.schoolName !== 'string') continue;
-      const u = byName.get(row.schoolName);
-      if (!u) continue;
-      u.ranksData5years = Array.isArray(row.data) ? (row.data as unknown[]) : null;
-      u.ranks5years = years;
-    }
-    for (const u of universities) {
-      u.ranksData5years ??= [...FIVE_DASHES];
-      u.ranks5years ??= years;
-    }
-
-    this.universities = universities;
-    this.schoolLevels = schoolLevels;
-    this.nameKeys = universityNameKeys(universities);
-  }
-
-  private async loadSubjects(): Promise<void> {
-    const answer = required(bodyOf(await this.api.infoSubjectGetSubjectGet()), '学科列表');
-    const subjects = records(answer.data, '学科列表', (j) => SubjectEntity.fromJson(j));
-    this.subjects = subjects;
-    const names = distinctPresent(subjects, (s) => s.disciplineName);
-    this.disciplineNames = sortByPinyin(names, (name) => name, await pinyinReadings(names));
   }
 
   // ---- look-ups ----
@@ -219,58 +123,29 @@ export class UniversityService {
     });
   }
 
-  // ---- recommendations ----
-
-  async recommendUniversitiesByProvince(
-    selfProvinceCode: Int,
-    schoolProvinceCode: Text,
-    rank: Text,
-    pc: Text,
-    type: Text,
-  ): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoSchoolGetPartitionGuidGet({ selfProvinceCode, schoolProvinceCode, pc, type, rank }));
-  }
-
-  async recommendUniversitiesBySubject(
-    subjectCode: Text,
-    provinceCode: Int,
-    rank: Int,
-    pc: Text,
-    type: Text,
-  ): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoSubjectGetSubjectGuidGet({ subjectCode, provinceCode, rank, pc, type }));
-  }
-
-  async recommendSubjectsByUniversity(
-    schoolCode: Text,
-    provinceCode: Text,
-    rank: Text,
-    pc: Text,
-    type: Text,
-  ): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoSchoolGetSchoolGuidGet({ schoolCode, provinceCode, rank, pc, type }));
-  }
-
-  async recommendUniversitiesByMixed(rank: Text, selfProvinceCode: Int, pc: Text, type: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoSchoolGetAllGuidGet({ rank, selfProvinceCode, pc, type }));
-  }
-
   // ---- one university ----
 
-  async getUniversityIntro(schoolCode: Int): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoSchoolGetSchoolInfoGet({ schoolCode }));
+  getUniversityIntro(schoolCode: Int): Promise<Loaded<UniversityIntroInfo>> {
+    return fetchLoaded(() => this.api.infoSchoolGetSchoolInfoGet({ schoolCode }), introDecoder);
   }
 
-  async getUniversityRank(schoolCode: Int): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoSchoolGetRankGet({ schoolCode }));
+  /** The positions in six rankings over the years, keyed by ranking code. */
+  getUniversityRank(schoolCode: Int): Promise<Loaded<JsonObject>> {
+    return fetchLoaded(() => this.api.infoSchoolGetRankGet({ schoolCode }), Decode.object);
   }
 
-  async getUniversityBestSubjects(schoolCode: Int, dualFlag: Bool, rankFlag: Bool): Promise<ReturnType | undefined> {
+  /** The campus pictures' paths. */
+  getScene(schoolCode: Text): Promise<Loaded<string[]>> {
+    return fetchLoaded(() => this.api.infoSchoolGetSchoolScenesByCodeGet({ schoolCode }), scenesDecoder);
+  }
+
+  async getUniversityBestSubjects(schoolCode: Int, dualFlag: Bool, rankFlag: Bool): Promise<Loaded<BestSubjectRow[]>> {
     // The tab opens first; the request follows when its animation is done.
     await pause(500);
-    return bodyOf(await this.api.infoSchoolGetSubjectGet({ schoolCode, dualFlag, rankFlag }));
+    return fetchLoaded(() => this.api.infoSchoolGetSubjectGet({ schoolCode, dualFlag, rankFlag }), bestSubjectsDecoder);
   }
 
+  /** One column of the comparison table; fails without a record to show. */
   async getUniversityCompareSingleInfo(schoolCode: Int): Promise<UniversityCompareEntity> {
     const answer = bodyOf(await this.api.infoSchoolGetSchoolCompareGet({ schoolCode }));
     if (!answer) throw new Error('对比信息: no answer');
@@ -278,214 +153,63 @@ export class UniversityService {
     return UniversityCompareEntity.fromJson(answer.data);
   }
 
-  /** Absent, without a request, when the subject name is not in the catalogue. */
-  async fetchMajorsOfSubject(subjectName: string, schoolCodes: readonly number[]): Promise<ReturnType | undefined> {
+  /** A subject's majors with each university's grade; none, without a request, for a subject not in the catalogue. */
+  async fetchMajorsOfSubject(subjectName: string, schoolCodes: readonly number[]): Promise<Loaded<MajorAboutEntry[]> | undefined> {
     const subject = this.getSubjectByName(subjectName);
     if (!subject) return undefined;
-    return bodyOf(await this.api.infoSchoolGetMajorAboutGet({ schoolCodes, subjectCode: subject.subjectCode }));
+    return fetchLoaded(() => this.api.infoSchoolGetMajorAboutGet({ schoolCodes, subjectCode: subject.subjectCode }), majorAboutDecoder);
   }
 
-  async getMajorListByUniversityAndSubject(schoolCode: Text, subjectId: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.schoolSubjectGetMajorListWithRanksPost({ schoolCode, subjectId }));
+  getMajorListByUniversityAndSubject(schoolCode: Text, subjectId: Text): Promise<Loaded<MajorWithRankEntity[]>> {
+    return fetchLoaded(() => this.api.schoolSubjectGetMajorListWithRanksPost({ schoolCode, subjectId }), majorsWithRanksDecoder);
+  }
+
+  /**
+   * The same majors as the choices of a dropdown, read from any answer that holds a list,
+   * whatever its code; undefined without one (a failed request included).
+   */
+  async getMajorChoices(schoolCode: Text, subjectId: Text): Promise<MajorChoices | undefined> {
+    try {
+      return majorChoicesOf(bodyOf(await this.api.schoolSubjectGetMajorListWithRanksPost({ schoolCode, subjectId }))?.data);
+    } catch (e) {
+      console.warn('majors of the subject not loaded', String(e));
+      return undefined;
+    }
   }
 
   // ---- subjects and majors ----
 
-  async getRankSubject(subjectCode: Int): Promise<ReturnType | undefined> {
+  async getRankSubject(subjectCode: Int): Promise<Loaded<RankedEntry[]>> {
     await pause(500);
-    return bodyOf(await this.api.infoSubjectGetRankSubjectGet({ subjectCode }));
+    return fetchLoaded(() => this.api.infoSubjectGetRankSubjectGet({ subjectCode }), rankEntriesDecoder);
   }
 
-  async getSubjectIntro(subjectCode: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoSubjectGetSubjectInfoGet({ subjectCode }));
+  getSubjectIntro(subjectCode: Text): Promise<Loaded<SubjectEntity>> {
+    return fetchLoaded(() => this.api.infoSubjectGetSubjectInfoGet({ subjectCode }), subjectDetailsDecoder);
   }
 
-  async getMajorBySubjectCode(subjectCode: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoMajorGetMajorBySubjectCodePost({ subjectCode }));
+  getMajorBySubjectCode(subjectCode: Text): Promise<Loaded<SubjectMajor[]>> {
+    return fetchLoaded(() => this.api.infoMajorGetMajorBySubjectCodePost({ subjectCode }), subjectMajorsDecoder);
   }
 
-  async getMajorBySubjectCodeForComp(subjectCode: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoMajorGetMajorsBySubjectForCompGet({ subjectCode }));
+  getMajorBySubjectCodeForComp(subjectCode: Text): Promise<Loaded<MajorEntity[]>> {
+    return fetchLoaded(() => this.api.infoMajorGetMajorsBySubjectForCompGet({ subjectCode }), majorsDecoder);
   }
 
-  async getMajorByDisciplineName(disciplineName: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoMajorGetMajorsByDisciplineNameGet({ disciplineName }));
+  getMajorByDisciplineName(disciplineName: Text): Promise<Loaded<MajorEntity[]>> {
+    return fetchLoaded(() => this.api.infoMajorGetMajorsByDisciplineNameGet({ disciplineName }), majorsDecoder);
   }
 
-  async getMajorInfoByCode(majorCode: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoMajorGetMajorByCodePost({ majorCode }));
+  getMajorInfoByCode(majorCode: Text): Promise<Loaded<MajorEntity>> {
+    return fetchLoaded(() => this.api.infoMajorGetMajorByCodePost({ majorCode }), majorDecoder);
   }
 
-  async getScoreRank(year: Int, flag: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.scoreRankGetScoreRankPost({ year, flag }));
-  }
-
-  // ---- consultations and messages ----
-
-  async getAppointmentTime(): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.appointmentAppointListGet());
-  }
-
-  /** The unfilled ordinary consultations; anything but a list reads as none. */
-  async getNotFilledAppointment(): Promise<unknown[]> {
-    const data = bodyOf(await this.api.regularConsultationGetNotFilledGet())?.data;
-    return Array.isArray(data) ? data : [];
-  }
-
-  /** Books tomorrow's slots of an ordinary consultation. */
-  async appointDate(appointDate: readonly string[]): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.appointmentAppointDatePost({ appointDate }));
-  }
-
-  /** Where the latest booking stands (its "flag"), with its order once there is one. */
-  async isGrab(): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.appointmentIsGrabGet());
-  }
-
-  async sendComplaint(form: ComplaintForm): Promise<ReturnType | undefined> {
-    return bodyOf(
-      await this.api.complaintMessageSaveComplaintOrMessagePost({
-        message: form.message,
-        phone: form.phone,
-        flag: form.flag,
-      }),
-    );
-  }
-
-  async sendFeedback(form: FeedbackForm): Promise<ReturnType | undefined> {
-    const userId = this.users.getUserInfo()?.id;
-    const province = form.province?.provinceName ?? undefined;
-    const rankProvince = String(form.rank);
-    if (form.type === 'vip') {
-      return bodyOf(
-        await this.api.vipConsultationSaveVipConsultationPost({
-          uid: userId,
-          orderNu: form.orderNu,
-          province,
-          phone: form.phone,
-          rankProvince,
-          attentionGuid: form.attentionGuid,
-          preferDiscipline: form.preferDiscipline,
-        }),
-      );
-    }
-    return bodyOf(
-      await this.api.regularConsultationSaveRegularConsultationPost(
-        new AppointConsultation({
-          attentionGuid: form.attentionGuid,
-          orderNu: form.orderNu ?? undefined,
-          phone: form.phone,
-          preferDiscipline: form.preferDiscipline,
-          province,
-          rankProvince,
-          userId,
-        }),
-      ),
-    );
-  }
-
-  /**
-   * True when the user has to pay for a VIP consultation; false when a paid one still lacks its
-   * details, which then becomes the booking's current order. Any other answer is no answer at all:
-   * a failure with the text to show, and nothing is taken over.
-   */
-  async checkIfPaidForVIP(controller: TradeHolder): Promise<boolean | VipCheckFailure> {
-    const uid = this.users.getUserInfo()?.id;
-    const answer = bodyOf(await this.api.vipConsultationGetSelfVipConsultationAfterPayPost({ uid }));
-    if (answer?.code === 200) {
-      const data = answer.data;
-      if (typeof data === 'boolean') return true;
-      if (isOrder(data)) {
-        controller.setTrade(data);
-        return false;
-      }
-    }
-    return { failed: failureText(answer) };
-  }
-
-  // ---- grouped operations of the detail screens ----
-
-  /** Campus pictures. */
-  async getScene(schoolCode: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoSchoolGetSchoolScenesByCodeGet({ schoolCode }));
-  }
-
-  async zsJianZhang(schoolCode: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.zsUrlGetUrlBySchoolCodeGet({ schoolCode }));
-  }
-
-  async zsInfo(year: Int, schoolCode: Text, userSelectSubject: Text, pc: Text): Promise<ReturnType | undefined> {
-    const provinceCode = this.userProvinceCode();
-    return bodyOf(await this.api.zsSchoolMajorGetPlanPost({ schoolCode, year, provinceCode, userSelectSubject, pc }));
-  }
-
-  async zsTotal(schoolCode: Text): Promise<ReturnType | undefined> {
-    const provinceCode = this.userProvinceCode();
-    return bodyOf(await this.api.zsSchoolMajorGetTotalGet({ schoolCode, provinceCode }));
-  }
-
-  async lqTable(schoolCode: Text, year: Int, pc: Text, userSelectSubject: Text): Promise<ReturnType | undefined> {
-    const provinceCode = this.userProvinceCode();
-    return bodyOf(
-      await this.api.zsSchoolMajorGetScoreOverYearPost({ provinceCode, schoolCode, year, userSelectSubject, pc }),
-    );
-  }
-
-  async lqTableGraph(schoolCode: Text, userSelectSubject: Text, pc: Text, type: Text): Promise<ReturnType | undefined> {
-    const provinceCode = this.userProvinceCode();
-    return bodyOf(
-      await this.api.zsSchoolMajorGetScoreOverYearGraphPost({ provinceCode, schoolCode, userSelectSubject, pc, type }),
-    );
-  }
-
-  async getMajorLine(
-    majorCode: Int,
-    schoolCode: Int,
-    userSelectSubject: Text,
-    pc: Text,
-    type: Text,
-  ): Promise<ReturnType | undefined> {
-    const provinceCode = this.userProvinceCode();
-    return bodyOf(
-      await this.api.zsSchoolMajorMajorScoreLinePost({ provinceCode, majorCode, schoolCode, userSelectSubject, pc, type }),
-    );
-  }
-
-  async getPopularMajors(): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.infoMajorGetPopularMajorsGet());
-  }
-
-  /** Employment figures. */
-  async getJy(schoolCode: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.schoolEmployeeGetEmploymentBySchoolCodeGet({ schoolCode }));
-  }
-
-  async getPreRegistration(schoolCode: Text, pc: Text, type: Text): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.zsSchoolMajorPredictionPreRegistrationPost({ schoolCode, pc, type }));
+  getPopularMajors(): Promise<Loaded<PopularMajorEntity[]>> {
+    return fetchLoaded(() => this.api.infoMajorGetPopularMajorsGet(), popularMajorsDecoder);
   }
 
   /** Counts a visit; the answer is not read. */
   async logEvent(type: LogType, code: Text): Promise<void> {
     await this.api.hitsHitPost({ type: type as number, code });
   }
-
-  /** The home province's code of the stored user; fails without a stored user. */
-  private userProvinceCode(): number | undefined {
-    const user = this.users.getUserInfo();
-    if (!user) throw new Error('no user is signed in');
-    if (user.province === null || user.province === undefined) return undefined;
-    return this.getProvinceByName(String(user.province))?.provinceCode ?? undefined;
-  }
 }
-
-type Text = string | number | null | undefined;
-type Int = number | null | undefined;
-type Bool = boolean | null | undefined;
-
-/** The registered catalogue's university of that code. */
-export function code2University(schoolCode: number): UniveristyEntity | undefined {
-  return Get.find(UniversityService).getUniversityByCode(schoolCode);
-}
-
-// The groups of operations as the screens call them.
-export const UniversityExt = { code2University };

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../lumvik/tool/sp_util';
-import { Get } from '../platform/locator';
+import { UserEntity } from '../models/user_entity';
 import { nav } from '../platform/navigator';
 import { tokenStore } from '../platform/token_store';
-import { api } from '../constants/api';
 import { dev, ownDevBackend, resetApp, signIn, tick, type AppHarness } from '../testing/app_harness';
-import { UniversityService } from './university_service';
 import { dataText, UserService } from './user_service';
 
 const backendUrl = ownDevBackend();
@@ -18,7 +17,7 @@ beforeEach(async () => {
   backend = backendUrl();
   h = await resetApp(backend, { prefs: { personal: false, isFirst: false, focus_uni: ['1'], guide_search: 1 } });
   await dev(backend, '/__dev/reset', {});
-  users = Get.find(UserService);
+  users = h.services.users;
 });
 
 describe('sign-out', () => {
@@ -75,6 +74,8 @@ describe('stored user', () => {
     expect(SpUtil.getString(SpKeys.user)).toBe(before);
     const stub = new UserService({
       ...h.deps,
+      wechat: h.services.wechat,
+      catalogue: () => undefined,
       api: { userGetUserGet: async () => ({ body: { code: 200, data: { user: 'nobody' }, message: null } }) } as never,
     });
     await expect(stub.refreshUserInfo()).rejects.toThrow(TypeError);
@@ -84,10 +85,34 @@ describe('stored user', () => {
   it('finds the home province in the catalogue, absent when the user has none', async () => {
     expect(() => users.getProvince()).toThrow();
     await signIn(h, { account: '13700000004', province: '湖南' });
-    Get.put(UniversityService, await UniversityService.create(api, users), { permanent: true });
+    await h.services.openCatalogue();
     expect(users.getProvince()?.provinceCode).toBe(43);
     await signIn(h, { account: '13700000005' });
     expect(users.getProvince()).toBeUndefined();
+  });
+
+  it('is read once per change of the stored text, and whatever shows it follows each change', async () => {
+    const { user } = await signIn(h, { account: '13700000006', province: '北京', rank: 100 });
+    const first = users.getUserInfo()!;
+    expect(users.getUserInfo()).toBe(first);
+    // Nobody may change the shared copy in place.
+    expect(() => Object.assign(first, { rank: 1 })).toThrow(TypeError);
+
+    const ranks: unknown[] = [];
+    const stop = autorun(() => void ranks.push(users.user?.rank));
+    await users.saveUserInfo(UserEntity.fromJson({ ...user, rank: 200 }));
+    const second = users.getUserInfo()!;
+    expect(second).not.toBe(first);
+    expect(users.getUserInfo()).toBe(second);
+    await users.logOut();
+    stop();
+    expect(ranks).toEqual([100, 200, undefined]);
+  });
+
+  it('for showing, a stored text that is no user is none', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await SpUtil.setData(SpKeys.user, '{not json');
+    expect(users.user).toBeUndefined();
   });
 
   it('saves the token through the token store', async () => {

@@ -1,16 +1,18 @@
+import { observable, runInAction } from 'mobx';
 import { SpKeys, SpUtil } from '../lumvik/tool/sp_util';
-import { ProvinceEntity } from '../models/province_entity';
+import type { ProvinceEntity } from '../models/province_entity';
 import { UserEntity } from '../models/user_entity';
-import { Get } from '../platform/locator';
 import { tokenStore } from '../platform/token_store';
-import type { Feedback } from '../components/feedback';
+import type { Feedback } from '../platform/feedback';
 import type { Navigator } from '../platform/navigator';
 import type { Api } from '../swagger_generated/api';
-import { bodyOf, isJsonObject, type JsonObject, type ReturnType } from './envelope';
+import { NO_ANSWER_TEXT, type Loaded, type Reply } from '../swagger_generated/loaded';
+import { failureText, isOrder, type FeedbackKind, type TradeHolder } from './consultation_service';
+import { bodyOf, Decode, fetchLoaded, fetchReply, isJsonObject, type JsonObject } from './envelope';
 import type { ServiceDeps } from './service_deps';
-import { WechatService } from './third_party/wechat_service';
+import type { WechatService } from './third_party/wechat_service';
 import type { PayResponse } from '../platform/wechat_sdk';
-import { UniversityService, NO_ANSWER_TEXT, failureText, isOrder, type FeedbackKind, type TradeHolder } from './university_service';
+import type { UniversityService } from './university_service';
 
 /** Texts shown when a failure dialog has no server message to show. */
 export const ORDER_FAILED_FALLBACK = NO_ANSWER_TEXT;
@@ -53,40 +55,85 @@ export function dataText(data: unknown): string {
   return JSON.stringify(data);
 }
 
+export interface UserServiceDeps extends ServiceDeps {
+  wechat: WechatService;
+  /** The signed-in user's catalogue, once there is one (it is built anew at every sign-in). */
+  catalogue: () => UniversityService | undefined;
+}
+
+/** The stored user's text as last read, and what it was read as. */
+type ReadUser = { text: string; user: UserEntity | undefined; error?: undefined } | { text: string; user?: undefined; error: unknown };
+
+// The orders as they came, the backend's last order first.
+const ordersDecoder = (data: unknown): JsonObject[] => Decode.listLenient((json) => json)(data).reverse();
+
+function readUser(text: string): ReadUser {
+  if (text === '') return { text, user: undefined };
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonObject(json)) throw new TypeError('stored user is not a JSON object');
+    // Shared by every reader until the next change: nobody may change it in place.
+    return { text, user: Object.freeze(UserEntity.fromJson(json)) };
+  } catch (e) {
+    return { text, error: e };
+  }
+}
+
 /**
- * The signed-in user and token, kept only in the preferences: every read goes to the store, so
- * there is no copy to fall out of date.
+ * The signed-in user and token. Both are stored in the preferences as they always were; the user
+ * is one observable value, read from its stored text once per change of that text.
  */
 export class UserService {
   private readonly api: Api;
   private readonly feedback: Feedback;
   private readonly nav: Navigator;
+  private readonly wechat: WechatService;
+  private readonly catalogue: () => UniversityService | undefined;
+  // Changed by every write of this service, so that whatever shows the user is drawn again.
+  private readonly changes = observable.box(0);
+  private read: ReadUser | undefined;
 
-  constructor(deps: ServiceDeps) {
+  constructor(deps: UserServiceDeps) {
     this.api = deps.api;
     this.feedback = deps.feedback;
     this.nav = deps.nav;
+    this.wechat = deps.wechat;
+    this.catalogue = deps.catalogue;
   }
 
   getToken(): string | undefined {
     return tokenStore.get() ?? undefined;
   }
 
-  saveToken(token: string): Promise<boolean> {
-    return tokenStore.set(token);
+  async saveToken(token: string): Promise<boolean> {
+    const ok = await tokenStore.set(token);
+    this.changed();
+    return ok;
   }
 
   /** The stored user; fails when the stored text is not the JSON of a user. */
   getUserInfo(): UserEntity | undefined {
+    this.changes.get();
     const text = SpUtil.getString(SpKeys.user, '') ?? '';
-    if (text === '') return undefined;
-    const json: unknown = JSON.parse(text);
-    if (!isJsonObject(json)) throw new TypeError('stored user is not a JSON object');
-    return UserEntity.fromJson(json);
+    if (this.read?.text !== text) this.read = readUser(text);
+    if (this.read.error !== undefined) throw this.read.error;
+    return this.read.user;
   }
 
-  saveUserInfo(user: UserEntity): Promise<boolean> {
-    return SpUtil.setData(SpKeys.user, JSON.stringify(user.toJson()));
+  /** The signed-in user for showing: a stored text that is no user counts as none. */
+  get user(): UserEntity | undefined {
+    try {
+      return this.getUserInfo();
+    } catch (e) {
+      console.warn('stored user unreadable', String(e));
+      return undefined;
+    }
+  }
+
+  async saveUserInfo(user: UserEntity): Promise<boolean> {
+    const ok = await SpUtil.setData(SpKeys.user, JSON.stringify(user.toJson()));
+    this.changed();
+    return ok;
   }
 
   /** The catalogue province of the stored user's home province; fails without a stored user. */
@@ -94,7 +141,7 @@ export class UserService {
     const user = this.getUserInfo();
     if (!user) throw new Error('no user is signed in');
     if (user.province === null || user.province === undefined) return undefined;
-    return Get.maybeFind(UniversityService)?.getProvinceByName(String(user.province));
+    return this.catalogue()?.getProvinceByName(String(user.province));
   }
 
   /**
@@ -105,18 +152,6 @@ export class UserService {
     if ((await this.saveToken(token)) && (await this.saveUserInfo(user))) return true;
     await this.forget().catch((e: unknown) => console.error('clearing a half-stored sign-in failed', String(e)));
     return false;
-  }
-
-  /**
-   * Builds the signed-in user's catalogue and registers it in place of the old one. The old one
-   * stays registered while the new one loads only where the caller asks (a new user completing the
-   * profile still sees the provinces).
-   */
-  async openCatalogue(opts: { keepOld?: boolean } = {}): Promise<UniversityService> {
-    if (!opts.keepOld) Get.remove(UniversityService, { force: true });
-    const catalogue = await UniversityService.create(this.api, this);
-    Get.put(UniversityService, catalogue, { permanent: true });
-    return catalogue;
   }
 
   /** Stores the backend's copy of the user when the answer carries one. */
@@ -151,8 +186,16 @@ export class UserService {
   }
 
   private async forget(): Promise<void> {
-    await SpUtil.remove(SpKeys.user);
-    await tokenStore.remove();
+    try {
+      await SpUtil.remove(SpKeys.user);
+      await tokenStore.remove();
+    } finally {
+      this.changed();
+    }
+  }
+
+  private changed(): void {
+    runInAction(() => this.changes.set(this.changes.get() + 1));
   }
 
   /** Signs out: forgets the user and the token and returns to the sign-in page. */
@@ -165,8 +208,8 @@ export class UserService {
   }
 
   /** Deletes the signed-in user's account on the backend (the token says whose). */
-  async deleteUser(): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.userDeleteUserPost());
+  deleteUser(): Promise<Reply> {
+    return fetchReply(() => this.api.userDeleteUserPost());
   }
 
   /** Customer service's phone number as text, whatever the answer's code; "" without one. */
@@ -174,16 +217,18 @@ export class UserService {
     return dataText(bodyOf(await this.api.userGetServiceNumberGet())?.data);
   }
 
-  async updateRank(rank: number): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.userUpdateRankPost({ updatedRank: rank }));
+  updateRank(rank: number): Promise<Reply> {
+    return fetchReply(() => this.api.userUpdateRankPost({ updatedRank: rank }));
   }
 
-  async getRankLastUpdateTime(): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.userGetLastUpdateTimeGet());
+  /** The time of the last rank change, as the backend writes it. */
+  getRankLastUpdateTime(): Promise<Loaded<string>> {
+    return fetchLoaded(() => this.api.userGetLastUpdateTimeGet(), Decode.text);
   }
 
-  async getOrderList(): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.wxpayAppGetOrderListGet());
+  /** The payment orders, the backend's last order first. */
+  getOrderList(): Promise<Loaded<JsonObject[]>> {
+    return fetchLoaded(() => this.api.wxpayAppGetOrderListGet(), ordersDecoder);
   }
 
   /**
@@ -228,7 +273,7 @@ export class UserService {
         void this.feedback.showAlert('获取订单失败', answer.message ?? ORDER_FAILED_FALLBACK, '确定');
         return;
       }
-      await Get.find(WechatService).invokePayVIP(trade, (response) => this.onPayResult(response, trade, onPaid, payment));
+      await this.wechat.invokePayVIP(trade, (response) => this.onPayResult(response, trade, onPaid, payment));
     } finally {
       this.paying = false;
     }
@@ -277,9 +322,4 @@ export class UserService {
     const answer = bodyOf(await this.api.regularConsultationGetNotFilledGet());
     return answer?.code === 200 && Array.isArray(answer.data) && answer.data.some((o) => isOrder(o) && o.orderNu === orderNu);
   }
-}
-
-/** The registered user service. */
-export function userService(): UserService {
-  return Get.find(UserService);
 }

@@ -1,34 +1,34 @@
+import { MajorInfoEntity } from '../models/major_info_entity';
 import type { Api } from '../swagger_generated/api';
-import { bodyOf, type ReturnType } from './envelope';
+import type { Loaded } from '../swagger_generated/loaded';
+import { Decode, fetchLoaded } from './envelope';
 
-const usable = (e: ReturnType | undefined): e is ReturnType => e?.code === 200 && e.data !== null && e.data !== undefined;
+// One row per third-level profession; an element that is no object is left out.
+const rowsDecoder = Decode.listLenient((j) => MajorInfoEntity.fromJson(j));
 
 /** The profession tree, answered at once from the last copy and refreshed behind it. */
 export class WorkService {
-  private kept: ReturnType | undefined;
+  private kept: Loaded<MajorInfoEntity[]> | undefined;
 
   constructor(private readonly api: Api) {}
 
-  async getWorksInfo(): Promise<ReturnType | undefined> {
+  async getWorksInfo(): Promise<Loaded<MajorInfoEntity[]>> {
     if (!this.kept) {
       const first = await this.fetch();
-      if (usable(first)) this.kept = first;
+      if (first.kind === 'content') this.kept = first;
       return first;
     }
     const copy = this.kept;
     setTimeout(() => {
-      this.fetch().then(
-        (fresh) => {
-          // Only a usable answer replaces the copy; a failed refresh keeps what the user already sees.
-          if (usable(fresh)) this.kept = fresh;
-        },
-        (e: unknown) => console.error('profession refresh failed', e),
-      );
+      void this.fetch().then((fresh) => {
+        // Only a usable answer replaces the copy; a failed refresh keeps what the user already sees.
+        if (fresh.kind === 'content') this.kept = fresh;
+      });
     }, 0);
     return copy;
   }
 
-  private async fetch(): Promise<ReturnType | undefined> {
-    return bodyOf(await this.api.professionGetAllProfessionGet());
+  private fetch(): Promise<Loaded<MajorInfoEntity[]>> {
+    return fetchLoaded(() => this.api.professionGetAllProfessionGet(), rowsDecoder);
   }
 }

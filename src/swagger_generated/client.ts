@@ -29,6 +29,8 @@ export interface ApiResponse<T> {
   /** The decoded value; null after a status outside 200..299 or an empty answer. */
   readonly body: T | null;
   readonly error: unknown;
+  /** The request as it went out, its headers included (absent on a replacement response). */
+  readonly request?: ApiRequest;
 }
 
 export interface RequestInterceptor {
@@ -322,6 +324,7 @@ export class ApiClient {
       url,
       body: null,
       error: null,
+      request,
     };
     if (answer.status >= 200 && answer.status <= 299) {
       response = this.converter.convertResponse(response, options.decoded ? ReturnType : 'any', options.decoded ? ReturnType : 'any');

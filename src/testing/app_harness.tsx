@@ -8,10 +8,15 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { setFeedback } from '../components/feedback';
 import { setBackendBaseUrl } from '../config/settings';
-import { api, resetApi } from '../constants/api';
+import { api, onNotSignedIn, resetApi } from '../constants/api';
 import { SpKeys, SpUtil } from '../lumvik/tool/sp_util';
 import { resetFlowControllers } from '../platform/flow_controller';
 import { Get } from '../platform/locator';
+import { runInAction } from 'mobx';
+import type { AppServices } from '../services/app_services';
+import { EnrolmentService } from '../services/enrolment_service';
+import type { UniversityService } from '../services/university_service';
+import { provideServices } from '../services/current_services';
 import { nav } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { tokenStore } from '../platform/token_store';
@@ -20,6 +25,8 @@ import type { PageFactory } from '../layouts/page_factory';
 import { registerServices } from '../services/register_services';
 import type { ServiceDeps } from '../services/service_deps';
 import { FeedbackRecorder } from './feedback_recorder';
+
+export { deviceClockAt } from './device_clock';
 
 /** The preferences store of a test: in memory, with writes that can be made to fail. */
 export class MemoryPrefs {
@@ -78,6 +85,8 @@ export interface AppHarness {
   wechat: WechatSimulator;
   /** What a service built by the test itself is given. */
   deps: ServiceDeps;
+  /** The app's services, as the app builds them (fails when the test asked for none). */
+  services: AppServices;
 }
 
 export interface ResetOptions {
@@ -121,13 +130,17 @@ export async function resetApp(backend: string, opts: ResetOptions = {}): Promis
   const wechat = new WechatSimulator();
   wechat.payNotice = async (prepayId) => void (await dev(backend, '/__dev/pay-notify', { prepayId }));
   const deps: ServiceDeps = { api, feedback, nav };
+  let services: AppServices | undefined;
   if (opts.registerServices !== false) {
-    await registerServices({
+    services = await registerServices({
       ...deps,
       wechatSdk: wechat,
-      enterApp: () => import('../pages/splash/pre_goto_main').then((m) => m.preGotoMain()),
+      enterApp: (s) => import('../pages/splash/pre_goto_main').then((m) => m.preGotoMain(s)),
     });
   }
+  const built = services;
+  onNotSignedIn(built && ((refused) => built.session.notSignedIn(refused)));
+  provideServices(built);
   return {
     backend,
     prefs,
@@ -139,6 +152,10 @@ export async function resetApp(backend: string, opts: ResetOptions = {}): Promis
     routes,
     wechat,
     deps,
+    get services(): AppServices {
+      if (!built) throw new Error('the test asked for no services');
+      return built;
+    },
   };
 }
 
@@ -167,6 +184,13 @@ export async function signIn(h: AppHarness, user: PresetUser): Promise<{ token: 
   await SpUtil.setData(SpKeys.user, JSON.stringify(made.user));
   await tokenStore.set(made.token);
   return made;
+}
+
+/** Puts a catalogue the test built itself in place of the signed-in user's. */
+export function putCatalogue(h: AppHarness, universities: UniversityService): UniversityService {
+  const { users } = h.services;
+  runInAction(() => (h.services.catalogue = { universities, enrolment: new EnrolmentService(h.deps.api, users, universities) }));
+  return universities;
 }
 
 export const tick = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms));
@@ -204,10 +228,7 @@ export async function mountPage<P extends object>(
   const h = await resetApp(opts.backend ?? sharedBackend(), opts);
   if (opts.user) {
     await signIn(h, opts.user);
-    if (opts.catalogue) {
-      const { UserService } = await import('../services/user_service');
-      await Get.find(UserService).openCatalogue();
-    }
+    if (opts.catalogue) await h.services.openCatalogue();
   }
   await opts.services?.(h);
   const view = render(<NavigatorHost />);
@@ -220,7 +241,7 @@ export async function mountPage<P extends object>(
   } else {
     act(() => void nav.push(page));
   }
-  return { ...h, view };
+  return Object.assign(h, { view });
 }
 
 function isFactoryPage<P extends object>(page: unknown): page is { factory: PageFactory<P>; props: P } {

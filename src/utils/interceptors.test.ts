@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiRequest, ApiResponse } from '../swagger_generated/client';
 import { ReturnType } from '../swagger_generated/return_type';
-import { ChopperLogRequestInterceptor, ChopperLogResponseInterceptor } from './interceptors';
+import { ChopperLogRequestInterceptor, ChopperLogResponseInterceptor, NotSignedInInterceptor } from './interceptors';
 
 const request = (over: Partial<ApiRequest> = {}): ApiRequest => ({
   method: 'GET',
@@ -125,5 +125,31 @@ describe('ChopperLogResponseInterceptor', () => {
   it('leaves a body that is not an envelope unchanged', () => {
     const res = response({ code: 500 });
     expect(respond(res).out).toBe(res);
+  });
+});
+
+describe('NotSignedInInterceptor', () => {
+  const sent = request({ headers: { token: 'tok-1' } });
+  const answer = (status: number, body: unknown): ApiResponse<unknown> => ({
+    status,
+    headers: {},
+    bytes: new Uint8Array(0),
+    url: 'http://h/User/getUser?userId=12',
+    body,
+    error: null,
+    request: sent,
+  });
+
+  it.each([
+    ['an HTTP 401', answer(401, null), true],
+    ['an envelope of code 401', answer(200, new ReturnType({ code: 401, message: '登录已失效，请重新登录' })), true],
+    ['another refusal', answer(200, new ReturnType({ code: 500, message: '服务繁忙' })), false],
+    ['another status', answer(500, null), false],
+    ['a success', answer(200, new ReturnType({ code: 200, data: [] })), false],
+  ])('%s: told %s, with the address and the token the request carried', (_name, response, told) => {
+    const seen: unknown[] = [];
+    const out = new NotSignedInInterceptor((refused) => seen.push(refused)).onResponse(response);
+    expect(out).toBe(response);
+    expect(seen).toEqual(told ? [{ url: 'http://h/User/getUser?userId=12', token: 'tok-1' }] : []);
   });
 });

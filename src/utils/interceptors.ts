@@ -54,3 +54,25 @@ export class ChopperLogResponseInterceptor implements ResponseInterceptor {
     }
   }
 }
+
+/**
+ * Tells the app when the backend answers that a request's sign-in is not (or no longer) valid:
+ * the HTTP status 401, or an envelope of code 401 (as the development backend answers).
+ */
+export class NotSignedInInterceptor implements ResponseInterceptor {
+  constructor(private readonly notify: (refused: NotSignedIn) => void) {}
+
+  onResponse(response: ApiResponse<unknown>): ApiResponse<unknown> {
+    const body = response.body;
+    if (response.status === 401 || (body instanceof ReturnType && body.code === 401)) {
+      this.notify({ url: response.url, token: response.request?.headers.token ?? null });
+    }
+    return response;
+  }
+}
+
+/** A request the backend answered with "not signed in": where it went, and the token it carried. */
+export interface NotSignedIn {
+  url: string | null;
+  token: string | null;
+}

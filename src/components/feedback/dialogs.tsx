@@ -1,6 +1,7 @@
 import { ActionSheet, Dialog, Popup, SpinLoading } from 'antd-mobile';
 import { InformationCircleFill, LinkOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
+import type { DialogAction, DialogSettings } from '../../platform/feedback';
 import type { OverlayHandle } from '../../platform/navigator';
 import { tokens } from '../../provider/tokens';
 import { sp, w } from '../../platform/screen';
@@ -33,26 +34,7 @@ export function LoadingVeil() {
   );
 }
 
-export interface DialogAction<T> {
-  key: string;
-  text: ReactNode;
-  bold?: boolean;
-  danger?: boolean;
-  disabled?: boolean;
-  /** The value the dialog closes with; or, with `onClick`, the action decides itself. */
-  value?: T;
-  onClick?: (close: (value?: T) => void) => void;
-}
-
-export interface DialogSettings<T> {
-  title?: ReactNode;
-  /** Above the title; "info" is the kit's blue information mark of its confirm dialogs. */
-  header?: ReactNode | 'info';
-  content: ReactNode | ((close: (value?: T) => void) => ReactNode);
-  /** One row of buttons side by side (an inner array), or buttons one under the other. */
-  actions: (DialogAction<T> | DialogAction<T>[])[];
-  closeOnMaskClick?: boolean;
-}
+export type { DialogAction, DialogSettings } from '../../platform/feedback';
 
 function toKitAction<T>(a: DialogAction<T>, close: (value?: T) => void) {
   return {

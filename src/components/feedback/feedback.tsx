@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { nav, type Navigator, type OverlayHandle } from '../../platform/navigator';
-import type { BottomSheetLook, DialogSettings } from './dialogs';
+import { currentFeedback, installFeedback, type DialogSettings, type Feedback } from '../../platform/feedback';
+import type { BottomSheetLook } from './dialogs';
 import { kitToast, showToast } from './tips';
 
 // Every way the app tells the user something or makes them wait: the toast, the loading dialog,
@@ -19,38 +20,8 @@ const suspended = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspens
 /** Delay between "确定" and the confirmed action, with the loading dialog shown meanwhile. */
 export const CONFIRM_ACTION_DELAY_MS = 1000;
 
-export type { BottomSheetLook, DialogAction, DialogSettings } from './dialogs';
-
-/** What the services and screens use to give feedback; tests hand the services a recorder instead. */
-export interface Feedback {
-  /** A short toast (the system one on the device). */
-  toast(message: string): Promise<boolean>;
-  /** The kit's own toast, where it is wanted on the device too (the sign-out notice at launch). */
-  kitToast(message: string): void;
-  /**
-   * Opens the modal loading dialog (a tap on its barrier closes it); close it by its handle. With
-   * a message it is the kit's loading dialog, the message under a spinner.
-   */
-  showLoading(message?: string): OverlayHandle;
-  /** Closes that loading dialog; without a handle, the top one. Never a page or another dialog. */
-  closeLoading(handle?: OverlayHandle): void;
-  /** Runs one action under a veil that takes every touch; the veil is gone before the result arrives. */
-  asyncRequest<T>(action: () => Promise<T> | T): Promise<T>;
-  /** The kit's single-button dialog; settles when it is closed. */
-  showAlert(title: string, message: string, button?: string): Promise<void>;
-  /** The kit's confirm dialog: true for "确定", false for "取消" (or a back press). */
-  confirm(title: string, message: ReactNode, labels?: { cancel?: string; confirm?: string }): Promise<boolean>;
-  /**
-   * The confirm dialog of the app's helpers: "确定" closes it, opens the loading dialog and runs
-   * the action a second later with that dialog's handle; the action closes it (or signs out, which
-   * closes everything).
-   */
-  showConfirm(title: string, message: string, onConfirm?: (loading: OverlayHandle) => void): void;
-  /** Any dialog in the kit's form. */
-  dialog<T>(settings: DialogSettings<T>, opts?: { dismissible?: boolean }): OverlayHandle<T>;
-  /** The share sheet; settles with "link" when that entry was chosen. */
-  shareSheet(title: string): Promise<'link' | undefined>;
-}
+export type { DialogAction, DialogSettings, Feedback } from '../../platform/feedback';
+export type { BottomSheetLook } from './dialogs';
 
 /**
  * The kit's confirm dialog as a settings: it closes with true for "确定" and false for "取消". Shown
@@ -130,28 +101,28 @@ export function createFeedback(navigator: Navigator = nav): Feedback {
   return feedback;
 }
 
-let current: Feedback = createFeedback(nav);
+installFeedback(createFeedback(nav));
 
 /**
  * The app's feedback, on the app's navigator. Tests may put a recorder in its place, as they put
  * their own exit in place of leaving the app.
  */
 export const feedback: Feedback = {
-  toast: (message) => current.toast(message),
-  kitToast: (message) => current.kitToast(message),
-  showLoading: (message) => current.showLoading(message),
-  closeLoading: (handle) => current.closeLoading(handle),
-  asyncRequest: (action) => current.asyncRequest(action),
-  showAlert: (title, message, button) => current.showAlert(title, message, button),
-  confirm: (title, message, labels) => current.confirm(title, message, labels),
-  showConfirm: (title, message, onConfirm) => current.showConfirm(title, message, onConfirm),
-  dialog: (settings, opts) => current.dialog(settings, opts),
-  shareSheet: (title) => current.shareSheet(title),
+  toast: (message) => currentFeedback().toast(message),
+  kitToast: (message) => currentFeedback().kitToast(message),
+  showLoading: (message) => currentFeedback().showLoading(message),
+  closeLoading: (handle) => currentFeedback().closeLoading(handle),
+  asyncRequest: (action) => currentFeedback().asyncRequest(action),
+  showAlert: (title, message, button) => currentFeedback().showAlert(title, message, button),
+  confirm: (title, message, labels) => currentFeedback().confirm(title, message, labels),
+  showConfirm: (title, message, onConfirm) => currentFeedback().showConfirm(title, message, onConfirm),
+  dialog: (settings, opts) => currentFeedback().dialog(settings, opts),
+  shareSheet: (title) => currentFeedback().shareSheet(title),
 };
 
 /** Replaces what the app's feedback does (tests hand in a recorder); undefined restores it. */
 export function setFeedback(impl: Feedback | undefined): void {
-  current = impl ?? createFeedback(nav);
+  installFeedback(impl ?? createFeedback(nav));
 }
 
 /** Fetches the dialogs' code ahead of the first dialog; failures are ignored. */
@@ -187,12 +158,5 @@ export function showBottomSheet<T = void>(
   );
 }
 
-/** The sign-out notice at launch, which is the kit's toast on the device too. */
-export function showSessionExpiredNotice(message: string): void {
-  feedback.kitToast(message);
-}
-
 /** The toast of the utility package and of the sign-in page. */
-export const Tips = {
-  info: (message: string): Promise<boolean> => feedback.toast(message),
-};
+export { Tips } from '../../lumvik/tool/tips';

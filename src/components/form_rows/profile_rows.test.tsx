@@ -3,12 +3,10 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { ProvinceEntity } from '../../models/province_entity';
-import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
-import { resetApp, sharedBackend } from '../../testing/app_harness';
+import { putCatalogue, resetApp, sharedBackend } from '../../testing/app_harness';
 import { UniversityService } from '../../services/university_service';
-import { UserService } from '../../services/user_service';
 import { groupEntries, HOT_TITLE, hotEntries, provinceEntries, ProvinceSelectPage } from './province_sheet';
 import { buildProvinceSelectionWidget, buildSelfProvinceWidget, buildSelfRankWidget, type ProvinceBox } from './profile_rows';
 
@@ -17,9 +15,9 @@ const provinces = names.map((n, i) => ProvinceEntity.fromJson({ provinceCode: 10
 
 beforeEach(async () => {
   const h = await resetApp(sharedBackend());
-  const catalogue = new UniversityService(h.deps.api, Get.find(UserService));
+  const catalogue = new UniversityService(h.deps.api, h.services.users);
   catalogue.provinces = provinces;
-  Get.put(UniversityService, catalogue, { permanent: true });
+  putCatalogue(h, catalogue);
 });
 afterEach(() => nav.reset());
 

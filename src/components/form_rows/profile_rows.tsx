@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ProvinceEntity } from '../../models/province_entity';
-import { Get } from '../../platform/locator';
-import { UniversityService } from '../../services/university_service';
-import { userService } from '../../services/user_service';
+import type { UserService } from '../../services/user_service';
+import { useServices } from '../use_services';
 import { TextInputFormItem, TextSelectFormItem } from './form_items';
 import { openProvinceSheet, provinceEntries } from './province_sheet';
 
@@ -12,26 +11,22 @@ export interface ProvinceBox {
   set(province: ProvinceEntity | undefined): void;
 }
 
-function storedRankText(): string {
-  try {
-    const rank = userService().getUserInfo()?.rank;
-    return rank === null || rank === undefined ? '' : String(rank);
-  } catch {
-    return '';
-  }
+function storedRankText(users: UserService): string {
+  const rank = users.user?.rank;
+  return rank === null || rank === undefined ? '' : String(rank);
 }
 
-function storedProvinceName(): string | undefined {
+function storedProvinceName(users: UserService): string | undefined {
   try {
-    return userService().getProvince()?.provinceName ?? undefined;
+    return users.getProvince()?.provinceName ?? undefined;
   } catch {
     // No stored user: nothing to show.
     return undefined;
   }
 }
 
-/** The stored rank, shown as the hint of a row that cannot be edited. */
-export function buildSelfRankWidget() {
+const SelfRankRow = observer(function SelfRankRow() {
+  const { users } = useServices();
   return (
     <TextInputFormItem
       title="排名信息"
@@ -39,15 +34,25 @@ export function buildSelfRankWidget() {
       tipLabel=""
       inputType="number"
       maxLength={4}
-      hint={storedRankText()}
+      hint={storedRankText(users)}
       editable={false}
     />
   );
+});
+
+const SelfProvinceRow = observer(function SelfProvinceRow() {
+  const { users } = useServices();
+  return <TextSelectFormItem title="考生省份" subtitle="考生高考省份" tipLabel="" value={storedProvinceName(users)} />;
+});
+
+/** The stored rank, shown as the hint of a row that cannot be edited. */
+export function buildSelfRankWidget() {
+  return <SelfRankRow />;
 }
 
 /** The stored user's home province; the row cannot be opened. */
 export function buildSelfProvinceWidget() {
-  return <TextSelectFormItem title="考生省份" subtitle="考生高考省份" tipLabel="" value={storedProvinceName()} />;
+  return <SelfProvinceRow />;
 }
 
 const ProvinceSelectionRow = observer(function ProvinceSelectionRow({
@@ -76,11 +81,15 @@ const ProvinceSelectionRow = observer(function ProvinceSelectionRow({
   );
 });
 
+function CatalogueProvinceRow({ province }: { province: ProvinceBox }) {
+  const provinces = useServices().catalogue?.universities.provinces ?? [];
+  return <ProvinceSelectionRow province={province} provinces={provinces} />;
+}
+
 /**
- * A required row that chooses one of the catalogue's provinces into `province`. The entries are
- * made once per call, from the catalogue's provinces in their order.
+ * A required row that chooses one of the catalogue's provinces into `province`, from the
+ * catalogue's provinces in their order.
  */
 export function buildProvinceSelectionWidget(province: ProvinceBox) {
-  const provinces = Get.maybeFind(UniversityService)?.provinces ?? [];
-  return <ProvinceSelectionRow province={province} provinces={provinces} />;
+  return <CatalogueProvinceRow province={province} />;
 }

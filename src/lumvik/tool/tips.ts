@@ -1,2 +1,6 @@
-// The utility package's toast is the app's feedback toast.
-export { Tips } from '../../components/feedback';
+import { currentFeedback } from '../../platform/feedback';
+
+/** The utility package's toast: the app's feedback toast (the system one on the device). */
+export const Tips = {
+  info: (message: string): Promise<boolean> => currentFeedback().toast(message),
+};

@@ -4,19 +4,14 @@ import { assetUrl } from '../../components/lottie_view';
 import { UniversityLogo } from '../../components/university_card';
 import type { SubjectEntity } from '../../models/subject_entity';
 import type { UniveristyEntity } from '../../models/univeristy_entity';
-import { Get } from '../../platform/locator';
-import { UniversityService } from '../../services/university_service';
+import { useServices } from '../../components/use_services';
 import type { AiSchoolElement, AiSubjectElement } from './ai_area_rules';
 import { ABSENT } from './ai_area_rules';
 import { tokens } from '../../provider/tokens';
 
-function catalogueUniversity(schoolCode: number): UniveristyEntity | undefined {
-  return Get.maybeFind(UniversityService)?.getUniversityByCode(schoolCode);
-}
-
 /** What a row shows of its university: the catalogue's record, else what the element says. */
-function shownUniversity(element: AiSchoolElement) {
-  const u = catalogueUniversity(element.schoolCode);
+function useShownUniversity(element: AiSchoolElement): { university: UniveristyEntity | undefined; name: string; code: number | null; logo: string | null } {
+  const u = useServices().catalogue?.universities.getUniversityByCode(element.schoolCode);
   return {
     university: u,
     name: u?.schoolName ?? element.schoolName ?? ABSENT,
@@ -69,7 +64,7 @@ export function ClassAICard({ name, rank, schoolName }: { name: string; rank: st
 }
 
 function DetailSheet({ element }: { element: AiSchoolElement }) {
-  const { name } = shownUniversity(element);
+  const { name } = useShownUniversity(element);
   const what = element.hasSubjects ? '可填学科' : '可选班级';
   return (
     <div className="q-ai-sheet" role="dialog" aria-label={`${element.schoolName ?? name} ${what}`}>
@@ -86,7 +81,7 @@ function DetailSheet({ element }: { element: AiSchoolElement }) {
 
 /** One recommended university; its button opens the subjects or classes it offers. */
 export function AiitemWidget({ element }: { element: AiSchoolElement }) {
-  const { name, code, logo } = shownUniversity(element);
+  const { name, code, logo } = useShownUniversity(element);
   const onMajorDetail = () => void showBottomSheet(() => <DetailSheet element={element} />, { height: '70vh', radius: tokens.radius12px });
   return (
     <div className="q-ai-item" data-school-code={element.schoolCode}>

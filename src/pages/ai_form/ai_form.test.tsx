@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ProvinceEntity } from '../../models/province_entity';
 import { SubjectEntity } from '../../models/subject_entity';
-import { UniversityService } from '../../services/university_service';
+import { EnrolmentService } from '../../services/enrolment_service';
 import { dev, mountPage, ownDevBackend, until } from '../../testing/app_harness';
 import { _buildAreaRes, _buildMixed, _buildSubRes, _buildUniRes, AIFormPage, NO_PROVINCE_TEXT, NO_RANK_TEXT, type Profile } from './ai_form';
 import { _AIFormPageState } from './ai_form_state';
@@ -12,7 +12,7 @@ const backendUrl = ownDevBackend();
 
 async function open(user: Record<string, unknown>) {
   await dev(backendUrl(), '/__dev/reset', {});
-  const mixed = vi.spyOn(UniversityService.prototype, 'recommendUniversitiesByMixed');
+  const mixed = vi.spyOn(EnrolmentService.prototype, 'recommendUniversitiesByMixed');
   const h = await mountPage(
     <StrictMode>
       <AIFormPage />

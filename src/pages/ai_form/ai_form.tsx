@@ -6,18 +6,17 @@ import { EMPTY_DEFAULT_TEXT, EmptyPage, ResponseLoadingWidget } from '../../comp
 import { useRequest } from '../../components/use_request';
 import { pick } from '../../layouts/page_factory';
 import type { ProvinceEntity } from '../../models/province_entity';
-import { Get } from '../../platform/locator';
 import { nav } from '../../platform/navigator';
 import { provinceSelectPage } from '../../routes/pages/province_select_page';
 import { subjectSearchPage } from '../../routes/pages/subject_search';
 import { universitySearchPage } from '../../routes/pages/university_search';
 import { zyFormPage } from '../../routes/pages/zy_form_page';
-import { UniversityService } from '../../services/university_service';
-import { userService } from '../../services/user_service';
-import { contentOf, Decode, type Decoder } from '../../swagger_generated/loaded';
-import type { ReturnType } from '../../swagger_generated/return_type';
+import { useServices } from '../../components/use_services';
+import type { AppServices } from '../../services/app_services';
+import type { EnrolmentService } from '../../services/enrolment_service';
+import type { Loaded } from '../../swagger_generated/loaded';
 import { batches, getOptsFromBatch } from '../../utils/tool';
-import { intOf, profileText, readSchoolElements, readSubjectElements, type AiSchoolElement, type AiSubjectElement } from './ai_area_rules';
+import { intOf, profileText, type AiSchoolElement, type AiSubjectElement } from './ai_area_rules';
 import { AiitemWidget, AIUniRes } from './ai_area_widget';
 import { _AIFormPageState, _Focusd, FocusdTexts, type FocusdManager } from './ai_form_state';
 import './ai_form.css';
@@ -26,41 +25,27 @@ import { tokens } from '../../provider/tokens';
 export const NO_PROVINCE_TEXT = '未找到考生省份，请检查个人资料';
 export const NO_RANK_TEXT = '缺少考生排名，无法推荐';
 
-const schoolsDecoder: Decoder<AiSchoolElement[]> = (data) => readSchoolElements(Decode.rawList(data));
-const subjectsDecoder: Decoder<AiSubjectElement[]> = (data) => readSubjectElements(Decode.rawList(data));
-
 export interface Profile {
   province: ProvinceEntity | undefined;
   rank: number | undefined;
 }
 
-function readProfile() {
-  const users = userService();
+function readProfile({ users }: AppServices) {
   const user = users.getUserInfo();
   const province = users.getProvince();
   return { user, province, rank: intOf(user?.rank) };
 }
 
-const catalogue = () => Get.find(UniversityService);
+interface Planned<R extends 'schools' | 'subjects', T> {
+  readonly blocked?: undefined;
+  /** What the request depends on; a change of any sends a new one. */
+  readonly inputs: readonly unknown[];
+  readonly load: (enrolment: EnrolmentService) => Promise<Loaded<T[]>>;
+  readonly rows: R;
+}
 
 /** One request of the result area, or the reason there can be none. */
-type Plan =
-  | { readonly blocked: string }
-  | {
-      readonly blocked?: undefined;
-      /** What the request depends on; a change of any sends a new one. */
-      readonly inputs: readonly unknown[];
-      readonly load: () => Promise<ReturnType | undefined>;
-      readonly rows: 'schools' | 'subjects';
-    };
-
-/** The first element goes to the console, as a record of what the recommendation was based on. */
-const printingFirst = (load: () => Promise<ReturnType | undefined>) => async () => {
-  const answer = await load();
-  const first = contentOf(answer, Decode.rawList)?.[0];
-  if (first !== undefined) console.log('[推荐] 第一项', JSON.stringify(first));
-  return answer;
-};
+type Plan = { readonly blocked: string } | Planned<'schools', AiSchoolElement> | Planned<'subjects', AiSubjectElement>;
 
 export function _buildMixed(s: _AIFormPageState, p: Profile): Plan {
   const code = p.province?.provinceCode;
@@ -69,7 +54,7 @@ export function _buildMixed(s: _AIFormPageState, p: Profile): Plan {
   return {
     // As long as the other modes' (no choice in this one): a mode switch only changes values.
     inputs: [_Focusd.mixed, s.manager.forced, batch, type, null, code, p.rank],
-    load: printingFirst(() => catalogue().recommendUniversitiesByMixed(p.rank, code, batch, type)),
+    load: (e) => e.recommendUniversitiesByMixed(p.rank, code, batch, type),
     rows: 'schools',
   };
 }
@@ -80,7 +65,7 @@ export function _buildUniRes(s: _AIFormPageState, p: Profile): Plan {
   const { batch, type } = s;
   return {
     inputs: [_Focusd.baseOnUni, s.manager.forced, batch, type, schoolCode, code, p.rank],
-    load: () => catalogue().recommendSubjectsByUniversity(schoolCode, code, p.rank, batch, type),
+    load: (e) => e.recommendSubjectsByUniversity(schoolCode, code, p.rank, batch, type),
     rows: 'subjects',
   };
 }
@@ -94,7 +79,7 @@ export function _buildSubRes(s: _AIFormPageState, p: Profile): Plan {
   const { batch, type } = s;
   return {
     inputs: [_Focusd.baseOnSub, s.manager.forced, batch, type, subjectCode, code, rank],
-    load: printingFirst(() => catalogue().recommendUniversitiesBySubject(subjectCode, code, rank, batch, type)),
+    load: (e) => e.recommendUniversitiesBySubject(subjectCode, code, rank, batch, type),
     rows: 'schools',
   };
 }
@@ -106,13 +91,13 @@ export function _buildAreaRes(s: _AIFormPageState, p: Profile): Plan {
   const { batch, type } = s;
   return {
     inputs: [_Focusd.baseOnArea, s.manager.forced, batch, type, target, code, p.rank],
-    load: printingFirst(() => catalogue().recommendUniversitiesByProvince(code, target, p.rank, batch, type)),
+    load: (e) => e.recommendUniversitiesByProvince(code, target, p.rank, batch, type),
     rows: 'schools',
   };
 }
 
-function planOf(s: _AIFormPageState): Plan {
-  const p = readProfile();
+function planOf(s: _AIFormPageState, services: AppServices): Plan {
+  const p = readProfile(services);
   switch (s.manager.mode) {
     case _Focusd.baseOnUni:
       return _buildUniRes(s, p);
@@ -130,30 +115,25 @@ function ResultList<T>({ items, row }: { items: T[]; row: (item: T, i: number) =
   return <div className="q-ai-results">{items.map(row)}</div>;
 }
 
-function PlannedResults({ plan }: { plan: Exclude<Plan, { blocked: string }> }) {
-  const request = useRequest(plan.inputs, plan.load);
-  if (plan.rows === 'subjects') {
-    return (
-      <ResponseLoadingWidget
-        request={request}
-        decode={subjectsDecoder}
-        builder={(items) => <ResultList items={items} row={(e, i) => <AIUniRes key={i} element={e} />} />}
-      />
-    );
-  }
-  return (
-    <ResponseLoadingWidget
-      request={request}
-      decode={schoolsDecoder}
-      builder={(items) => <ResultList items={items} row={(e, i) => <AiitemWidget key={i} element={e} />} />}
-    />
-  );
+function PlannedSubjects({ plan, enrolment }: { plan: Planned<'subjects', AiSubjectElement>; enrolment: EnrolmentService }) {
+  const request = useRequest(plan.inputs, () => plan.load(enrolment));
+  return <ResponseLoadingWidget request={request} builder={(items) => <ResultList items={items} row={(e, i) => <AIUniRes key={i} element={e} />} />} />;
+}
+
+function PlannedSchools({ plan, enrolment }: { plan: Planned<'schools', AiSchoolElement>; enrolment: EnrolmentService }) {
+  const request = useRequest(plan.inputs, () => plan.load(enrolment));
+  return <ResponseLoadingWidget request={request} builder={(items) => <ResultList items={items} row={(e, i) => <AiitemWidget key={i} element={e} />} />} />;
+}
+
+function PlannedResults({ plan, enrolment }: { plan: Exclude<Plan, { blocked: string }>; enrolment: EnrolmentService }) {
+  return plan.rows === 'subjects' ? <PlannedSubjects plan={plan} enrolment={enrolment} /> : <PlannedSchools plan={plan} enrolment={enrolment} />;
 }
 
 /** The result area: redrawn on every change of the mode, its choice, the batch or the option. */
 const ResultArea = observer(function ResultArea({ s }: { s: _AIFormPageState }) {
-  const plan = planOf(s);
-  return <div className="q-ai-result-area">{plan.blocked !== undefined ? <EmptyPage text={plan.blocked} /> : <PlannedResults plan={plan} />}</div>;
+  const services = useServices();
+  const plan = planOf(s, services);
+  return <div className="q-ai-result-area">{plan.blocked !== undefined ? <EmptyPage text={plan.blocked} /> : <PlannedResults plan={plan} enrolment={services.enrolment} />}</div>;
 });
 
 function Chooser(props: { label: string; value: string; options: readonly string[]; onChoose: (v: string) => void }) {
@@ -182,8 +162,8 @@ function pickSubject(m: FocusdManager) {
   void pick(subjectSearchPage).then((subject) => subject && m.withSubject(subject));
 }
 
-function pickProvince(m: FocusdManager) {
-  const provinces = Get.maybeFind(UniversityService)?.provinces ?? [];
+function pickProvince(m: FocusdManager, services: AppServices) {
+  const provinces = services.catalogue?.universities.provinces ?? [];
   const entries = provinces.map((p) => ({ name: p.provinceName ?? '', value: String(p.provinceCode ?? '') }));
   void provinceSelectPage.open({
     entries,
@@ -203,7 +183,7 @@ function pickProvince(m: FocusdManager) {
 interface ModeRow {
   mode: _Focusd;
   chosen: (m: FocusdManager) => string | null | undefined;
-  pick?: (m: FocusdManager) => void;
+  pick?: (m: FocusdManager, services: AppServices) => void;
 }
 
 const MODE_ROWS: readonly ModeRow[] = [
@@ -214,6 +194,7 @@ const MODE_ROWS: readonly ModeRow[] = [
 ];
 
 const DaoXiang = observer(function DaoXiang({ m }: { m: FocusdManager }) {
+  const services = useServices();
   return (
     <div className="q-ai-modes" role="radiogroup" aria-label="推荐方式">
       {MODE_ROWS.map((row) => {
@@ -231,7 +212,7 @@ const DaoXiang = observer(function DaoXiang({ m }: { m: FocusdManager }) {
           >
             <span className="q-ai-mode-name q-ai-font">{title}</span>
             {pick && (
-              <button type="button" className={`q-ai-chip q-ai-font${chosen ? ' q-ai-chip-chosen' : ''}`} onClick={() => pick(m)}>
+              <button type="button" className={`q-ai-chip q-ai-font${chosen ? ' q-ai-chip-chosen' : ''}`} onClick={() => pick(m, services)}>
                 {chosen || prompt}
               </button>
             )}
@@ -245,8 +226,8 @@ const DaoXiang = observer(function DaoXiang({ m }: { m: FocusdManager }) {
 /** The four modes, each of the first three with the chip of its choice. */
 export const _buildDaoXiang = (m: FocusdManager): ReactNode => <DaoXiang m={m} />;
 
-function ProfilePill() {
-  const { user, province } = readProfile();
+const ProfilePill = observer(function ProfilePill() {
+  const { user, province } = readProfile(useServices());
   const text = profileText({
     provinceName: province?.provinceName,
     firstNeccesary: user?.firstNeccesary,
@@ -260,7 +241,7 @@ function ProfilePill() {
       <span className="q-ai-profile-text">{text}</span>
     </div>
   );
-}
+});
 
 /** "AI志愿推荐": recommendations by a university, a subject, a province, or all together. */
 export const AIFormPage = observer(function AIFormPage() {

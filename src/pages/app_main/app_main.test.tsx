@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppMain, appTabs, checkTab, initialTabIndex } from './app_main';
+import { resetApp, sharedBackend } from '../../testing/app_harness';
 
 describe('initialTabIndex', () => {
   it.each([
@@ -33,7 +34,8 @@ describe('checkTab', () => {
 });
 
 describe('AppMain', () => {
-  it('keeps both tab pages and shows the tapped one', () => {
+  it('keeps both tab pages and shows the tapped one', async () => {
+    await resetApp(sharedBackend());
     const { container } = render(<AppMain params={{ pageId: 1 }} />);
     const strip = container.querySelector<HTMLElement>('.q-tab-pages')!;
     const pages = () => [...container.querySelectorAll('.q-tab-page')].map((s) => s.getAttribute('aria-hidden'));

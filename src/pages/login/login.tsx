@@ -6,14 +6,14 @@ import { closeLoading, feedback, showLoading, Tips } from '../../components/feed
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { exitApp } from '../../platform/back_button';
 import { useFlowController } from '../../platform/flow_controller';
-import { Get } from '../../platform/locator';
+import { useServices } from '../../components/use_services';
 import { nav, type OverlayHandle } from '../../platform/navigator';
 import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
 import { setLeanBack } from '../../platform/system_ui';
 import { verifyPhonePage } from '../../routes/pages/login';
-import { LoginService } from '../../services/login_service';
+import type { LoginService } from '../../services/login_service';
 import { BasicBtn, CustomCheckbox, CustomInput, INPUT_TYPE, LoginBackground as Background, assetUrl } from './login_widgets';
 import { ProfileSelectionController } from './profile_selection_controller';
 
@@ -44,8 +44,11 @@ class _LoginState {
   consent = false;
 
   /** The flow's controller: it carries the number the code was sent to. */
-  constructor(private readonly controller: ProfileSelectionController) {
-    makeAutoObservable<_LoginState, 'controller'>(this, { controller: false });
+  constructor(
+    private readonly controller: ProfileSelectionController,
+    private readonly signIn: LoginService,
+  ) {
+    makeAutoObservable<_LoginState, 'controller' | 'signIn'>(this, { controller: false, signIn: false });
   }
 
   setPhone(text: string): void {
@@ -64,7 +67,7 @@ class _LoginState {
     }
     this.controller.account = this.phone;
     const loading = showLoading();
-    const result = await Get.find(LoginService).requestSmsCode(this.phone);
+    const result = await this.signIn.requestSmsCode(this.phone);
     if (result === true) {
       setTimeout(() => void Tips.info(TIP_CODE_SENT), 0);
       closeLoading(loading);
@@ -105,7 +108,8 @@ function ConsentMessage({ onOpenDoc }: { onOpenDoc: (open: () => Promise<unknown
 
 export const Login = observer(function Login(_props: LoginProps) {
   const controller = useFlowController(ProfileSelectionController, () => new ProfileSelectionController(''));
-  const [state] = useState(() => new _LoginState(controller));
+  const { login } = useServices();
+  const [state] = useState(() => new _LoginState(controller, login));
   const entry = usePageEntry();
 
   useEffect(() => {
@@ -165,7 +169,7 @@ export const Login = observer(function Login(_props: LoginProps) {
       void Tips.info(TIP_WECHAT_NO_CONSENT);
       return;
     }
-    Get.find(LoginService).invokeLogin();
+    login.invokeLogin();
   };
 
   return (

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { closeLoading, showLoading, Tips } from '../../components/feedback';
 import type { ProvinceEntity } from '../../models/province_entity';
-import { Get } from '../../platform/locator';
+import { clock, examYear } from '../../platform/clock';
 import { nav } from '../../platform/navigator';
-import { UserService, type RegisterFields, type RegisterResult } from '../../services/user_service';
+import type { RegisterFields, RegisterResult, UserService } from '../../services/user_service';
 
 export type { RegisterFields };
 
@@ -28,9 +28,9 @@ export function parseRank(text: string): number | undefined {
   return Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
-/** The examination years a candidate can choose: this year and the three after it. */
-export function yearOptions(now: Date = new Date()): string[] {
-  const y = now.getFullYear();
+/** The examination years a candidate can choose: this year (in the app's zone) and the three after it. */
+export function yearOptions(now: number = clock.now()): string[] {
+  const y = examYear(now);
   return [y, y + 1, y + 2, y + 3].map(String);
 }
 
@@ -156,11 +156,11 @@ export class ProfileSelectionController {
    * Registers the profile. Only an accepted answer carrying the new user record counts; anything
    * else closes the loading indicator and says why, so the form stays as it was filled in.
    */
-  async submit(): Promise<boolean> {
+  async submit(users: Pick<UserService, 'register'>): Promise<boolean> {
     const loading = showLoading();
     let result: RegisterResult = { ok: false };
     try {
-      result = await Get.find(UserService).register(this.registerFields());
+      result = await users.register(this.registerFields());
     } catch (e) {
       // Only the text: the client's error object carries the request and its token.
       console.error('registration failed', String(e));

@@ -5,8 +5,7 @@ import { nav } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { tokenStore } from '../../platform/token_store';
 import { dev, ownDevBackend, resetApp, until, type AppHarness } from '../../testing/app_harness';
-import { LoginService, TIP_LOGIN_FAILED } from '../../services/login_service';
-import { UniversityService } from '../../services/university_service';
+import { TIP_LOGIN_FAILED } from '../../services/login_service';
 import { ProfileSelectionController } from './profile_selection_controller';
 import { TIP_RESENT, VerifyPhonePage, verfiyCode } from './verify_phone_page';
 
@@ -33,7 +32,7 @@ describe('verfiyCode', () => {
     const code = await codeSentTo(account);
     const wrong = code === '000000' ? '111111' : '000000';
     act(() => void nav.push(<div>code page</div>));
-    expect(await verfiyCode(account, wrong)).toBe(false);
+    expect(await verfiyCode(h.services, account, wrong)).toBe(false);
     expect(h.toasts).toEqual(['验证码错误']);
     expect(nav.overlays).toHaveLength(0);
     expect(nav.pages).toHaveLength(2);
@@ -45,7 +44,7 @@ describe('verfiyCode', () => {
     const code = await codeSentTo(account);
     act(() => void nav.push(<div>code page</div>));
     h.prefs.failing.add(key);
-    expect(await verfiyCode(account, code)).toBe(false);
+    expect(await verfiyCode(h.services, account, code)).toBe(false);
     expect(h.toasts).toEqual([TIP_LOGIN_FAILED]);
     expect([tokenStore.get(), h.prefs.data.has('token'), h.prefs.data.has('user')]).toEqual([null, false, false]);
     expect(screen.getByText('code page')).toBeTruthy();
@@ -56,12 +55,12 @@ describe('verfiyCode', () => {
     const account = '13700000012';
     const code = await codeSentTo(account);
     act(() => void nav.push(<div>code page</div>));
-    expect(await verfiyCode(account, code)).toBe(true);
+    expect(await verfiyCode(h.services, account, code)).toBe(true);
     await screen.findByText('完善个人资料');
     expect(Get.find(ProfileSelectionController).account).toBe(account);
     expect(nav.pages).toHaveLength(2);
     expect(screen.queryByText('code page')).toBeNull();
-    expect(Get.find(UniversityService).provinces.length).toBeGreaterThan(30);
+    expect(h.services.universities.provinces.length).toBeGreaterThan(30);
     expect(tokenStore.get()).not.toBeNull();
     expect(nav.overlays).toHaveLength(0);
   });
@@ -71,7 +70,7 @@ describe('verfiyCode', () => {
     await dev(h.backend, '/__dev/user', { account, province: '浙江' });
     const code = await codeSentTo(account);
     act(() => void nav.push(<div>code page</div>));
-    expect(await verfiyCode(account, code)).toBe(true);
+    expect(await verfiyCode(h.services, account, code)).toBe(true);
     expect(h.routes).toEqual(['/appMain']);
     expect(nav.pages).toHaveLength(1);
     expect(nav.overlays).toHaveLength(0);
@@ -82,7 +81,7 @@ describe('verfiyCode', () => {
     const code = await codeSentTo(account);
     act(() => void nav.push(<div>code page</div>));
     await dev(h.backend, '/__dev/fault', { path: '/geoProvince/getProvince', kind: 'status500' });
-    expect(await verfiyCode(account, code)).toBe(false);
+    expect(await verfiyCode(h.services, account, code)).toBe(false);
     expect(h.toasts).toEqual([]);
     expect(nav.pages).toHaveLength(1);
     expect(screen.getByText('sign-in page')).toBeTruthy();
@@ -129,7 +128,7 @@ describe('a sign-in answer after the code page was left', () => {
     const account = '13700000017';
     const code = await codeSentTo(account);
     await dev(h.backend, '/__dev/fault', { path: '/User/login', kind: 'delay', ms: 300, times: 1 });
-    const login = Get.find(LoginService);
+    const login = h.services.login;
     const signIn = login.signInWithSms.bind(login);
     let answered = false;
     login.signInWithSms = async (...args) => {

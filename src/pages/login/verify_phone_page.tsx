@@ -4,14 +4,13 @@ import { useState } from 'react';
 import { closeLoading, showLoading, Tips } from '../../components/feedback';
 import { TimerProgress } from '../../lumvik/components/timer_progress';
 import { VerificationCode } from '../../lumvik/components/verification_code';
-import { Get } from '../../platform/locator';
+import { useServices } from '../../components/use_services';
 import { nav } from '../../platform/navigator';
 import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
 import { profileSelectionPage } from '../../routes/pages/login';
-import { LoginService } from '../../services/login_service';
-import { UserService } from '../../services/user_service';
+import type { AppServices } from '../../services/app_services';
 import { gradientButtonStyle, LoginBackground } from './login_widgets';
 
 export const RESEND_MS = 60_000;
@@ -39,11 +38,11 @@ export interface VerifyHooks {
  * way into the app. The loading indicator is closed through its own handle, so a tap on its
  * barrier can never take a page with it.
  */
-export async function verfiyCode(account: string, code: string, hooks: VerifyHooks = {}): Promise<boolean> {
+export async function verfiyCode(services: AppServices, account: string, code: string, hooks: VerifyHooks = {}): Promise<boolean> {
   const isCurrent = hooks.isCurrent ?? (() => true);
   const loading = showLoading();
   await pause(SIGN_IN_PAUSE_MS);
-  const signIn = await Get.find(LoginService).signInWithSms(account, code, isCurrent);
+  const signIn = await services.login.signInWithSms(account, code, isCurrent);
   if (!signIn.ok) {
     if (signIn.message && isCurrent()) void Tips.info(signIn.message);
     closeLoading(loading);
@@ -52,11 +51,11 @@ export async function verfiyCode(account: string, code: string, hooks: VerifyHoo
   try {
     if (signIn.user.province === null || signIn.user.province === undefined) {
       // The new user completes the profile first; the provinces come with this catalogue.
-      await Get.find(UserService).openCatalogue({ keepOld: true });
+      await services.openCatalogue({ keepOld: true });
       closeLoading(loading);
       if (isCurrent()) void profileSelectionPage.replace({ account });
     } else {
-      await Get.find(LoginService).enterApp();
+      await services.login.enterApp();
     }
     closeLoading(loading);
     return true;
@@ -93,13 +92,14 @@ export interface VerifyPhonePageProps {
 }
 
 export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: VerifyPhonePageProps) {
+  const services = useServices();
   const [state] = useState(() => new _VerifyState());
   const entry = usePageEntry();
 
   const isTop = () => entry !== undefined && nav.top?.key === entry.key;
 
   const handleVerify = async () => {
-    const ok = await verfiyCode(account, state.code, {
+    const ok = await verfiyCode(services, account, state.code, {
       isCurrent: isTop,
       // Only this page may be closed, and only while it is still on top.
       leave: () => {
@@ -111,7 +111,7 @@ export const VerifyPhonePage = observer(function VerifyPhonePage({ account }: Ve
 
   const resendCode = async () => {
     const loading = showLoading();
-    const result = await Get.find(LoginService).requestSmsCode(account);
+    const result = await services.login.requestSmsCode(account);
     closeLoading(loading);
     if (result === true) {
       state.setResend(false);

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { currentServices } from '../../services/current_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { nav } from '../../platform/navigator';
 import { settingPage } from '../../routes/pages/setting_page';
-import { UserService } from '../../services/user_service';
-import { Get } from '../../platform/locator';
 import { dev, mountPage, ownDevBackend, until, type MountedPage } from '../../testing/app_harness';
 import { version } from '../../../package.json';
 import { settings } from '../../config/settings';
@@ -27,7 +26,7 @@ async function openSettings(prefs: Record<string, unknown> = {}): Promise<Mounte
     await until(() => nav.pages.length === 2);
   });
   await screen.findByText('个性化推荐');
-  return { ...h, token: Get.find(UserService).getToken()! };
+  return { ...h, token: currentServices().users.getToken()! };
 }
 
 const top = () => within(document.querySelector<HTMLElement>('.q-page[data-top="true"]')!);
@@ -80,7 +79,7 @@ describe('SettingPage', () => {
     tap('退出登录');
     await act(async () => until(() => h.routes.length === 1, 3000));
     expect(h.confirms).toEqual([{ title: '即将注销', message: '再次打开需要重新登录。' }]);
-    expect([h.routes, h.toasts, Get.find(UserService).getToken()]).toEqual([['/login'], ['已退出登录'], undefined]);
+    expect([h.routes, h.toasts, currentServices().users.getToken()]).toEqual([['/login'], ['已退出登录'], undefined]);
   });
 
   it('"注销账户" confirmed deletes the account and signs out', async () => {
@@ -105,7 +104,7 @@ describe('SettingPage', () => {
     tap('注销账户');
     await act(async () => until(() => h.confirms.length === 2, 3000));
     expect(h.confirms[1]).toEqual({ title: '注销失败', message });
-    expect([h.loading.open, nav.overlays.length, h.routes.length, Get.find(UserService).getToken()]).toEqual([0, 0, 0, h.token]);
+    expect([h.loading.open, nav.overlays.length, h.routes.length, currentServices().users.getToken()]).toEqual([0, 0, 0, h.token]);
   });
 
   it.each([

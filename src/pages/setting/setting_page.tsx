@@ -2,6 +2,7 @@ import { List, NavBar, Switch } from 'antd-mobile';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
+import { useServices } from '../../components/use_services';
 import { Styles } from '../../lumvik/components/styles';
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
 import { appVersion } from '../../platform/app_info';
@@ -50,6 +51,7 @@ const description = { fontSize: sp(12) };
 
 /** "设置": the personalisation switch, the account's actions, and the app's links. */
 export const SettingPage = observer(function SettingPage() {
+  const { users } = useServices();
   const [state] = useState(() => new _SettingPageState());
   // Read from the store on every redraw: a write that failed leaves the old value showing.
   void state.writes;
@@ -69,16 +71,16 @@ export const SettingPage = observer(function SettingPage() {
           </List.Item>
         </List>
         <List header="帐户设置" mode="card" style={listStyle}>
-          <List.Item description={<span style={description}>退出后，将清空本地登录状态</span>} onClick={logOut}>
+          <List.Item description={<span style={description}>退出后，将清空本地登录状态</span>} onClick={() => logOut(users)}>
             退出登录
           </List.Item>
-          <List.Item description={<span style={description}>⚠️：该操作不可逆</span>} onClick={deleteAccount}>
+          <List.Item description={<span style={description}>⚠️：该操作不可逆</span>} onClick={() => deleteAccount(users)}>
             注销账户
           </List.Item>
         </List>
         <List header="更多" mode="card" style={listStyle}>
           <List.Item onClick={checkUpdate}>检查更新</List.Item>
-          <List.Item onClick={() => void callService()}>联系客服</List.Item>
+          <List.Item onClick={() => void callService(users)}>联系客服</List.Item>
           <List.Item onClick={() => void openUserProtocol()}>用户协议</List.Item>
           <List.Item onClick={() => void openUserPrivacyPage()}>隐私政策</List.Item>
         </List>

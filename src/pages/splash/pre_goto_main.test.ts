@@ -8,8 +8,6 @@ import { nav } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { tokenStore } from '../../platform/token_store';
 import { dev, resetApp, signIn, tick, until, ownDevBackend, type AppHarness } from '../../testing/app_harness';
-import { UniversityService } from '../../services/university_service';
-import { UserService } from '../../services/user_service';
 import { ProfileSelectionController } from '../login/profile_selection_controller';
 import { preGotoMain, TIP_SESSION_EXPIRED } from './pre_goto_main';
 
@@ -26,14 +24,14 @@ beforeEach(async () => {
 
 describe('preGotoMain', () => {
   it('opens the sign-in page without a stored sign-in', async () => {
-    await preGotoMain();
+    await preGotoMain(h.services);
     expect(h.routes).toEqual(['/login']);
     expect(nav.pages).toHaveLength(1);
   });
 
   it('opens the sign-in page when a token is stored but no user', async () => {
     await tokenStore.set('some-token');
-    await preGotoMain();
+    await preGotoMain(h.services);
     expect(h.routes).toEqual(['/login']);
   });
 
@@ -41,31 +39,31 @@ describe('preGotoMain', () => {
     await signIn(h, { account: '13600000001', province: '江苏', rank: 900 });
     // A stale copy on the phone is replaced by the backend's.
     await SpUtil.setData(SpKeys.user, JSON.stringify({ ...JSON.parse(SpUtil.getString(SpKeys.user)!), rank: 1 }));
-    await preGotoMain();
+    await preGotoMain(h.services);
     expect(h.routes).toEqual(['/appMain']);
     expect(nav.overlays).toHaveLength(0);
-    const catalogue = Get.find(UniversityService);
+    const catalogue = h.services.universities;
     expect(catalogue.universities.length).toBeGreaterThan(0);
-    expect(Get.find(UserService).getUserInfo()?.rank).toBe(900);
+    expect(h.services.users.getUserInfo()?.rank).toBe(900);
   });
 
   it('without a province: opens profile completion on top, with the stored account', async () => {
     await signIn(h, { account: '13600000002' });
     render(createElement(NavigatorHost));
-    await act(() => preGotoMain());
+    await act(() => preGotoMain(h.services));
     await until(() => nav.pages.length === 2 && Get.isRegistered(ProfileSelectionController));
     expect(h.routes).toEqual([]);
     expect(nav.pages[0].name).toBe('/splashPage');
     expect(nav.pages[1].transition).toBe('fade');
     expect(nav.overlays).toHaveLength(0);
     expect(Get.find(ProfileSelectionController).account).toBe('13600000002');
-    expect(Get.find(UniversityService).universities).toEqual([]);
+    expect(h.services.universities.universities).toEqual([]);
   });
 
   it('keeps the stored user when the refresh gets no answer, and enters as usual', async () => {
     await signIn(h, { account: '13600000004', province: '江苏' });
     await dev(h.backend, '/__dev/fault', { path: '/User/getUser', kind: 'status500' });
-    await preGotoMain();
+    await preGotoMain(h.services);
     expect(h.routes).toEqual(['/appMain']);
     expect(nav.overlays).toHaveLength(0);
   });
@@ -78,7 +76,7 @@ describe('preGotoMain', () => {
     // Whatever else was open goes too.
     showLoading();
     await dev(h.backend, '/__dev/fault', { path, kind: kind ?? 'status500' });
-    await preGotoMain();
+    await preGotoMain(h.services);
     await tick(5);
     expect(h.routes).toEqual(['/login']);
     // The session notice is the kit's toast (on the device too), then the sign-out's own.

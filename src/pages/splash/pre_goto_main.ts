@@ -1,10 +1,9 @@
-import { closeLoading, showLoading, showSessionExpiredNotice } from '../../components/feedback';
-import { Get } from '../../platform/locator';
+import { closeLoading, showLoading } from '../../components/feedback';
 import { nav } from '../../platform/navigator';
 import { profileSelectionPage } from '../../routes/pages/login';
-import { UserService } from '../../services/user_service';
+import type { AppServices } from '../../services/app_services';
 
-export const TIP_SESSION_EXPIRED = '登录时间太久啦，需要重新登录';
+export { TIP_SESSION_EXPIRED } from '../../services/session_guard';
 
 // The text and the stack only: the HTTP client's error objects carry the request, token included.
 const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? '') : '');
@@ -14,8 +13,13 @@ const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? '') : 
  * profile completion for a user without a province, otherwise the main tab frame. The catalogue is
  * built anew each time, so it always belongs to the current user's province.
  */
-export async function preGotoMain(): Promise<void> {
-  const users = Get.find(UserService);
+export function preGotoMain(services: AppServices): Promise<void> {
+  // A lost sign-in is decided here while the entry runs, not by the requests one by one.
+  return services.session.whileEntering(() => enter(services));
+}
+
+async function enter(services: AppServices): Promise<void> {
+  const { users } = services;
   try {
     if (!users.getToken() || !users.getUserInfo()) {
       void nav.offAllNamed('/login');
@@ -24,12 +28,10 @@ export async function preGotoMain(): Promise<void> {
     const loading = showLoading();
     await users.refreshUserInfo();
     try {
-      await users.openCatalogue();
+      await services.openCatalogue();
     } catch (e) {
       console.debug(`初始化大学列表失败，重新登陆:${String(e)}`, stackOf(e));
-      setTimeout(() => showSessionExpiredNotice(TIP_SESSION_EXPIRED), 0);
-      // Signing out replaces every page and closes every overlay, the loading indicator too.
-      await users.logOut();
+      await services.session.signInLost();
       return;
     }
     closeLoading(loading);

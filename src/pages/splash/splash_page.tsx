@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { nav } from '../../platform/navigator';
 import { useBackGuard } from '../../platform/navigator_host';
 import { closeLoading, showLoading } from '../../components/feedback';
+import { useServices } from '../../components/use_services';
 import { warmPinyinReadings } from '../../platform/pinyin';
 import { evaluateInIdle, fetchAhead } from '../../platform/preload';
 import { afterNextPaint } from '../../platform/scheduling';
@@ -10,13 +11,14 @@ import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
 import { tokenStore } from '../../platform/token_store';
 import { appMainPage } from '../../routes/pages/app_main';
+import type { AppServices } from '../../services/app_services';
 import { loginPage } from '../../routes/pages/login';
 import { SplashCountdown } from './splash_countdown';
 
 // The entry navigation pulls in the services and the sign-in pages: keep it off the start-up path,
 // but have it (and the tab frame) ready while the countdown runs, so a tap on "跳过" does not wait.
 const loadEntry = () => import('./pre_goto_main');
-const runEntry = () => loadEntry().then((m) => m.preGotoMain());
+const runEntry = (services: AppServices) => () => loadEntry().then((m) => m.preGotoMain(services));
 // A tap while the entry still waits (say, for a backend that does not answer, its loading
 // indicator closed with Back) shows that it is waiting, until the entry ends; the requests give up
 // after their time-out and the entry then leads to the sign-in page.
@@ -37,7 +39,8 @@ const markReady = () => {
 };
 
 export const SplashPage = observer(function SplashPage() {
-  const [countdown] = useState(() => new SplashCountdown(runEntry, showWaiting));
+  const services = useServices();
+  const [countdown] = useState(() => new SplashCountdown(runEntry(services), showWaiting));
 
   useEffect(() => {
     countdown.start();

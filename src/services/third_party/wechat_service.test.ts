@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../../lumvik/tool/sp_util';
-import { Get } from '../../platform/locator';
 import { tokenStore } from '../../platform/token_store';
 import { WechatSimulator } from '../../platform/wechat_sdk';
 import { dev, ownDevBackend, resetApp, signIn, tick, until, type AppHarness } from '../../testing/app_harness';
@@ -22,7 +21,7 @@ beforeEach(async () => {
   h = await resetApp(backend);
   await dev(backend, '/__dev/reset', {});
   sim = h.wechat;
-  wechat = Get.find(WechatService);
+  wechat = h.services.wechat;
   entered = 0;
 });
 
@@ -31,7 +30,7 @@ const newLogin = () =>
   new LoginService({
     ...h.deps,
     wechat,
-    users: Get.find(UserService),
+    users: h.services.users,
     enterApp: async () => {
       entered++;
     },
@@ -258,7 +257,7 @@ describe('WeChat payment', () => {
     let users: UserService;
     beforeEach(async () => {
       await signIn(h, { account: '13800000002', province: '北京', rank: 1200 });
-      users = Get.find(UserService);
+      users = h.services.users;
       users.paidCheck = { attempts: 3, intervalMs: 20 };
     });
 

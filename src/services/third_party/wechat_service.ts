@@ -1,4 +1,4 @@
-import type { Feedback } from '../../components/feedback';
+import type { Feedback } from '../../platform/feedback';
 import { UserEntity } from '../../models/user_entity';
 import type { AuthResponse, PayResponse, WechatResponse, WechatSdk } from '../../platform/wechat_sdk';
 import type { Api } from '../../swagger_generated/api';

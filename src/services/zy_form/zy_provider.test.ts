@@ -12,7 +12,7 @@ let accounts = 13600001000;
 async function withForm(intentionForm?: unknown): Promise<ZyProvider> {
   h = await resetApp(backendUrl());
   ({ token } = await signIn(h, { account: String(++accounts), province: '北京', rank: 800, ...(intentionForm === undefined ? {} : { intentionForm }) }));
-  return new ZyProvider();
+  return new ZyProvider(h.services.majors);
 }
 
 async function stored(): Promise<unknown> {
@@ -124,7 +124,7 @@ describe('ZyProvider', () => {
     await dev(backendUrl(), '/__dev/fault', { path: '/User/updateIntentionForm', kind: 'delay', ms: 400, times: 1 });
     p.addUniversity(uni(10002));
     p.flush();
-    const next = new ZyProvider();
+    const next = new ZyProvider(h.services.majors);
     await next.init();
     expect(forms(next)).toEqual([{ schoolCode: 10001, majorCodes: [] }, { schoolCode: 10002, majorCodes: [] }]);
   });

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { Feedback } from '../../components/feedback';
+import type { Feedback } from '../../platform/feedback';
 import type { MajorEntity } from '../../models/major_entity';
 import type { UniveristyEntity } from '../../models/univeristy_entity';
 import { ZyItemEntity } from '../../models/zy_item_entity';
-import { Get } from '../../platform/locator';
-import { MajorService } from '../major_service';
+import { content, failed, type Loaded } from '../../swagger_generated/loaded';
+import type { MajorService } from '../major_service';
 import type { UploadQueue } from './upload_queue';
-import { distinctMajorCodes, formSnapshot, pairNames, readStoredForm } from './zy_form_rules';
+import { distinctMajorCodes, formSnapshot, pairNames } from './zy_form_rules';
 
 /** The most universities a form holds. */
 export const MAX_UNIVERSITIES = 10;
@@ -71,8 +71,9 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
   private readonly uploads: UploadQueue<readonly ZyItemEntity[]>;
   private readonly feedback: Feedback | undefined;
   private delayed: { timer: ReturnType<typeof setTimeout>; messages: string[] } | undefined;
+  private loads = 0;
 
-  constructor(private readonly majors: MajorService = Get.find(MajorService)) {
+  constructor(private readonly majors: MajorService) {
     super();
     this.uploads = majors.formUploads;
     this.feedback = majors.feedback;
@@ -94,23 +95,39 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
   }
 
   override async init(): Promise<boolean> {
+    // A load sent again (the page's "重试") takes over from one still on its way.
+    const mine = ++this.loads;
     this.setStatus('loading');
     try {
       // What an earlier opening sent is on the backend before the form is read.
       await this.uploads.idle();
-      await super.init();
+      this.setItems([]);
+      const items = await this.fetch();
+      if (mine !== this.loads) return false;
+      this.setItems(items);
       this.uploads.discard();
       this.setStatus('loaded');
       return true;
     } catch (e) {
+      if (mine !== this.loads) throw e;
       console.error(FormTexts.loadFailed, e instanceof Error ? e.message : String(e));
       this.setStatus('failed');
       throw e;
     }
   }
 
+  /** The form as its page shows it: loaded (an empty form too), or failed, to be sent for again. */
+  async load(): Promise<Loaded<ZyItemEntity[]>> {
+    try {
+      await this.init();
+      return content(this.items);
+    } catch (e) {
+      return failed(e instanceof Error ? e.message : String(e));
+    }
+  }
+
   async fetch(): Promise<ZyItemEntity[]> {
-    const stored = readStoredForm(await this.majors.getZhiyuanTable());
+    const stored = await this.majors.getZhiyuanTable();
     if (!stored.ok) throw new FormLoadError(stored.reason);
     const codes = distinctMajorCodes(stored.items);
     let names: string[] = [];

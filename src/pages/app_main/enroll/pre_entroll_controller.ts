@@ -3,10 +3,10 @@ import { asyncRequest, Tips } from '../../../components/feedback';
 import { showSingleChoiceDialog } from '../../../components/single_choice_dialog';
 import { pick } from '../../../layouts/page_factory';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { enrollDetailPage } from '../../../routes/pages/enroll_detail_page';
 import { universitySearchPage } from '../../../routes/pages/university_search';
-import { NO_ANSWER_TEXT, UniversityService } from '../../../services/university_service';
+import type { Prediction } from '../../../services/records/enrolment_records';
+import { NO_ANSWER_TEXT, type Loaded } from '../../../swagger_generated/loaded';
 import { batches, getOptsFromBatch } from '../../../utils/tool';
 import { checkOutcome, missingChoice } from './pre_entroll_rules';
 
@@ -18,9 +18,9 @@ export class _PreEnrollPageState {
   /** The batch's option ("类型"). */
   type: string | undefined = undefined;
 
-  constructor() {
+  constructor(private readonly preRegistration: (schoolCode: number | null, pc: string, type: string) => Promise<Loaded<Prediction[]>>) {
     // The record itself stays as the catalogue holds it; only the choice is observed.
-    makeAutoObservable(this, { university: observableRef }, { autoBind: true });
+    makeAutoObservable<this, 'preRegistration'>(this, { university: observableRef, preRegistration: false }, { autoBind: true });
   }
 
   async selectUniversity(): Promise<void> {
@@ -57,7 +57,7 @@ export class _PreEnrollPageState {
     const { pc, type } = this;
     let outcome;
     try {
-      outcome = checkOutcome(await asyncRequest(() => Get.find(UniversityService).getPreRegistration(university.schoolCode, pc, type)));
+      outcome = checkOutcome(await asyncRequest(() => this.preRegistration(university.schoolCode, pc!, type!)));
     } catch (e) {
       console.warn('pre-registration failed:', String(e));
       outcome = { kind: 'toast', text: NO_ANSWER_TEXT } as const;

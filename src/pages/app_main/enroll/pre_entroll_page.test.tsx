@@ -2,13 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../constants/api';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { preEnrollPage } from '../../../routes/pages/pre_enroll_page';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { UniversityService } from '../../../services/university_service';
-import { UserService } from '../../../services/user_service';
-import { dev, mountPage, ownDevBackend, until, type MountedPage } from '../../../testing/app_harness';
+import { dev, mountPage, ownDevBackend, putCatalogue, until, type MountedPage } from '../../../testing/app_harness';
 
 const backend = ownDevBackend();
 const PKU = UniveristyEntity.fromJson({ schoolCode: 10001, schoolName: '北京大学', schoolNine: 1, schoolTwo: 1, schoolUrl: 'school/10001/cover.svg' });
@@ -21,7 +19,7 @@ async function open(user: Record<string, unknown> = {}) {
     backend: backend(),
     user: { account: `139000026${String(++accounts).padStart(2, '0')}`, province: '北京', rank: 3000, ...user },
     // The check asks the backend itself: the catalogue lists are not needed.
-    services: () => void Get.put(UniversityService, new UniversityService(api, Get.find(UserService))),
+    services: (mounted) => void putCatalogue(mounted, new UniversityService(api, mounted.services.users)),
   });
   // The search page is another area's: here it stands in as a page that hands over Peking University.
   vi.spyOn(universitySearchPage, 'open').mockImplementation((props) => {

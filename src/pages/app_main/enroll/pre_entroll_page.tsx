@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import { assetUrl } from '../../../components/lottie_view';
 import { AppConstants } from '../../../lumvik/components/styles';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
-import { UserService } from '../../../services/user_service';
+import { useServices } from '../../../components/use_services';
 import { _PreEnrollPageState } from './pre_entroll_controller';
 import { userRows } from './pre_entroll_rules';
 import './pre_entroll_page.css';
@@ -22,8 +21,9 @@ interface Row {
 
 /** The input page of a pre-registration check. */
 export const PreEnrollPage = observer(function PreEnrollPage() {
-  const [state] = useState(() => new _PreEnrollPageState());
-  const [user] = useState(() => userRows(Get.maybeFind(UserService)?.getUserInfo()));
+  const services = useServices();
+  const [state] = useState(() => new _PreEnrollPageState((code, pc, type) => services.enrolment.getPreRegistration(code, pc, type)));
+  const [user] = useState(() => userRows(services.users.user));
   const rows: Row[] = [
     { label: '排名', value: user.rank },
     { label: '科目', value: user.subjects },

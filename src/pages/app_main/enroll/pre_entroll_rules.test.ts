@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { UserEntity } from '../../../models/user_entity';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
+import { predictionsDecoder } from '../../../services/records/enrolment_records';
+import { loaded } from '../../../swagger_generated/decode';
 import { ReturnType } from '../../../swagger_generated/return_type';
-import { checkOutcome, missingChoice, predictionsDecoder, userRows } from './pre_entroll_rules';
+import { checkOutcome, missingChoice, userRows } from './pre_entroll_rules';
 
 const envelope = (code: number | null, data: unknown, message: string | null = null) => new ReturnType({ code, data, message });
 
@@ -15,25 +17,11 @@ describe('what a check leads to', () => {
     { name: 'a refusal without a message', answer: envelope(500, null), outcome: { kind: 'toast', text: '网络异常，请稍后重试' } },
     { name: 'an empty list', answer: envelope(200, []), outcome: { kind: 'toast', text: '暂无检测结果' } },
     { name: 'no data', answer: envelope(200, null, 'ok'), outcome: { kind: 'toast', text: '暂无检测结果' } },
-    { name: 'data that is no list', answer: envelope(200, { majorName: 'x' }), outcome: { kind: 'toast', text: '暂无检测结果' } },
+    // An answer that cannot be read is no answer, not "no result".
+    { name: 'data that is no list', answer: envelope(200, { majorName: 'x' }), outcome: { kind: 'toast', text: '网络异常，请稍后重试' } },
     { name: 'a list without one object', answer: envelope(200, [1, 'x', null]), outcome: { kind: 'toast', text: '暂无检测结果' } },
   ])('$name', ({ answer, outcome }) => {
-    expect(checkOutcome(answer)).toEqual(outcome);
-  });
-});
-
-describe('reading the majors of an answer', () => {
-  it.each([
-    { item: { majorName: '法学', prediction: '12%', suggestion: '冲刺' }, read: { majorName: '法学', prediction: '12%', suggestion: '冲刺' } },
-    { item: { majorName: '法学', prediction: 0.42 }, read: { majorName: '法学', prediction: '0.42', suggestion: null } },
-    { item: { prediction: null, suggestion: '' }, read: { majorName: '--', prediction: '--', suggestion: null } },
-    { item: { majorName: 12, prediction: { v: 1 }, suggestion: 3 }, read: { majorName: '12', prediction: '--', suggestion: null } },
-  ])('$item', ({ item, read }) => {
-    expect(predictionsDecoder([item])).toEqual([read]);
-  });
-
-  it('keeps the server order and leaves out what is no object', () => {
-    expect(predictionsDecoder([{ majorName: 'b' }, 3, null, ['x'], { majorName: 'a' }]).map((p) => p.majorName)).toEqual(['b', 'a']);
+    expect(checkOutcome(loaded(answer, predictionsDecoder))).toEqual(outcome);
   });
 });
 

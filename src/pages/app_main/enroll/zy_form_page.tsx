@@ -1,24 +1,22 @@
 import { NavBar } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BottomButtonPanel } from '../../../components/bottom_button_panel';
 import { feedback, Tips } from '../../../components/feedback';
 import { FitText } from '../../../components/fit_text';
 import { assetUrl } from '../../../components/lottie_view';
-import { EmptyPage, ExamLoading } from '../../../components/page_loding';
+import { EmptyPage, ResponseLoadingWidget } from '../../../components/page_loding';
+import { useRequest } from '../../../components/use_request';
+import { useServices } from '../../../components/use_services';
 import { UniversityLogo } from '../../../components/university_card';
 import { pick } from '../../../layouts/page_factory';
-import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import type { ZyItemEntity } from '../../../models/zy_item_entity';
 import { onAppHidden } from '../../../platform/app_hidden';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { useBackGuard } from '../../../platform/navigator_host';
 import { majorSearchPage } from '../../../routes/pages/major_search';
 import { universitySearchPage } from '../../../routes/pages/university_search';
-import { UniversityService } from '../../../services/university_service';
-import { userService } from '../../../services/user_service';
 import { MAX_UNIVERSITIES, ZyProvider } from './zy_provider';
 import { headerLines, majorKeys, majorRowCount, schoolTitle } from './zy_form_page_rules';
 import './zy_form_page.css';
@@ -38,22 +36,8 @@ export const ZyFormTexts = {
   leaveUnsaved: '修改尚未保存，确定离开吗？',
 } as const;
 
-function catalogueUniversity(schoolCode: number): UniveristyEntity | undefined {
-  return Get.maybeFind(UniversityService)?.getUniversityByCode(schoolCode);
-}
-
-function storedUserLines(): [string, string, string] {
-  let user;
-  try {
-    user = userService().getUserInfo();
-  } catch {
-    user = undefined;
-  }
-  return headerLines(user);
-}
-
-function HeaderCard() {
-  const [account, subjects, rank] = storedUserLines();
+const HeaderCard = observer(function HeaderCard() {
+  const [account, subjects, rank] = headerLines(useServices().users.user);
   return (
     <div className="q-zy-header">
       <div className="q-zy-header-line q-zy-header-account">{account}</div>
@@ -62,7 +46,7 @@ function HeaderCard() {
       <div className="q-zy-manual">{ZyFormTexts.manual}</div>
     </div>
   );
-}
+});
 
 function CloseIcon({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -122,7 +106,7 @@ interface ZyItemProps {
 export const ZyItem = observer(function ZyItem({ entry, index, provider }: ZyItemProps) {
   // The entry's majors change in place; the card follows them through its revision.
   provider.revisionOf(entry);
-  const university = catalogueUniversity(entry.schoolCode);
+  const university = useServices().catalogue?.universities.getUniversityByCode(entry.schoolCode);
   const name = schoolTitle(university, entry.schoolCode);
   const codes = entry.majorCodes;
   const rows = majorRowCount(codes.length);
@@ -189,24 +173,7 @@ const UnsavedBar = observer(function UnsavedBar({ provider }: { provider: ZyProv
   );
 });
 
-const FormBody = observer(function FormBody({ provider, reload }: { provider: ZyProvider; reload: () => void }) {
-  if (provider.status === 'loading') {
-    return (
-      <div className="q-zy-centre">
-        <ExamLoading width="calc(150 * var(--qw))" height="calc(150 * var(--qw))" />
-      </div>
-    );
-  }
-  if (provider.status === 'failed') {
-    return (
-      <div className="q-zy-centre q-zy-failed">
-        <EmptyPage text={ZyFormTexts.loadFailed} />
-        <button type="button" className="q-gradient-button q-zy-retry" onClick={reload}>
-          {ZyFormTexts.retry}
-        </button>
-      </div>
-    );
-  }
+const FormContent = observer(function FormContent({ provider }: { provider: ZyProvider }) {
   const addUniversity = () => {
     if (provider.items.length >= MAX_UNIVERSITIES) {
       void Tips.info(ZyFormTexts.universitiesFull);
@@ -224,25 +191,29 @@ const FormBody = observer(function FormBody({ provider, reload }: { provider: Zy
   );
 });
 
+/** The form once it is read; until then, or when it cannot be read, the loaded states with "重试". */
+function FormBody({ provider }: { provider: ZyProvider }) {
+  // Once per opening of the page (and per "重试").
+  const request = useRequest([provider], () => provider.load());
+  return (
+    <div className="q-zy-body">
+      <ResponseLoadingWidget request={request} failedText={ZyFormTexts.loadFailed} builder={() => <FormContent provider={provider} />} />
+    </div>
+  );
+}
+
 /** The application form: one card per university, each with its majors. */
 export const ZyFormPage = observer(function ZyFormPage() {
-  const [provider] = useState(() => new ZyProvider());
-  const started = useRef(false);
-  const initF = () => void provider.init().catch(() => undefined);
+  const { majors } = useServices();
+  const [provider] = useState(() => new ZyProvider(majors));
 
   useEffect(() => {
-    // StrictMode runs this twice; the form is read once per opening.
-    if (!started.current) {
-      started.current = true;
-      initF();
-    }
     const stop = onAppHidden(() => provider.flush());
     return () => {
       stop();
       // An addition waiting for its upload goes now: the page may not come back.
       provider.flush();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
   const leave = async () => {
@@ -259,7 +230,7 @@ export const ZyFormPage = observer(function ZyFormPage() {
       <NavBar onBack={() => void leave()} style={{ flex: 'none', background: tokens.white }}>
         {ZyFormTexts.title}
       </NavBar>
-      <FormBody provider={provider} reload={initF} />
+      <FormBody provider={provider} />
     </div>
   );
 });

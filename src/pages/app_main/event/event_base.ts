@@ -1,6 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { EMPTY_DEFAULT_TEXT } from '../../../swagger_generated/loaded';
+import { settings } from '../../../config/settings';
+import { withinDeadline } from '../../../platform/scheduling';
+import { content, EMPTY_DEFAULT_TEXT, failed, type Loaded } from '../../../swagger_generated/loaded';
 
 export type RefreshState = 'idle' | 'running' | 'completed' | 'failed';
 
@@ -90,12 +92,22 @@ export abstract class EventBase<T> {
     return eventTitle(this.pageClass);
   }
 
+  /** The list's state as its page shows it: waiting for the first page, the entries, none, or failed. */
+  get loaded(): Loaded<T[]> | undefined {
+    if (this.items.length > 0) return content(this.items);
+    const state = this.refreshController.refreshState;
+    if (state === 'idle' || state === 'running') return undefined;
+    if (state === 'failed') return failed('the list could not be loaded');
+    return { kind: 'empty', text: this.emptyContent, backendEmpty: false };
+  }
+
   async onRefresh(): Promise<void> {
     const generation = ++this.generation;
     runInAction(() => (this.page = 1));
     this.refreshController.refreshStarted();
     try {
-      const result = await this.requestIndex(1);
+      // The list waits no longer for its first page than a request may take.
+      const result = await withinDeadline(this.requestIndex(1), settings.requestTimeoutMs);
       if (generation !== this.generation) return;
       runInAction(() => (this.items = result ? [...result] : []));
       this.refreshController.refreshCompleted();

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settings } from '../../../config/settings';
 import { EventBase, LOAD_FAILED_TEXT } from './event_base';
 import { EventBasePage } from './event_base_page';
 
@@ -42,5 +43,30 @@ describe('EventBasePage', () => {
       render(<EventBasePage base={new Counted(answer)} />);
     });
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('a failed first refresh offers "重试", which refreshes again', async () => {
+    const answers = [() => Promise.reject(new Error('down')), () => Promise.resolve(['甲'])];
+    const list = new Counted(() => answers.shift()!());
+    await act(async () => {
+      render(<EventBasePage base={list} />);
+    });
+    await act(async () => void fireEvent.click(await screen.findByRole('button', { name: '重试' })));
+    expect(await screen.findByText('甲')).toBeTruthy();
+    expect(list.asked).toEqual([1, 1]);
+  });
+
+  it('the first refresh waits no longer than a request may take', async () => {
+    vi.useFakeTimers();
+    try {
+      const list = new Counted(() => new Promise(() => undefined));
+      render(<EventBasePage base={list} />);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs)));
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,7 +2,7 @@ import { NavBar, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { EmptyPage, ExamLoading } from '../../../components/page_loding';
+import { LoadedView } from '../../../components/page_loding';
 import { AppConstants } from '../../../lumvik/components/styles';
 import { nav } from '../../../platform/navigator';
 import { sp, w, wpx } from '../../../platform/screen';
@@ -72,7 +72,6 @@ export const EventBasePage = observer(function EventBasePage({ base }: { base: E
 
   const items = base.items;
   const failed = controller.refreshState === 'failed';
-  const firstLoad = items.length === 0 && (controller.refreshState === 'idle' || controller.refreshState === 'running');
   const footer = loading ? '加载中...' : ready ? '释放立即加载' : controller.loadState === 'failed' ? '加载失败' : '上拉加载更多';
 
   return (
@@ -97,13 +96,9 @@ export const EventBasePage = observer(function EventBasePage({ base }: { base: E
                   {base.buildMsgItem(entry, i)}
                 </div>
               ))
-            ) : firstLoad ? (
-              <div className="q-event-empty">
-                <ExamLoading />
-              </div>
             ) : (
               <div className="q-event-empty">
-                <EmptyPage text={failed ? LOAD_FAILED_TEXT : base.emptyContent} />
+                <LoadedView loaded={base.loaded} failedText={LOAD_FAILED_TEXT} onRetry={() => void base.onRefresh()} builder={() => null} />
               </div>
             )}
             <div className="q-event-footer" style={{ height: w(40), fontSize: sp(13) }}>

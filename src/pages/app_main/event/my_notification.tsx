@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { PairInfoTable } from '../../../components/pair_info_table';
 import type { JsonObject } from '../../../generated/json/base/json_field';
 import { AppConstants, Styles } from '../../../lumvik/components/styles';
-import { useService } from '../../../platform/locator';
 import { w } from '../../../platform/screen';
-import { UserService } from '../../../services/user_service';
+import { useServices } from '../../../components/use_services';
+import type { UserService } from '../../../services/user_service';
 import { EventBase } from './event_base';
 import { EventBasePage } from './event_base_page';
-import { orderRowPairs, ordersOf } from './order_rules';
+import { orderRowPairs } from './order_rules';
 import { tokens } from '../../../provider/tokens';
 
 export const NO_ORDERS_TEXT = '暂无历史订单，快去申请一对一服务吧';
@@ -15,7 +15,7 @@ export const NO_ORDERS_TEXT = '暂无历史订单，快去申请一对一服务�
 export class MyNotificationList extends EventBase<JsonObject> {
   readonly pageClass = 'MyNotification';
 
-  constructor(private readonly user: UserService | undefined) {
+  constructor(private readonly users: UserService) {
     super();
   }
 
@@ -26,10 +26,16 @@ export class MyNotificationList extends EventBase<JsonObject> {
   async requestIndex(page: number): Promise<JsonObject[] | undefined> {
     // The backend answers the whole history at once.
     if (page !== 1) return undefined;
-    if (!this.user) throw new Error('no user service');
-    const orders = ordersOf(await this.user.getOrderList());
-    if (!orders) throw new Error('the order history could not be read');
-    return orders;
+    const orders = await this.users.getOrderList();
+    switch (orders.kind) {
+      case 'content':
+        return orders.value;
+      case 'empty':
+        return [];
+      default:
+        // No answer or a refusal is not "no orders".
+        throw new Error('the order history could not be read');
+    }
   }
 
   buildMsgItem(entry: JsonObject) {
@@ -43,8 +49,8 @@ export class MyNotificationList extends EventBase<JsonObject> {
 
 /** The user's payment orders ("我的订单"), the newest first. */
 export function MyNotification() {
-  const user = useService(UserService);
-  const [list] = useState(() => new MyNotificationList(user));
+  const { users } = useServices();
+  const [list] = useState(() => new MyNotificationList(users));
   return <EventBasePage base={list} />;
 }
 

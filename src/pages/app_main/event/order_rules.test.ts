@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReturnType } from '../../../swagger_generated/return_type';
-import { feeText, orderRowPairs, ordersOf, orderStatusText, parseCreateTime } from './order_rules';
+import { feeText, orderRowPairs, orderStatusText, parseCreateTime } from './order_rules';
 
 describe('an order row', () => {
   it('reads all five rows in the card order', () => {
@@ -57,9 +56,11 @@ describe('an order row', () => {
     expect(orderRowPairs({ createTime })[1]).toEqual(['下单时间', text]);
   });
 
-  it('reads the time as the local time of the phone', () => {
-    const d = parseCreateTime('2026-05-01 09:07:03')!;
-    expect([d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([9, 7, 3]);
+  it.each([
+    ['2026-05-01 09:07:03', '2026-05-01T01:07:03Z'],
+    ['2027-01-01 00:30:00', '2026-12-31T16:30:00Z'],
+  ])('reads %s as a time in China, whatever the phone\'s own zone', (text, instant) => {
+    expect(parseCreateTime(text)?.getTime()).toBe(Date.parse(instant));
   });
 
   it.each([
@@ -70,20 +71,5 @@ describe('an order row', () => {
   ])('title and number of %j show %s and %s', (order, title, no) => {
     const rows = orderRowPairs(order);
     expect([rows[0][1], rows[3][1]]).toEqual([title, no]);
-  });
-});
-
-describe('the rows of an order answer', () => {
-  it.each([
-    ['the last order first', { code: 200, data: [{ orderNo: 'a' }, { orderNo: 'b' }, { orderNo: 'c' }] }, ['c', 'b', 'a']],
-    ['elements that are no order left out', { code: 200, data: [{ orderNo: 'a' }, 'x', null, { orderNo: 'b' }] }, ['b', 'a']],
-    ['no data as no orders', { code: 200, data: null }, []],
-    ['an empty list as no orders', { code: 200, data: [] }, []],
-    ['a refusal as unreadable', { code: 500, message: '服务繁忙', data: [{ orderNo: 'a' }] }, undefined],
-    ['data that is no list as unreadable', { code: 200, data: { orderNo: 'a' } }, undefined],
-    ['no answer as unreadable', undefined, undefined],
-  ])('%s', (_label, answer, orderNos) => {
-    const orders = ordersOf(answer && new ReturnType(answer));
-    expect(orders?.map((o) => o.orderNo)).toEqual(orderNos);
   });
 });

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { complaintPage } from '../../../routes/pages/complaint';
-import { UniversityService } from '../../../services/university_service';
 import { dev, mountPage, ownDevBackend, until, type MountedPage } from '../../../testing/app_harness';
 import { ComplaintController } from './complaint_controller';
 
@@ -106,8 +105,8 @@ describe('Complaint', () => {
     const h = await openComplaint();
     let calls = 0;
     let fail!: (e: Error) => void;
-    const catalogue = Get.find(UniversityService);
-    catalogue.sendComplaint = () => {
+    const consultations = h.services.consultations;
+    consultations.sendComplaint = () => {
       calls++;
       return new Promise((_resolve, reject) => (fail = reject));
     };

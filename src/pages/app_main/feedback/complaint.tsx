@@ -1,3 +1,4 @@
+import { useServices } from '../../../components/use_services';
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -7,12 +8,10 @@ import { LottieView } from '../../../components/lottie_view';
 import { mainButton, StepBody, StepFrame } from '../../../components/step_frame';
 import { Styles } from '../../../lumvik/components/styles';
 import { useFlowController } from '../../../platform/flow_controller';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { useDisposeOnLeave } from '../../../platform/navigator_host';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
-import { UniversityService } from '../../../services/university_service';
 import { COMPLAINT_KINDS, ComplaintController } from './complaint_controller';
 import { _ComplaintState } from './complaint_state';
 
@@ -68,8 +67,9 @@ function _Submit() {
 
 /** "留言": a message or a complaint, then the thanks. */
 export const Complaint = observer(function Complaint() {
+  const { consultations } = useServices();
   const c = useFlowController(ComplaintController, () => new ComplaintController());
-  const [state] = useState(() => new _ComplaintState({ controller: c, catalogue: () => Get.find(UniversityService), feedback }));
+  const [state] = useState(() => new _ComplaintState({ controller: c, consultations: () => consultations, feedback }));
   useDisposeOnLeave(state);
 
   return (

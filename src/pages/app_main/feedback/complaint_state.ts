@@ -1,7 +1,7 @@
 import type { Feedback } from '../../../components/feedback';
 import { StepsController } from '../../../components/step_frame';
-import type { ReturnType as Envelope } from '../../../services/envelope';
-import type { UniversityService } from '../../../services/university_service';
+import type { ConsultationService } from '../../../services/consultation_service';
+import type { Reply } from '../../../swagger_generated/loaded';
 import type { ComplaintController } from './complaint_controller';
 
 /** Between closing the loading dialog and showing the result, so the two do not overlap. */
@@ -9,7 +9,7 @@ export const RESULT_PAUSE_MS = 100;
 
 export interface ComplaintDeps {
   controller: ComplaintController;
-  catalogue: () => Pick<UniversityService, 'sendComplaint'>;
+  consultations: () => Pick<ConsultationService, 'sendComplaint'>;
   feedback: Feedback;
   pause?: (ms: number) => Promise<void>;
 }
@@ -41,9 +41,9 @@ export class _ComplaintState {
     try {
       const loading = feedback.showLoading('正在拼命提交');
       (document.activeElement as HTMLElement | null)?.blur?.();
-      let envelope: Envelope | undefined;
+      let reply: Reply | undefined;
       try {
-        envelope = await this.deps.catalogue().sendComplaint({ message: c.message, phone: c.phone, flag: c.flag });
+        reply = await this.deps.consultations().sendComplaint({ message: c.message, phone: c.phone, flag: c.flag });
       } catch (e) {
         // Sent but not answered (or not sent at all): the same as no answer.
         console.warn('sending the message failed', String(e));
@@ -52,7 +52,7 @@ export class _ComplaintState {
       }
       await (this.deps.pause ?? wait)(RESULT_PAUSE_MS);
       if (this.closed) return;
-      if (envelope?.code !== 200) void feedback.toast(`提交失败：${envelope?.message ?? ''}`);
+      if (reply?.kind !== 'accepted') void feedback.toast(`提交失败：${reply?.kind === 'refused' ? (reply.text ?? '') : ''}`);
       else this._switchToIndex(index + 1);
     } finally {
       this.sending = false;

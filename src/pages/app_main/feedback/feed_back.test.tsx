@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { currentServices } from '../../../services/current_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dispatchBack } from '../../../platform/back_button';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { feedBackPage } from '../../../routes/pages/feed_back';
-import { UserService } from '../../../services/user_service';
 import { mountPage, ownDevBackend, until, type MountedPage } from '../../../testing/app_harness';
 import { FeedbackController } from './feedback_controller';
 
@@ -20,7 +20,7 @@ async function openFeedBack(): Promise<MountedPage> {
     user: { account: String(account++), province: '北京', rank: 1200 },
     catalogue: true,
   });
-  Get.find(UserService).paidCheck = { attempts: 2, intervalMs: 10 };
+  currentServices().users.paidCheck = { attempts: 2, intervalMs: 10 };
   await act(async () => {
     void feedBackPage.open();
     await until(() => nav.pages.length === 2);

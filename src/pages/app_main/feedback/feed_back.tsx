@@ -1,3 +1,4 @@
+import { useServices } from '../../../components/use_services';
 import { Button, NoticeBar, Radio, Tag } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
@@ -7,14 +8,11 @@ import { buildSelfProvinceWidget, buildSelfRankWidget } from '../../../component
 import { LottieView } from '../../../components/lottie_view';
 import { MainTitle } from '../../../components/main_title';
 import { mainButton, StepBody, StepFrame, StepsController } from '../../../components/step_frame';
-import { Get } from '../../../platform/locator';
 import { useFlowController } from '../../../platform/flow_controller';
 import { nav } from '../../../platform/navigator';
 import { useBackGuard, useDisposeOnLeave, usePageEntry } from '../../../platform/navigator_host';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
-import { UniversityService } from '../../../services/university_service';
-import { userService } from '../../../services/user_service';
 import { _FeedBackState } from './feed_back_state';
 import { FeedbackController, FeedbackType, priceText } from './feedback_controller';
 import { openSlotDialog } from './slot_dialog';
@@ -212,15 +210,16 @@ const _Submit = observer(function Submit({ c }: { c: FeedbackController }) {
 
 /** "一对一服务": choose a consultation, book it, pay for it and send its details, in four steps. */
 export const FeedBack = observer(function FeedBack() {
-  const c = useFlowController(FeedbackController, () => new FeedbackController(userService()));
+  const { users, consultations } = useServices();
+  const c = useFlowController(FeedbackController, () => new FeedbackController(users));
   const [steps] = useState(() => new StepsController(STEPS.length));
   const [state] = useState(
     () =>
       new _FeedBackState({
         controller: c,
         steps,
-        catalogue: () => Get.find(UniversityService),
-        users: userService,
+        consultations: () => consultations,
+        users: () => users,
         feedback,
         pickSlots: (choices) => openSlotDialog(feedback, choices),
       }),

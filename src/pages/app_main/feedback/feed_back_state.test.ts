@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StepsController } from '../../../components/step_frame';
 import { api, getApi } from '../../../constants/api';
 import { ProvinceEntity } from '../../../models/province_entity';
-import { Get } from '../../../platform/locator';
+import { runInAction } from 'mobx';
 import { nav } from '../../../platform/navigator';
+import { ConsultationService } from '../../../services/consultation_service';
+import { EnrolmentService } from '../../../services/enrolment_service';
 import { UniversityService } from '../../../services/university_service';
-import { UserService } from '../../../services/user_service';
-import type { JsonObject } from '../../../services/envelope';
+import type { UserService } from '../../../services/user_service';
+import type { JsonObject } from '../../../generated/json/base/json_field';
+import { ReturnType } from '../../../swagger_generated/return_type';
 import { dev, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
 import { _FeedBackState, type SlotChoice } from './feed_back_state';
 import { FeedbackController, FeedbackType } from './feedback_controller';
@@ -16,17 +19,19 @@ const beijing = ProvinceEntity.fromJson({ provinceCode: 11, provinceName: '北�
 
 let h: AppHarness;
 let users: UserService;
-let catalogue: UniversityService;
+let consultations: ConsultationService;
 
 beforeEach(async () => {
   h = await resetApp(backendUrl());
   await dev(backendUrl(), '/__dev/reset', {});
   await signIn(h, { account: '13600000001', province: '北京', rank: 1200 });
-  users = Get.find(UserService);
+  users = h.services.users;
   users.paidCheck = { attempts: 2, intervalMs: 10 };
-  catalogue = new UniversityService(api, users);
-  catalogue.provinces = [beijing];
-  Get.put(UniversityService, catalogue, { permanent: true });
+  // A catalogue of the one province the booking needs.
+  const universities = new UniversityService(api, users);
+  universities.provinces = [beijing];
+  runInAction(() => (h.services.catalogue = { universities, enrolment: new EnrolmentService(api, users, universities) }));
+  consultations = new ConsultationService(api, users);
 });
 afterEach(() => {
   nav.reset();
@@ -43,7 +48,7 @@ function booking(pick?: (choices: SlotChoice[]) => string[] | undefined | Promis
   const s = new _FeedBackState({
     controller: c,
     steps,
-    catalogue: () => catalogue,
+    consultations: () => consultations,
     users: () => users,
     feedback: h.feedback,
     pickSlots: async (choices) => {
@@ -109,7 +114,7 @@ describe('VIP', () => {
   });
 
   it('a request failing on its way ends the action on step 0, and it can run again', async () => {
-    vi.spyOn(catalogue, 'checkIfPaidForVIP').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    vi.spyOn(consultations, 'checkIfPaidForVIP').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { s, step } = booking();
     await s._onAppointmentDate(0, FeedbackType.vip);
@@ -183,7 +188,7 @@ describe('ordinary', () => {
     ['without slots', { code: 200, data: { date: '2026-01-02', list: [] } }, [], ['无可预约时间'], []],
     ['all full', { code: 200, data: { list: [{ '09:00': 0 }] } }, [], [], [[]]],
   ])('the slot list %s', async (_name, body, confirms, toasts, offers) => {
-    vi.spyOn(catalogue, 'getAppointmentTime').mockResolvedValueOnce(body as never);
+    vi.spyOn(getApi(), 'appointmentAppointListGet').mockResolvedValueOnce({ body: body === undefined ? undefined : new ReturnType(body as never) } as never);
     h.feedback.confirmAnswers.push(true);
     const { s, step, offered } = booking();
     expect(await s._selectAvaliableTime()).toBe('notBooked');

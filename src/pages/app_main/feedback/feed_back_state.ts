@@ -1,11 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import type { Feedback } from '../../../components/feedback';
 import type { StepsController } from '../../../components/step_frame';
-import { isJsonObject, jsonInt } from '../../../generated/json/base/json_field';
-import { contentOf, Decode } from '../../../swagger_generated/loaded';
-import type { ReturnType as Envelope } from '../../../services/envelope';
-import { isOrder, NO_ANSWER_TEXT, type UniversityService } from '../../../services/university_service';
+import { isOrder, type AppointmentTimes, type ConsultationService, type Slot } from '../../../services/consultation_service';
 import type { UserService } from '../../../services/user_service';
+import { NO_ANSWER_TEXT } from '../../../swagger_generated/loaded';
 import { FeedbackType, type FeedbackController } from './feedback_controller';
 
 /** One of tomorrow's slots as the choice dialog offers it. */
@@ -16,17 +14,9 @@ export interface SlotChoice {
   label: string;
 }
 
-/** The slots with places left, in their order; each slot is an object of one time and its places. */
-export function slotChoices(slots: readonly unknown[]): SlotChoice[] {
-  const choices: SlotChoice[] = [];
-  for (const slot of slots) {
-    if (!isJsonObject(slot)) continue;
-    const [entry] = Object.entries(slot);
-    if (!entry) continue;
-    const places = jsonInt(entry[1]) ?? 0;
-    if (places > 0) choices.push({ value: entry[0], label: `${entry[0]} (剩余${places})` });
-  }
-  return choices;
+/** The slots with places left, in their order. */
+export function slotChoices(slots: readonly Slot[]): SlotChoice[] {
+  return slots.filter((s) => s.places > 0).map((s) => ({ value: s.time, label: `${s.time} (剩余${s.places})` }));
 }
 
 /** How a booking attempt ended: not booked, or booked with payment or the details next. */
@@ -44,15 +34,13 @@ export const BOOKING_TIMING: BookingTiming = { pollMs: 3000, maxPolls: 20 };
 export interface FeedBackDeps {
   controller: FeedbackController;
   steps: StepsController;
-  catalogue: () => Pick<UniversityService, 'checkIfPaidForVIP' | 'getNotFilledAppointment' | 'getAppointmentTime' | 'appointDate' | 'isGrab' | 'sendFeedback'>;
+  consultations: () => Pick<ConsultationService, 'checkIfPaidForVIP' | 'getNotFilledAppointment' | 'getAppointmentTime' | 'appointDate' | 'isGrab' | 'sendFeedback'>;
   users: () => Pick<UserService, 'requestVIPConsulation' | 'invokeVIPConsultationPayTile'>;
   feedback: Feedback;
   /** Offers tomorrow's slots; settles with the ticked times, or nothing when dismissed. */
   pickSlots: (choices: SlotChoice[]) => Promise<string[] | undefined>;
   timing?: BookingTiming;
 }
-
-const grabAnswer = Decode.object;
 
 /**
  * What the consultation page does: choosing the kind and booking (step 0), paying (1), sending
@@ -104,7 +92,7 @@ export class _FeedBackState {
 
   private async vip(): Promise<void> {
     const { feedback } = this.deps;
-    const check = await feedback.asyncRequest(() => this.deps.catalogue().checkIfPaidForVIP(this.c));
+    const check = await feedback.asyncRequest(() => this.deps.consultations().checkIfPaidForVIP(this.c));
     if (this.closed) return;
     if (check === false) {
       this.toast('您当前已支付，无需再次支付');
@@ -133,9 +121,9 @@ export class _FeedBackState {
 
   /** An unfilled paid order, or a booking already under way, is taken up where it stands. */
   async onPreloadData(): Promise<'resumed' | 'notBooked'> {
-    const waiting = await this.deps.feedback.asyncRequest(() => this.deps.catalogue().getNotFilledAppointment());
+    const waiting = await this.deps.feedback.asyncRequest(() => this.deps.consultations().getNotFilledAppointment());
     if (this.closed) return 'notBooked';
-    const first = waiting.find(isJsonObject);
+    const [first] = waiting;
     if (first) {
       this.c.setTrade(first);
       this._switchToIndex(2);
@@ -154,10 +142,8 @@ export class _FeedBackState {
   async _waitAppointment(): Promise<Booking> {
     for (let poll = 1; ; poll++) {
       if (this.closed) return 'notBooked';
-      const envelope = await this.deps.feedback.asyncRequest(() => this.deps.catalogue().isGrab());
+      const { flag, data } = await this.deps.feedback.asyncRequest(() => this.deps.consultations().isGrab());
       if (this.closed) return 'notBooked';
-      const data = contentOf(envelope, grabAnswer);
-      const flag = jsonInt(data?.flag) ?? 0;
       switch (flag) {
         case 0:
         case -1:
@@ -189,39 +175,36 @@ export class _FeedBackState {
   async _selectAvaliableTime(): Promise<Booking> {
     const { feedback } = this.deps;
     const loading = feedback.showLoading();
-    let envelope: Envelope | undefined;
+    let times: AppointmentTimes;
     try {
-      envelope = await this.deps.catalogue().getAppointmentTime();
+      times = await this.deps.consultations().getAppointmentTime();
     } finally {
       feedback.closeLoading(loading);
     }
     if (this.closed) return 'notBooked';
-    const data = contentOf(envelope, Decode.object);
-    if (!data) {
-      // No answer at all says so, rather than an empty "提示".
-      await feedback.confirm('提示', envelope ? (envelope.message ?? '') : NO_ANSWER_TEXT);
+    if (!times.ok) {
+      await feedback.confirm('提示', times.message);
       return 'notBooked';
     }
-    const slots = Array.isArray(data.list) ? data.list : [];
+    const slots = times.slots;
     if (slots.length === 0) {
       this.toast('无可预约时间');
       return 'notBooked';
     }
-    const times = await this.deps.pickSlots(slotChoices(slots));
-    if (!times || this.closed) return 'notBooked';
-    return this.isOrdered(times);
+    const picked = await this.deps.pickSlots(slotChoices(slots));
+    if (!picked || this.closed) return 'notBooked';
+    return this.isOrdered(picked);
   }
 
   /** Books the times; the booking is then confirmed (or not) by the backend, as it polls. */
   async isOrdered(times: readonly string[]): Promise<Booking> {
-    const envelope = await this.deps.catalogue().appointDate(times);
+    const booked = await this.deps.consultations().appointDate(times);
     if (this.closed) return 'notBooked';
-    if (envelope?.code !== 200) {
+    if (booked.kind !== 'accepted') {
       this.toast('预约失败');
       return 'notBooked';
     }
-    const status = contentOf(envelope, Decode.object)?.status;
-    if (typeof status === 'string') this.toast(status);
+    if (booked.value !== undefined) this.toast(booked.value);
     return this._waitAppointment();
   }
 
@@ -260,8 +243,8 @@ export class _FeedBackState {
     (document.activeElement as HTMLElement | null)?.blur?.();
     let accepted = false;
     try {
-      const envelope = await this.deps.feedback.asyncRequest(() => this.deps.catalogue().sendFeedback(this.c));
-      accepted = envelope?.code === 200;
+      const reply = await this.deps.feedback.asyncRequest(() => this.deps.consultations().sendFeedback(this.c));
+      accepted = reply.kind === 'accepted';
     } catch (e) {
       console.warn('sending the details failed', String(e));
     }

@@ -109,13 +109,13 @@ describe('validate', () => {
 });
 
 describe('slot choices', () => {
-  it.each<[string, unknown[], { value: string; label: string }[]]>([
-    ['places left, in order', [{ '09:00': 3 }, { '10:00': 0 }, { '14:00': 1 }], [
+  const slot = (time: string, places: number) => ({ time, places });
+  it.each<[string, { time: string; places: number }[], { value: string; label: string }[]]>([
+    ['places left, in order', [slot('09:00', 3), slot('10:00', 0), slot('14:00', 1)], [
       { value: '09:00', label: '09:00 (剩余3)' },
       { value: '14:00', label: '14:00 (剩余1)' },
     ]],
-    ['all full: no choices', [{ '09:00': 0 }, { '10:00': 0 }], []],
-    ['odd entries are left out', [null, {}, 'x', { '11:00': 'two' }, { '15:00': '2' }], [{ value: '15:00', label: '15:00 (剩余2)' }]],
+    ['all full: no choices', [slot('09:00', 0), slot('10:00', 0)], []],
   ])('%s', (_name, slots, choices) => {
     expect(slotChoices(slots)).toEqual(choices);
   });

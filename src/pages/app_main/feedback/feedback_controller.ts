@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { jsonInt, type JsonObject } from '../../../generated/json/base/json_field';
 import type { ProvinceEntity } from '../../../models/province_entity';
 import type { UserEntity } from '../../../models/user_entity';
-import type { FeedbackForm, FeedbackKind, TradeHolder } from '../../../services/university_service';
+import type { FeedbackForm, FeedbackKind, TradeHolder } from '../../../services/consultation_service';
 
 /** The two kinds of consultation, in this order. */
 export const FeedbackType = { normal: 'normal', vip: 'vip' } as const satisfies Record<string, FeedbackKind>;

@@ -1,27 +1,26 @@
 import { useState } from 'react';
 import { UniversityCard } from '../../../components/university_card';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { universityPage } from '../../../routes/pages/university_page';
-import { focusService } from '../../../services/accessors';
-import { UniversityService } from '../../../services/university_service';
+import type { AppServices } from '../../../services/app_services';
 import { FocusList } from './focus_list';
 import { followedUniversities } from './focus_rules';
 
 /** The followed universities, read now (the page does not watch the followed codes). */
-function loadData(): UniveristyEntity[] {
-  const catalogue = Get.maybeFind(UniversityService);
+function loadData({ catalogue, focus }: AppServices): UniveristyEntity[] {
   if (!catalogue) return [];
-  return followedUniversities(focusService().focusUnis.slice(), (code) => catalogue.getUniversityByCode(code));
+  return followedUniversities(focus.focusUnis.slice(), (code) => catalogue.universities.getUniversityByCode(code));
 }
 
 /** "关注院校": the followed universities, in the order they were followed. */
 export function FocusUniversitiesPage() {
-  const [universities, setUniversities] = useState(loadData);
+  const services = useServices();
+  const [universities, setUniversities] = useState(() => loadData(services));
   // Read again when the detail page closes: a university unfollowed there is gone.
   const open = async (university: UniveristyEntity) => {
     await universityPage.open({ university, zsMode: false, showCover: true });
-    setUniversities(loadData());
+    setUniversities(loadData(services));
   };
   return (
     <FocusList

@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { POPULAR_MAJOR_WITHOUT_SUBJECT } from '../../../../dev-backend/fixtures/special_cases';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
-import { UniversityService } from '../../../services/university_service';
 import { dev, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
 import { HotMajors } from './hot_majors';
 
@@ -18,9 +16,7 @@ async function mountCard() {
   h = await resetApp(backend());
   await signIn(h, { account: `139000019${String(++accounts).padStart(2, '0')}` });
   // Only the subjects are needed: a user without a province gets no universities.
-  const { UserService } = await import('../../../services/user_service');
-  await Get.find(UserService).openCatalogue();
-  asked = vi.spyOn(Get.find(UniversityService), 'getPopularMajors');
+  asked = vi.spyOn(await h.services.openCatalogue(), 'getPopularMajors');
   render(
     <StrictMode>
       <NavigatorHost />
@@ -54,10 +50,13 @@ describe('HotMajors', () => {
     await until(() => nav.top?.name === 'SubjectPage', 15_000);
   });
 
-  it.each(['status500', 'empty', 'malformed'])('the list failing (%s) shows the loader\'s state', async (kind) => {
-    await dev(backend(), '/__dev/fault', { path: '/infoMajor/getPopularMajors', kind });
+  it.each(['status500', 'empty', 'malformed'])('the list failing (%s) shows the failure, never "no data"; "重试" asks again', async (kind) => {
+    await dev(backend(), '/__dev/fault', { path: '/infoMajor/getPopularMajors', kind, times: 1 });
     await mountCard();
-    await waitFor(() => expect(document.querySelector('.q-hot-majors .q-empty-page')).not.toBeNull(), { timeout: 5000 });
-    expect(cells().length).toBe(0);
+    await waitFor(() => expect(document.querySelector('.q-hot-majors .q-load-failed')).not.toBeNull(), { timeout: 5000 });
+    expect([cells().length, document.querySelectorAll('.q-hot-majors .q-empty-page').length]).toEqual([0, 0]);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    await waitFor(() => expect(cells().length).toBe(6));
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,9 +4,9 @@ import { FitText } from '../../../components/fit_text';
 import { ResponseLoadingWidget } from '../../../components/page_loding';
 import { useRequest } from '../../../components/use_request';
 import { PopularMajorEntity } from '../../../models/popular_major_entity';
-import { useService } from '../../../platform/locator';
-import { UniversityService } from '../../../services/university_service';
-import { Decode } from '../../../swagger_generated/loaded';
+import { useServices } from '../../../components/use_services';
+import type { UniversityService } from '../../../services/university_service';
+import { nothing } from '../../../swagger_generated/loaded';
 import { openPickedSubject } from './home_entries';
 import './hot_majors.css';
 import { cellTexts, subjectOfMajor, windowOf, windowStart } from './hot_majors_rules';
@@ -16,8 +16,6 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
 // Drawn in the card's grey through a mask, whatever colour the file has.
 const CHANGE_ICON = `url("${asset('icons/换一换.svg')}")`;
-
-const popularMajorsDecoder = Decode.list(PopularMajorEntity.fromJson);
 
 export const NO_MAJOR_INFO = '暂无该专业信息';
 
@@ -45,7 +43,7 @@ export const _HotMajorsState = {
 
 /** The header, and the six entries of a window drawn from the list; "换一换" draws another. */
 function HotMajorWindow({ list }: { list: PopularMajorEntity[] }) {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const [start, setStart] = useState(() => windowStart(list.length));
   const onTap = (entry: PopularMajorEntity) => _HotMajorsState.open(entry, catalogue);
   return (
@@ -70,12 +68,12 @@ function HotMajorWindow({ list }: { list: PopularMajorEntity[] }) {
 
 /** The home screen's last card: six popular majors at a time, each leading to its subject. */
 export function HotMajors() {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   // Asked once per card: neither a redraw of the home nor "换一换" asks again.
-  const request = useRequest([catalogue], () => (catalogue ? catalogue.getPopularMajors() : Promise.resolve(undefined)));
+  const request = useRequest([catalogue], () => (catalogue ? catalogue.getPopularMajors() : Promise.resolve(nothing)));
   return (
     <section className="q-hot-majors" aria-label="热门专业">
-      <ResponseLoadingWidget request={request} decode={popularMajorsDecoder} builder={(list) => <HotMajorWindow list={list} />} />
+      <ResponseLoadingWidget request={request} builder={(list) => <HotMajorWindow list={list} />} />
     </section>
   );
 }

@@ -1,12 +1,11 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { MainButton } from '../../../components/main_title';
-import { Get } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { warmUpReadings } from '../../../platform/pinyin';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { requirePersonalRecommand } from '../../../routes/personal';
 import { distinctPresent } from '../../../services/catalogue_search';
-import { UniversityService } from '../../../services/university_service';
 import { homeEntries, openUniversitySearch, type HomeEntry } from './home_entries';
 import './home.css';
 import { tokens } from '../../../provider/tokens';
@@ -193,19 +192,20 @@ const SEARCH_WARM_UP_MS = 300;
  * which the worker reads beside the page.
  */
 function useSearchWarmUp(): void {
+  const services = useServices();
   useEffect(() => {
     const timer = setTimeout(() => {
       universitySearchPage.preload();
       void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
       void import('../../../routes/pages/university_recruit_page').then((m) => m.universityRecruitPage.preload());
-      const catalogue = Get.maybeFind(UniversityService);
+      const catalogue = services.catalogue?.universities;
       const universities = catalogue?.universities ?? [];
       const names = universities.map((u) => u.schoolName ?? '');
       const subjects = (catalogue?.subjects ?? []).map((s) => s.subjectName ?? '');
       void warmUpReadings([...names, ...distinctPresent(universities, (u) => u.schoolType), ...subjects]).catch(() => undefined);
     }, SEARCH_WARM_UP_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [services]);
 }
 
 /** The home tab: search header, carousel, shortcuts and the query panels. */

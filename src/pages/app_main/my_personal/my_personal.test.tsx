@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { UserEntity } from '../../../models/user_entity';
+import { currentServices } from '../../../services/current_services';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpKeys, SpUtil } from '../../../lumvik/tool/sp_util';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
-import { UserService } from '../../../services/user_service';
 import { mountPage, ownDevBackend, until, type MountedPage } from '../../../testing/app_harness';
 import { MyPersonal } from './my_personal';
 
@@ -37,9 +37,8 @@ describe('the candidate box', () => {
     await openTab(true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑资料 >' })));
     await until(() => topName() === 'MyProfilePage');
-    const user = Get.find(UserService).getUserInfo()!;
-    user.rank = 42;
-    await Get.find(UserService).saveUserInfo(user);
+    const user = currentServices().users.getUserInfo()!;
+    await currentServices().users.saveUserInfo(UserEntity.fromJson({ ...user.toJson(), rank: 42 }));
     await act(async () => void nav.back());
     await screen.findByText('来自浙江的考生 省排名42');
   });

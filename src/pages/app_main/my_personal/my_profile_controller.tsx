@@ -1,36 +1,26 @@
 import { feedback, type Feedback } from '../../../components/feedback';
 import { showInputDialog } from '../../../components/input_dialog';
-import type { UserEntity } from '../../../models/user_entity';
-import { Get } from '../../../platform/locator';
-import { UserService, userService } from '../../../services/user_service';
+import { UserEntity } from '../../../models/user_entity';
+import type { AppServices } from '../../../services/app_services';
+import type { UserService } from '../../../services/user_service';
 import { fieldText, parseRankInput } from './personal_rules';
 
 export const RANK_INVALID_TIP = '请输入一个有效的数字';
 export const RANK_FAILED_TIP = '修改失败，请重试';
 const ONCE_IN_3_MONTHS = '3个月内只能修改一次。';
 
-/** The stored user; a stored text that is no user counts as none. */
-export function storedUser(users: UserService | undefined = Get.maybeFind(UserService)): UserEntity | undefined {
-  try {
-    return users?.getUserInfo();
-  } catch (e) {
-    console.warn('stored user unreadable', String(e));
-    return undefined;
-  }
-}
-
 /** The rank change's dialogs and request, for the profile view. */
 export class MyProfileController {
   private sending = false;
 
   constructor(
-    private readonly users: UserService = userService(),
+    private readonly users: UserService,
     private readonly fb: Feedback = feedback,
   ) {}
 
   /** Asks for the new rank, confirms it and sends it; `onDone` runs once the change is accepted. */
   async changeRank(onDone: () => void): Promise<void> {
-    const current = fieldText(storedUser(this.users)?.rank);
+    const current = fieldText(this.users.user?.rank);
     const text = await showInputDialog({
       title: '请输入考生排名',
       message: `${ONCE_IN_3_MONTHS}\n\n当前排名${current}名`,
@@ -86,23 +76,15 @@ export class MyProfileController {
   }
 
   private async update(rank: number): Promise<boolean> {
-    let answer;
-    try {
-      answer = await this.users.updateRank(rank);
-    } catch (e) {
-      console.warn('rank change failed', String(e));
-    }
-    if (answer?.code !== 200) {
-      this.fb.kitToast(answer?.message || RANK_FAILED_TIP);
+    const answer = await this.users.updateRank(rank);
+    if (answer.kind !== 'accepted') {
+      this.fb.kitToast((answer.kind === 'refused' && answer.text) || RANK_FAILED_TIP);
       return false;
     }
     // The accepted rank is kept even when the fresh copy cannot be fetched: the old one would
     // otherwise show as the rank locked for the next 90 days.
-    const user = storedUser(this.users);
-    if (user) {
-      user.rank = rank;
-      await this.users.saveUserInfo(user);
-    }
+    const user = this.users.user;
+    if (user) await this.users.saveUserInfo(UserEntity.fromJson({ ...user.toJson(), rank }));
     try {
       await this.users.refreshUserInfo();
     } catch (e) {
@@ -114,7 +96,7 @@ export class MyProfileController {
 
 /** Registers a fresh controller for the profile view while it is open. */
 export const MyProfileBinding = {
-  dependencies: (): MyProfileController => new MyProfileController(),
+  dependencies: (services: AppServices): MyProfileController => new MyProfileController(services.users),
 };
 
 export type ProfileBinding = typeof MyProfileBinding;

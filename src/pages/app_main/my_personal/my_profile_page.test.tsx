@@ -1,15 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { currentServices } from '../../../services/current_services';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../../../lumvik/tool/sp_util';
 import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { myProfilePage } from '../../../routes/pages/my_personal';
 import { UserService } from '../../../services/user_service';
-import { dev, mountPage, ownDevBackend, until, type MountedPage, type PresetUser } from '../../../testing/app_harness';
+import { deviceClockAt, dev, mountPage, ownDevBackend, until, type MountedPage, type PresetUser } from '../../../testing/app_harness';
 import { MyProfileBinding, MyProfileController, RANK_FAILED_TIP, RANK_INVALID_TIP } from './my_profile_controller';
 
 const backendUrl = ownDevBackend();
 const DAY = 86_400_000;
+// 04:00 on 1 January 2027 in China, while UTC is still in 2026.
+const NOW = Date.parse('2026-12-31T20:00:00Z');
+deviceClockAt(NOW);
 let account = 13717170000;
 
 afterEach(async () => {
@@ -37,7 +41,7 @@ async function close(): Promise<void> {
   await until(() => screen.queryByText('个人资料查看') === null);
 }
 
-const stored = () => Get.find(UserService).getUserInfo();
+const stored = () => currentServices().users.getUserInfo();
 const rankRow = () => screen.getByText('考生排名').closest('.q-form-item') as HTMLElement;
 const dialog = () => document.querySelector('.adm-dialog') as HTMLElement;
 
@@ -91,21 +95,40 @@ describe('the profile view', () => {
     expect(Get.find(MyProfileController)).not.toBe(first);
   });
 
-  it('the last-change request failing leaves the other rows', async () => {
+  it('the last-change request failing fails its row alone, which "重试" brings back', async () => {
     await openProfile({});
     await close();
     await dev(backendUrl(), '/__dev/fault', { path: '/User/getLastUpdateTime', kind: 'status500', times: 1 });
     await reopen();
-    await until(() => screen.queryAllByText('暂无内容').length > 0);
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无内容')).toBeNull();
     expect(screen.queryByText('考生排名')).toBeNull();
     screen.getByText('考生选考科目');
     screen.getByText('绑定微信');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    await screen.findByText('考生排名');
+  });
+});
+
+describe('the day the 90 days turn', () => {
+  it.each([
+    // The backend writes the last change as a time in China; read as another zone's it would move
+    // by hours. 90 days ago is 20:00 on 2 October in UTC, already 3 October in China.
+    ['exactly 90 days ago', NOW - 90 * DAY, '2026年10月3日 ', false],
+    ['90 days and a second ago', NOW - 90 * DAY - 1000, '2026年10月3日 ', true],
+    ['90 days, four hours and a second ago', NOW - 90 * DAY - 4 * 3_600_000 - 1000, '2026年10月2日 ', true],
+  ])('a last change %s shows its date in China and is editable: %s', async (_name, last, date, editable) => {
+    await openProfile({ rankUpdatedAt: last });
+    await rowSettled();
+    expect(rankRow().textContent).toContain(`上一次修改时间: ${date}`);
+    expect(within(rankRow()).queryByText('当前无法修改') === null).toBe(editable);
+    expect(within(rankRow()).queryByRole('button') !== null).toBe(editable);
   });
 });
 
 describe('the rank change', () => {
   it('an invalid rank keeps the input dialog and sends nothing', async () => {
-    const h = await openProfile({ rankUpdatedAt: Date.now() - 91 * DAY });
+    const h = await openProfile({ rankUpdatedAt: NOW - 91 * DAY });
     await rowSettled();
     const sent = vi.spyOn(UserService.prototype, 'updateRank');
     fireEvent.click(within(rankRow()).getByRole('button'));
@@ -121,7 +144,7 @@ describe('the rank change', () => {
     ['no answer shows the fallback', { kind: 'status500' }, RANK_FAILED_TIP],
     ['a broken answer shows the fallback', { kind: 'malformed' }, RANK_FAILED_TIP],
   ])('%s and keeps the confirm dialog and the rank', async (_name, fault, tip) => {
-    const h = await openProfile({ rankUpdatedAt: Date.now() - 91 * DAY });
+    const h = await openProfile({ rankUpdatedAt: NOW - 91 * DAY });
     await rowSettled();
     fireEvent.click(within(rankRow()).getByRole('button'));
     await typeRank('4000');
@@ -135,7 +158,7 @@ describe('the rank change', () => {
   });
 
   it('an accepted change asks for the date again and locks the row; the rank is kept when the refresh fails', async () => {
-    await openProfile({ rankUpdatedAt: Date.now() - 91 * DAY });
+    await openProfile({ rankUpdatedAt: NOW - 91 * DAY });
     await rowSettled();
     const asked = vi.spyOn(UserService.prototype, 'getRankLastUpdateTime');
     fireEvent.click(within(rankRow()).getByRole('button'));

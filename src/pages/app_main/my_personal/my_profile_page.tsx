@@ -5,14 +5,13 @@ import { TextSelectFormItem } from '../../../components/form_rows/form_items';
 import { EmptyPage, ResponseLoadingWidget } from '../../../components/page_loding';
 import { useRequest } from '../../../components/use_request';
 import type { UserEntity } from '../../../models/user_entity';
+import { clock } from '../../../platform/clock';
 import { useFlowController } from '../../../platform/flow_controller';
 import { nav } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
-import { wechatService } from '../../../services/accessors';
-import { userService } from '../../../services/user_service';
-import { Decode } from '../../../swagger_generated/loaded';
+import { useServices } from '../../../components/use_services';
 import { DateUtil } from '../../../utils/tool';
-import { MyProfileBinding, MyProfileController, storedUser, type ProfileBinding } from './my_profile_controller';
+import { MyProfileBinding, MyProfileController, type ProfileBinding } from './my_profile_controller';
 import { fieldText, lastRankChange, rankEditable, subjectsText } from './personal_rules';
 import './my_personal.css';
 
@@ -21,17 +20,15 @@ export interface MyProfilePageProps {
   binding?: ProfileBinding;
 }
 
-const lastChangeDecoder = Decode.text;
-
 /** The rank row, over the date of the last change, asked once per `asked`. */
 function RankRow({ user, asked, onTap }: { user: UserEntity; asked: number; onTap: () => void }) {
-  const request = useRequest([asked], () => userService().getRankLastUpdateTime());
+  const { users } = useServices();
+  const request = useRequest([asked], () => users.getRankLastUpdateTime());
   return (
     <ResponseLoadingWidget
       request={request}
-      decode={lastChangeDecoder}
       builder={(text) => {
-        const now = Date.now();
+        const now = clock.now();
         const last = lastRankChange(text, now);
         const editable = rankEditable(last, now);
         return (
@@ -77,7 +74,8 @@ function ProfileRows({ user, asked, onChangeRank, onBindWechat }: {
 
 /** The signed-in user's profile as stored on the phone, with the rank change and the WeChat binding. */
 export function MyProfilePage({ binding = MyProfileBinding }: MyProfilePageProps) {
-  const controller = useFlowController(MyProfileController, binding.dependencies);
+  const services = useServices();
+  const controller = useFlowController(MyProfileController, () => binding.dependencies(services));
   // Bumped after a change or a binding: the page reads the stored user again and asks for the
   // date of the last change once more.
   const [asked, setAsked] = useState(0);
@@ -88,9 +86,9 @@ export function MyProfilePage({ binding = MyProfileBinding }: MyProfilePageProps
     if (bindingNow.current) return;
     bindingNow.current = true;
     try {
-      const user = await wechatService().bindWechat();
+      const user = await services.wechat.bindWechat();
       if (user) {
-        await userService().saveUserInfo(user);
+        await services.users.saveUserInfo(user);
         void Tips.info('绑定成功');
       }
     } catch (e) {
@@ -102,7 +100,7 @@ export function MyProfilePage({ binding = MyProfileBinding }: MyProfilePageProps
     }
   };
 
-  const user = storedUser();
+  const user = services.users.user;
   return (
     <div className="q-page-body q-profile-page">
       <NavBar onBack={() => nav.back()} style={{ flex: 'none' }}>

@@ -5,11 +5,10 @@ import { KeepWords } from '../../../components/keep_words';
 import { EmptyPage, ResponseLoadingWidget } from '../../../components/page_loding';
 import { Gaps } from '../../../lumvik/components/gaps';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { w } from '../../../platform/screen';
-import { UniversityService } from '../../../services/university_service';
+import { useServices } from '../../../components/use_services';
 import { buildBrokenLineWithYearXY } from './charts/detail_charts';
-import { NO_MAJOR, scoreLineDecoder, seriesDecoder, type ScoreLineRow } from './lq_detail_rules';
+import { NO_MAJOR, type ScoreLineRow } from './lq_detail_rules';
 import { MajorFenShuXianState } from './major_fen_shu_xian_state';
 import { Footnote, gap, ProvinceTitle, SectionTitle, SelectorDropdown, SelectorRow, SmallDropdown, useSchoolRequest } from './zs_tab_parts';
 import { ZsSelectorSet } from './zs_selectors';
@@ -45,13 +44,13 @@ function ScoreLineTable({ rows }: { rows: ScoreLineRow[] }) {
 
 const FenShuXianTable = observer(function FenShuXianTable({ code, set }: { code: number | null; set: ZsSelectorSet }) {
   const { year, batch, subjectType } = set;
-  const request = useSchoolRequest(code, [year, batch, subjectType], (c, school) => c.lqTable(school, year, batch, subjectType));
-  return <ResponseLoadingWidget request={request} decode={scoreLineDecoder} builder={(rows) => <ScoreLineTable rows={rows} />} />;
+  const request = useSchoolRequest(code, [year, batch, subjectType], (s, school) => s.enrolment.lqTable(school, year, batch, subjectType));
+  return <ResponseLoadingWidget request={request} builder={(rows) => <ScoreLineTable rows={rows} />} />;
 });
 
 const FenShuXianLine = observer(function FenShuXianLine({ code, set }: { code: number | null; set: ZsSelectorSet }) {
   const { subjectType, batch, type } = set;
-  const request = useSchoolRequest(code, [subjectType, batch, type], (c, school) => c.lqTableGraph(school, subjectType, batch, type));
+  const request = useSchoolRequest(code, [subjectType, batch, type], (s, school) => s.enrolment.lqTableGraph(school, subjectType, batch, type));
   return (
     <section aria-label="历年分数线走势">
       <SectionTitle>
@@ -62,7 +61,7 @@ const FenShuXianLine = observer(function FenShuXianLine({ code, set }: { code: n
           </div>
         </div>
       </SectionTitle>
-      <ResponseLoadingWidget request={request} decode={seriesDecoder} builder={(series) => buildBrokenLineWithYearXY(series)} />
+      <ResponseLoadingWidget request={request} builder={(series) => buildBrokenLineWithYearXY(series)} />
     </section>
   );
 });
@@ -70,11 +69,11 @@ const FenShuXianLine = observer(function FenShuXianLine({ code, set }: { code: n
 const MajorLine = observer(function MajorLine({ code, state }: { code: number | null; state: MajorFenShuXianState }) {
   const { subjectType, batch, type } = state.selectors;
   const { major, majorCode } = state;
-  const request = useSchoolRequest(code, [major, majorCode, subjectType, batch, type], (c, school) =>
-    c.getMajorLine(majorCode, school, subjectType, batch, type),
+  const request = useSchoolRequest(code, [major, majorCode, subjectType, batch, type], (s, school) =>
+    s.enrolment.getMajorLine(majorCode, school, subjectType, batch, type),
   );
   return (
-    <ResponseLoadingWidget request={request} decode={seriesDecoder} builder={(series) => buildBrokenLineWithYearXY(series, { yFieldName: 'score' })} />
+    <ResponseLoadingWidget request={request} builder={(series) => buildBrokenLineWithYearXY(series, { yFieldName: 'score' })} />
   );
 });
 
@@ -99,7 +98,8 @@ const MajorChart = observer(function MajorChart({ code, state }: { code: number 
 /** "专业分数线": the score line over the years of one major, chosen by subject and major. */
 export function MajorFenShuXian({ university }: { university: UniveristyEntity }) {
   const code = university.schoolCode;
-  const [state] = useState(() => new MajorFenShuXianState(code, Get.find(UniversityService)));
+  const { universities } = useServices();
+  const [state] = useState(() => new MajorFenShuXianState(code, universities));
   // The first subject's majors are asked for before the section is first painted.
   useLayoutEffect(() => state.start(), [state]);
   return (

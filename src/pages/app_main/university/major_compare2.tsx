@@ -10,11 +10,10 @@ import { MainTitle } from '../../../components/main_title';
 import { EmptyPage } from '../../../components/page_loding';
 import { Intro } from '../../../constants/intro';
 import type { MajorEntity } from '../../../models/major_entity';
-import { Get } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { nav, type OverlayHandle } from '../../../platform/navigator';
 import { tokens } from '../../../provider/tokens';
 import { h, sp, w } from '../../../platform/screen';
-import { UniversityService } from '../../../services/university_service';
 import { SelectionMajorPannel } from './compare/major_compare_sel';
 import { MajorCard as PlainMajorCard } from './compare/plain_major_card';
 import { bestValues, cutText, hasText, highlightsOf, levelOrNone, MORE_TEXT, NO_TEXT, textOrNone, type BestValues, type TextField } from './major_compare_rules';
@@ -214,7 +213,8 @@ function showManagement(state: _MajorCompareState): OverlayHandle<void> {
 
 /** "专业属性": the selected majors' attributes side by side, the best values in blue. */
 export function MajorCompare({ majors }: MajorCompareProps) {
-  const [state] = useState(() => new _MajorCompareState({ catalogue: () => Get.find(UniversityService), feedback }));
+  const services = useServices();
+  const [state] = useState(() => new _MajorCompareState({ catalogue: () => services.universities, feedback }));
   useCompareLoading(state, majors);
 
   return (

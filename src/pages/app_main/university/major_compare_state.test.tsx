@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { currentServices } from '../../../services/current_services';
 import { MajorEntity } from '../../../models/major_entity';
-import { Get } from '../../../platform/locator';
-import { UniversityService } from '../../../services/university_service';
 import { dev, mountPage, ownDevBackend, tick, type MountedPage } from '../../../testing/app_harness';
 import { _MajorCompareState, ALREADY_ADDED_TEXT, FETCH_FAILED_TEXT } from './major_compare_state';
 
@@ -20,7 +19,7 @@ async function setUp(fault?: Record<string, unknown>): Promise<MountedPage> {
 
 // The picker's records carry only what its list needs; the comparison fetches the rest.
 const picked = (majorCode: number) => MajorEntity.fromJson({ majorCode });
-const catalogue = () => Get.find(UniversityService);
+const catalogue = () => currentServices().universities;
 const stateOf = (h: MountedPage) => new _MajorCompareState({ catalogue, feedback: h.feedback, pause: () => tick(1) });
 const columns = (s: _MajorCompareState) => s.compared.map((m) => m.majorCode);
 

@@ -1,16 +1,14 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { Feedback } from '../../../components/feedback';
-import { MajorEntity } from '../../../models/major_entity';
+import type { MajorEntity } from '../../../models/major_entity';
 import type { UniversityService } from '../../../services/university_service';
-import { contentOf, Decode } from '../../../swagger_generated/loaded';
+import { valueOf } from '../../../swagger_generated/loaded';
 
 /** The pause after each major, the last one included. */
 export const FETCH_PAUSE_MS = 100;
 
 export const ALREADY_ADDED_TEXT = '该学科添加过了哦';
 export const FETCH_FAILED_TEXT = '专业对比信息获取失败，请重试';
-
-const majorDecoder = Decode.record((json) => MajorEntity.fromJson(json));
 
 export interface MajorCompareDeps {
   catalogue: () => Pick<UniversityService, 'getMajorInfoByCode'>;
@@ -60,7 +58,7 @@ export class _MajorCompareState {
     }
     let record: MajorEntity | undefined;
     try {
-      if (major.majorCode !== null) record = contentOf(await this.deps.catalogue().getMajorInfoByCode(major.majorCode), majorDecoder);
+      if (major.majorCode !== null) record = valueOf(await this.deps.catalogue().getMajorInfoByCode(major.majorCode));
     } catch (e) {
       console.error('major for the comparison failed', e);
     }

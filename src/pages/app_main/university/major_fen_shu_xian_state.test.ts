@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SubjectEntity } from '../../../models/subject_entity';
-import type { ReturnType } from '../../../swagger_generated/return_type';
-import { MajorFenShuXianState, type MajorSource } from './major_fen_shu_xian_state';
+import { UniversityService } from '../../../services/university_service';
+import { ReturnType } from '../../../swagger_generated/return_type';
+import { MajorFenShuXianState } from './major_fen_shu_xian_state';
 
 const subjects = [
   { subjectId: '0812', subjectName: '计算机科学与技术' },
@@ -9,17 +10,18 @@ const subjects = [
   { subjectId: '0301', subjectName: '法学' },
 ].map((s) => SubjectEntity.fromJson(s));
 
-const envelope = (data: unknown): ReturnType => ({ code: 200, message: null, data }) as ReturnType;
+const envelope = (data: unknown): ReturnType => new ReturnType({ code: 200, message: null, data });
 const majors = (...list: [string, number][]) => envelope(list.map(([majorName, majorCode]) => ({ major: { majorName, majorCode } })));
 
-/** A catalogue whose answers the test hands out, one per request, in any order. */
+/** A catalogue whose backend answers are the test's to hand out, one per request, in any order. */
 function source(list: readonly SubjectEntity[] = subjects) {
   const pending: { subjectId: string | null; answer: (e: ReturnType | undefined) => void; fail: (e: unknown) => void }[] = [];
-  const s: MajorSource = {
-    subjects: list,
-    getMajorListByUniversityAndSubject: (_code, subjectId) =>
-      new Promise((answer, fail) => pending.push({ subjectId, answer, fail })),
+  const api = {
+    schoolSubjectGetMajorListWithRanksPost: ({ subjectId }: { subjectId: string | null }) =>
+      new Promise((resolve, fail) => pending.push({ subjectId, answer: (e) => resolve({ body: e ?? null }), fail })),
   };
+  const s = new UniversityService(api as never, { getUserInfo: () => undefined });
+  s.subjects = [...list];
   return { s, pending };
 }
 
@@ -59,6 +61,7 @@ describe('the major score lines', () => {
     ['no answer', async (p: { answer: (e: ReturnType | undefined) => void }) => p.answer(undefined)],
     ['a failed request', async (p: { fail: (e: unknown) => void }) => p.fail(new Error('offline'))],
   ])('keeps "专业选择" and the prompt after %s', async (_case, settleWith) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { s, pending } = source();
     const m = new MajorFenShuXianState(10001, s);
     m.start();

@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SubjectEntity } from '../../../models/subject_entity';
-import type { ReturnType } from '../../../swagger_generated/return_type';
-import { majorChoices, NO_MAJOR } from './lq_detail_rules';
+import { NO_MAJOR, type MajorChoices } from './lq_detail_rules';
 import { ZsSelectorSet } from './zs_selectors';
 
 /** What the section needs of the catalogue. */
 export interface MajorSource {
   readonly subjects: readonly SubjectEntity[];
-  getMajorListByUniversityAndSubject(schoolCode: number | null, subjectId: string | null): Promise<ReturnType | undefined>;
+  getMajorChoices(schoolCode: number | null, subjectId: string | null): Promise<MajorChoices | undefined>;
 }
 
 /**
@@ -64,15 +63,9 @@ export class MajorFenShuXianState {
     if (!subject) return;
     this.onClearMajor();
     const pick = ++this.pick;
-    let answer: ReturnType | undefined;
-    try {
-      answer = await this.source.getMajorListByUniversityAndSubject(this.schoolCode, subject.subjectId);
-    } catch {
-      answer = undefined;
-    }
+    const choices = await this.source.getMajorChoices(this.schoolCode, subject.subjectId);
     // A later pick owns the dropdown: an answer for a subject no longer chosen is dropped.
     if (pick !== this.pick || this.subject !== name) return;
-    const choices = majorChoices(answer);
     if (!choices) return;
     runInAction(() => {
       this.majorCodes = choices.codes;

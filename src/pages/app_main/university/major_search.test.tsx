@@ -4,10 +4,8 @@ import { reaction } from 'mobx';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MajorEntity } from '../../../models/major_entity';
 import { loadPinyin } from '../../../platform/pinyin';
-import { dev, mountPage, ownDevBackend, until } from '../../../testing/app_harness';
+import { dev, mountPage, ownDevBackend, until, type AppHarness } from '../../../testing/app_harness';
 import { SubjectEntity } from '../../../models/subject_entity';
-import { Get } from '../../../platform/locator';
-import { UniversityService } from '../../../services/university_service';
 import { MajorSearch, _MajorSearchState } from './major_search';
 
 const backendUrl = ownDevBackend();
@@ -15,7 +13,7 @@ beforeAll(async () => {
   await loadPinyin();
 });
 
-async function openPicker(fault?: Record<string, unknown>, services?: () => void) {
+async function openPicker(fault?: Record<string, unknown>, services?: (h: AppHarness) => void) {
   await dev(backendUrl(), '/__dev/reset', {});
   if (fault) await dev(backendUrl(), '/__dev/fault', { path: '/infoMajor/getMajorsByDisciplineName', times: 1, ...fault });
   const onSelect = vi.fn<(m: MajorEntity) => void>();
@@ -45,8 +43,8 @@ describe('MajorSearch', () => {
 
   it('with nothing to start from (a first subject without a discipline) asks for a choice and loads nothing', async () => {
     let asked: ReturnType<typeof vi.spyOn>[] = [];
-    await openPicker(undefined, () => {
-      const catalogue = Get.find(UniversityService);
+    await openPicker(undefined, (h) => {
+      const catalogue = h.services.universities;
       catalogue.subjects = [SubjectEntity.fromJson({ subjectCode: 9901, subjectName: '未分门类' }), ...catalogue.subjects];
       asked = [vi.spyOn(catalogue, 'getMajorByDisciplineName'), vi.spyOn(catalogue, 'getMajorBySubjectCodeForComp')];
     });
@@ -55,14 +53,16 @@ describe('MajorSearch', () => {
     expect(asked.map((s) => s.mock.calls.length)).toEqual([0, 0]);
   });
 
+  // A failure is never shown as "no majors": the failed and refused states offer "重试".
   it.each([
-    ['a failed answer', { kind: 'status500' }, ['暂无内容']],
-    ['a refusal', { kind: 'refuse', message: '专业数据维护中' }, ['专业数据维护中']],
-    ['an empty answer', { kind: 'empty' }, ['暂无内容']],
-  ])('%s shows its state and no list', async (_name, fault, texts) => {
+    ['a failed answer', { kind: 'status500' }, [], '加载失败'],
+    ['a refusal', { kind: 'refuse', message: '专业数据维护中' }, ['专业数据维护中'], null],
+    ['an empty answer', { kind: 'empty' }, [], '加载失败'],
+  ])('%s shows its state and no list', async (_name, fault, texts, failed) => {
     await openPicker(fault);
-    await until(() => document.querySelector('.q-empty-page') !== null);
+    await screen.findByRole('button', { name: '重试' });
     expect(Array.from(document.querySelectorAll('.q-empty-page'), (e) => e.textContent)).toEqual(texts);
+    expect(document.querySelector('.q-load-failed-text')?.textContent ?? null).toBe(failed);
     expect(rows()).toEqual([]);
   });
 });

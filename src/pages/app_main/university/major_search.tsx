@@ -8,13 +8,12 @@ import { EmptyPage, ResponseLoadingWidget } from '../../../components/page_lodin
 import { SearchAppBar } from '../../../components/search_app_bar';
 import { useRequest } from '../../../components/use_request';
 import { AppConstants } from '../../../lumvik/components/styles';
-import { MajorEntity } from '../../../models/major_entity';
+import type { MajorEntity } from '../../../models/major_entity';
 import type { SubjectEntity } from '../../../models/subject_entity';
-import { useService } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { wpx } from '../../../platform/screen';
-import { UniversityService } from '../../../services/university_service';
-import { Decode, type Decoder } from '../../../swagger_generated/loaded';
-import type { ReturnType } from '../../../swagger_generated/return_type';
+import type { UniversityService } from '../../../services/university_service';
+import { nothing, type Loaded } from '../../../swagger_generated/loaded';
 import { filterMajors, majorNameOf, majorQueryOf, pickMajor, type MajorQuery } from './major_search_rules';
 import { buildMajorSelections } from './subject_filter_page';
 import { tokens } from '../../../provider/tokens';
@@ -51,7 +50,7 @@ export class _MajorSearchState {
 const has = (selections: FilterSelections, key: string) => Object.prototype.hasOwnProperty.call(selections, key);
 
 function SubjectSelectBar({ action }: { action?: (discipline: string | undefined, subject: string | undefined) => void }) {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const subjects = catalogue?.subjects;
   const menus = useMemo(() => [buildMajorSelections(subjects ?? [])], [subjects]);
   return (
@@ -67,28 +66,15 @@ export function buildSubjectSelectWidget(action?: (discipline: string | undefine
   return <SubjectSelectBar action={action} />;
 }
 
-// Each answer is read once, however often the result area draws it, so its list keeps its identity.
-const readMajors = Decode.listLenient((j) => MajorEntity.fromJson(j));
-const readAnswers = new WeakMap<object, MajorEntity[]>();
-const majorsDecoder: Decoder<MajorEntity[]> = (data) => {
-  if (typeof data !== 'object' || data === null) return readMajors(data);
-  let list = readAnswers.get(data);
-  if (!list) {
-    list = readMajors(data);
-    readAnswers.set(data, list);
-  }
-  return list;
-};
-
-function loadMajors(catalogue: UniversityService | undefined, query: MajorQuery): Promise<ReturnType | undefined> {
-  if (!catalogue) return Promise.resolve(undefined);
+function loadMajors(catalogue: UniversityService | undefined, query: MajorQuery): Promise<Loaded<MajorEntity[]>> {
+  if (!catalogue) return Promise.resolve(nothing);
   switch (query.kind) {
     case 'subject':
       return catalogue.getMajorBySubjectCodeForComp(query.subjectCode);
     case 'discipline':
       return catalogue.getMajorByDisciplineName(query.disciplineName);
     default:
-      return Promise.resolve(undefined);
+      return Promise.resolve(nothing);
   }
 }
 
@@ -122,7 +108,7 @@ const _MajorList = observer(function MajorList({ state, loaded, onSelect }: { st
 
 /** The majors of the chosen discipline or subject; only the newest choice's answer shows. */
 const MajorResults = observer(function MajorResults({ state, onSelect }: { state: _MajorSearchState; onSelect: OnMajorSelect }) {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const { disciplineName, subjectName } = state;
   const query = majorQueryOf(disciplineName, subjectName, catalogue?.subjects ?? []);
   const request = useRequest([catalogue, disciplineName, subjectName], () => loadMajors(catalogue, query));
@@ -135,7 +121,7 @@ const MajorResults = observer(function MajorResults({ state, onSelect }: { state
   }
   return (
     <div className="q-major-results" data-choice={`${disciplineName}/${subjectName}`} style={{ height: '100%' }}>
-      <ResponseLoadingWidget request={request} decode={majorsDecoder} builder={(loaded) => <_MajorList state={state} loaded={loaded} onSelect={onSelect} />} />
+      <ResponseLoadingWidget request={request} builder={(loaded) => <_MajorList state={state} loaded={loaded} onSelect={onSelect} />} />
     </div>
   );
 });
@@ -152,7 +138,7 @@ export interface MajorSearchProps {
 
 /** The major picker: a discipline or subject loads its majors, a typed fragment narrows them. */
 export function MajorSearch({ onSelect }: MajorSearchProps) {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const [state] = useState(() => new _MajorSearchState(catalogue?.subjects ?? []));
   return (
     <div className="q-page-body q-major-search" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppConstants.bgColor }}>

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { FilterMenuBar, type FilterEntry, type FilterMenu, type FilterSelections } from '../../../components/filter_menu_bar';
 import type { SubjectEntity } from '../../../models/subject_entity';
-import { useService } from '../../../platform/locator';
-import { UniversityService } from '../../../services/university_service';
+import { useServices } from '../../../components/use_services';
 
 /** The discipline filter of one subject search page, shared by its bar and its list. */
 export class SubjectFilterBean {
@@ -67,7 +66,7 @@ function onSelectionChanged(filter: SubjectFilterBean, selections: FilterSelecti
 }
 
 function SubjectFilterBar({ filter }: SubjectFilterProps) {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const disciplineNames = catalogue?.disciplineNames;
   const menus = useMemo(() => [buildSelections(disciplineNames ?? [])], [disciplineNames]);
   return <FilterMenuBar menus={menus} onSelectionChanged={(s) => onSelectionChanged(filter, s)} />;

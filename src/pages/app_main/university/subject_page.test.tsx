@@ -2,16 +2,14 @@ import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../constants/api';
-import { ReturnType as Envelope } from '../../../swagger_generated/return_type';
+import { content } from '../../../swagger_generated/loaded';
 import { SubjectEntity } from '../../../models/subject_entity';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { subjectPage } from '../../../routes/pages/subject_page';
 import { focusService } from '../../../services/accessors';
 import { UniversityService } from '../../../services/university_service';
-import { UserService } from '../../../services/user_service';
-import { dev, mountPage, ownDevBackend, resetApp, signIn, tick, until, type MountedPage } from '../../../testing/app_harness';
+import { dev, mountPage, ownDevBackend, resetApp, signIn, tick, until, putCatalogue, type AppHarness, type MountedPage } from '../../../testing/app_harness';
 
 const backend = ownDevBackend();
 
@@ -29,14 +27,14 @@ let h: MountedPage;
 let accounts = 0;
 let calls: Record<'intro' | 'rank' | 'majors' | 'hit', ReturnType<typeof vi.fn>>;
 
-function spyOnCatalogue(catalogue = new UniversityService(api, Get.find(UserService))) {
+function spyOnCatalogue(h: AppHarness, catalogue = new UniversityService(api, h.services.users)) {
   calls = {
     intro: vi.spyOn(catalogue, 'getSubjectIntro'),
     rank: vi.spyOn(catalogue, 'getRankSubject'),
     majors: vi.spyOn(catalogue, 'getMajorBySubjectCode'),
     hit: vi.spyOn(catalogue, 'logEvent'),
   } as typeof calls;
-  Get.put(UniversityService, catalogue);
+  putCatalogue(h, catalogue);
 }
 
 const nextAccount = () => `139000016${String(++accounts).padStart(2, '0')}`;
@@ -48,8 +46,8 @@ async function open(record: Record<string, unknown> = SUBJECT, catalogue = false
       backend: backend(),
       user: { account: nextAccount(), province: '北京', rank: 3000 },
       catalogue,
-      services: () => {
-        spyOnCatalogue(catalogue ? Get.find(UniversityService) : undefined);
+      services: (mounted) => {
+        spyOnCatalogue(mounted, catalogue ? mounted.services.universities : undefined);
         prepare?.();
       },
     },
@@ -122,7 +120,7 @@ describe('SubjectPage', () => {
     { name: 'details without texts show "无", "无主修课程" and "无"', details: {}, courses: '无主修课程' },
     { name: 'an empty course list reads as none', details: { subjectInfo: '简介', subject_course: [], selectionAdvice: '物理' }, courses: '无主修课程' },
   ])('$name', async ({ details, courses }) => {
-    await open(SUBJECT, false, () => calls.intro.mockResolvedValue(new Envelope({ code: 200, data: [details] })));
+    await open(SUBJECT, false, () => calls.intro.mockResolvedValue(content(SubjectEntity.fromJson(details))));
     const intro = panel('学科简介');
     await intro.findByText(courses);
     const text = (section: string) => intro.getByRole('region', { name: section }).textContent?.replaceAll('\u2006', '');
@@ -175,7 +173,10 @@ describe('SubjectPage', () => {
     await open();
     fireEvent.click(page().getByRole('tab', { name: new RegExp(tab) }));
     await waitFor(() => expect(panel(tab).queryByRole('progressbar')).toBeNull(), { timeout: 3000 });
-    expect(panel(tab).getByText(fault.kind === 'refuse' ? '专业服务维护中' : '暂无内容')).toBeTruthy();
+    // A failure is never "no data": the failure text, or the server's message, with "重试".
+    expect(panel(tab).getByText(fault.kind === 'refuse' ? '专业服务维护中' : '加载失败')).toBeTruthy();
+    expect(panel(tab).queryByText('暂无内容')).toBeNull();
+    expect(panel(tab).getByRole('button', { name: '重试' })).toBeTruthy();
     // The first tab, hidden now, kept its content.
     expect(panel('学科简介').getByRole('list', { name: '主修课程', hidden: true })).toBeTruthy();
     expect(page().getByRole('heading', { name: '控制科学与工程' })).toBeTruthy();
@@ -185,7 +186,7 @@ describe('SubjectPage', () => {
     const app = await resetApp(backend());
     await signIn(app, { account: nextAccount(), province: '北京', rank: 3000 });
     await dev(backend(), '/__dev/fault', { path: '/hits/hit', kind: 'status500' });
-    spyOnCatalogue();
+    spyOnCatalogue(app);
     render(
       <StrictMode>
         <NavigatorHost />

@@ -10,7 +10,7 @@ import type { SubjectEntity } from '../../../models/subject_entity';
 import { nav } from '../../../platform/navigator';
 import { tokens } from '../../../provider/tokens';
 import { sp, w } from '../../../platform/screen';
-import { focusService } from '../../../services/accessors';
+import { useServices } from '../../../components/use_services';
 import { LogType } from '../../../services/university_service';
 import { SubjectBestSchool } from './subjects/subject_best_school';
 import { SubjectIntro } from './subjects/subject_intro';
@@ -57,9 +57,9 @@ const FollowToggle = observer(function FollowToggle({ code }: { code: number | n
 });
 
 const KnownFollowToggle = observer(function KnownFollowToggle({ code }: { code: number }) {
-  const followed = focusService().hasFocusdOnSub(code);
+  const { focus } = useServices();
+  const followed = focus.hasFocusdOnSub(code);
   const toggle = () => {
-    const focus = focusService();
     if (focus.hasFocusdOnSub(code)) {
       focus.removeFocusSub(code);
       void Tips.info('已取消关注');

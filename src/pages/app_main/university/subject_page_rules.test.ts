@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SubjectEntity } from '../../../models/subject_entity';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
-import { courseNumbers, rankEntriesDecoder, rankedUniversity, subjectDetailsDecoder, subjectFigures, subjectMajorsDecoder } from './subject_page_rules';
+import { courseNumbers, rankedUniversity, subjectFigures } from './subject_page_rules';
 
 const PKU = UniveristyEntity.fromJson({ schoolCode: 10001, schoolName: '北京大学', schoolNine: 1, schoolTwo: 1, hitNum: 120000 });
 const catalogue = (code: number) => (code === PKU.schoolCode ? PKU : undefined);
@@ -65,27 +65,6 @@ describe('figure cells', () => {
       ['授予学位', 'asset/icons/xk_博士帽.svg'],
       ['毕业薪酬', 'asset/icons/xk_money.svg'],
       ['近三年平均薪酬', 'asset/icons/xk_3year_money.svg'],
-    ]);
-  });
-});
-
-describe('decoders', () => {
-  it('the details are the first element; one that is no object gives absents', () => {
-    expect(subjectDetailsDecoder([{ subjectInfo: '简介', subject_course: ['a'] }, { subjectInfo: '第二' }]).subjectInfo).toBe('简介');
-    expect(subjectDetailsDecoder([7]).subjectInfo).toBeNull();
-    expect(() => subjectDetailsDecoder({})).toThrow(TypeError);
-  });
-
-  it('strong schools: an entry without grades has none, entries that are no object are left out', () => {
-    const entries = rankEntriesDecoder([{ school: { schoolCode: 1 }, rank: ['A+', 'A'] }, { school: { schoolCode: 2 } }, 'x', { school: null, rank: 'A' }]);
-    expect(entries.map((e) => e.rank)).toEqual([['A+', 'A'], [], []]);
-  });
-
-  it('majors keep their JSON for the facts view and name their panel', () => {
-    const majors = subjectMajorsDecoder([{ majorName: '自动化', majorCode: 80801 }, null, { majorCode: 1 }]);
-    expect(majors.map((m) => [m.majorName, m.json.majorCode])).toEqual([
-      ['自动化', 80801],
-      ['', 1],
     ]);
   });
 });

@@ -1,11 +1,8 @@
 // The subject detail screen's rules: the figure cells, the course numbers and which record a
 // ranked university opens.
-import { jsonStringList, type JsonObject } from '../../../generated/json/base/json_field';
-import { MajorEntity } from '../../../models/major_entity';
 import { RankSubjectEntity } from '../../../models/rank_subject_entity';
 import { SubjectEntity } from '../../../models/subject_entity';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Decode, type Decoder } from '../../../swagger_generated/loaded';
 import { nums2string } from '../../../utils/tool';
 
 export const ABSENT = '--';
@@ -49,29 +46,4 @@ export function rankedUniversity(school: unknown, lookup: (schoolCode: number) =
   return known ?? UniveristyEntity.fromJson(ranked.toJson());
 }
 
-export interface RankedEntry {
-  school: unknown;
-  /** Grades of the subject assessment, possibly none. */
-  rank: string[];
-}
-
-/** The strong-school list; an entry that is not an object is left out. */
-export const rankEntriesDecoder: Decoder<RankedEntry[]> = Decode.listLenient((json: JsonObject) => ({
-  school: json.school,
-  rank: jsonStringList(json.rank) ?? [],
-}));
-
-export interface SubjectMajor {
-  /** The major as it came, for its facts view. */
-  json: JsonObject;
-  majorName: string;
-}
-
-/** The majors of a subject, in the order given. */
-export const subjectMajorsDecoder: Decoder<SubjectMajor[]> = Decode.listLenient((json: JsonObject) => ({
-  json,
-  majorName: MajorEntity.fromJson(json).majorName ?? '',
-}));
-
-/** The details record: the first element of the list. */
-export const subjectDetailsDecoder: Decoder<SubjectEntity> = (data) => SubjectEntity.fromJson(Decode.rawList(data)[0]);
+export type { RankedEntry, SubjectMajor } from '../../../services/records/catalogue_records';

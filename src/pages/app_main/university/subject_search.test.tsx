@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { currentServices } from '../../../services/current_services';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SpKeys, SpUtil } from '../../../lumvik/tool/sp_util';
 import type { SubjectEntity } from '../../../models/subject_entity';
-import { Get } from '../../../platform/locator';
 import { loadPinyin } from '../../../platform/pinyin';
-import { UniversityService } from '../../../services/university_service';
 import { mountPage, ownDevBackend, until } from '../../../testing/app_harness';
 import { SubjectSearch } from './subject_search';
 import { byPopularity } from './subject_rules';
@@ -36,7 +35,7 @@ describe('SubjectSearch', () => {
   it('ranks the catalogue and hands a tapped row to onSelect', async () => {
     const { onSelect } = await openSearch();
     const hot = screen.getByRole('region', { name: '热门排行' });
-    const top = byPopularity(Get.find(UniversityService).subjects)[0];
+    const top = byPopularity(currentServices().universities.subjects)[0];
     expect(within(hot).getAllByRole('button')).toHaveLength(5);
     fireEvent.click(within(hot).getByText(top.subjectName!));
     expect(onSelect).toHaveBeenCalledWith(top);

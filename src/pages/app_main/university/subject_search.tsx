@@ -12,11 +12,10 @@ import { SubjectCard } from '../../../components/subject_card';
 import { AppConstants } from '../../../lumvik/components/styles';
 import { SpKeys, SpUtil } from '../../../lumvik/tool/sp_util';
 import type { SubjectEntity } from '../../../models/subject_entity';
-import { useService } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import type { OverlayHandle } from '../../../platform/navigator';
 import { sp, w, wpx } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
-import { UniversityService } from '../../../services/university_service';
 import { SubjectFilter, SubjectFilterBean } from './subject_filter_page';
 import { byPopularity, bySalary, rankRows } from './subject_rules';
 import './subject_search.css';
@@ -150,7 +149,7 @@ const plainNumber = (n: number | null | undefined) => (n === null || n === undef
 
 /** The "热门" tab: the two rankings, worked out once when the tab first builds. */
 const _SubjectRecommandPage = function SubjectRecommandPage({ onSelect }: { onSelect: OnSubjectSelect }) {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const [ranked] = useState(() => {
     const subjects = catalogue?.subjects ?? [];
     return { byPopularity: byPopularity(subjects), bySalary: bySalary(subjects) };
@@ -174,7 +173,7 @@ interface SubjectAnswer {
 
 /** The subjects of the keyword and discipline; the newest query's answer wins. */
 function useSubjectAnswer(keyword: string, disciplineName: string, onSelect: OnSubjectSelect): SubjectAnswer | undefined {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const [answer, setAnswer] = useState<SubjectAnswer | undefined>(undefined);
   const latest = useRef(0);
   const select = useRef(onSelect);

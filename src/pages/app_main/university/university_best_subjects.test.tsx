@@ -4,10 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STRONG_SUBJECT_WITHOUT_SUBJECT } from '../../../../dev-backend/fixtures/special_cases';
 import { MajorWithRankEntity } from '../../../models/major_with_rank_entity';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
-import { UniversityService } from '../../../services/university_service';
 import { dev, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
 import { _buildItem, UniversityBestSubjects } from './university_best_subjects';
 import { bestSubjectRow } from './university_best_subjects_rules';
@@ -24,9 +22,7 @@ async function mountTab() {
   h = await resetApp(backend());
   await signIn(h, { account: `139000018${String(++accounts).padStart(2, '0')}` });
   // Only the subjects are needed: a user without a province gets no universities.
-  const { UserService } = await import('../../../services/user_service');
-  await Get.find(UserService).openCatalogue();
-  asked = vi.spyOn(Get.find(UniversityService), 'getUniversityBestSubjects');
+  asked = vi.spyOn(await h.services.openCatalogue(), 'getUniversityBestSubjects');
   render(
     <StrictMode>
       <NavigatorHost />
@@ -70,7 +66,8 @@ describe('UniversityBestSubjects', () => {
     await dev(backend(), '/__dev/fault', { path: '/infoSchool/getSubject', kind: 'status500' });
     fireEvent.click(screen.getByRole('button', { name: '学科评估' }));
     fireEvent.click(await screen.findByRole('option', { name: '双一流' }));
-    await waitFor(() => expect(document.querySelector('.q-best-list .q-empty-page')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('.q-best-list .q-load-failed')).not.toBeNull(), { timeout: 5000 });
+    expect(document.querySelector('.q-best-list .q-empty-page')).toBeNull();
     expect(screen.getByText('排名依据')).toBeTruthy();
     expect(screen.getByRole('button', { name: '双一流' })).toBeTruthy();
   });

@@ -9,14 +9,12 @@ import { ResponseLoadingWidget } from '../../../components/page_loding';
 import { stateTag } from '../../../components/university_card';
 import { useRequest } from '../../../components/use_request';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { h, w } from '../../../platform/screen';
-import { UniversityService } from '../../../services/university_service';
-import { Decode } from '../../../swagger_generated/loaded';
+import { useServices } from '../../../components/use_services';
+import type { UniversityService } from '../../../services/university_service';
 import {
   _BestSortType,
   bestSortItems,
-  bestSubjectRow,
   noSubjectText,
   numberTone,
   sortFlags,
@@ -26,7 +24,6 @@ import './university_best_subjects.css';
 
 export { _BestSortType };
 
-const rowsDecoder = Decode.list(bestSubjectRow);
 
 const TONE_CLASS = { success: 'q-tag-success', running: 'q-tag-running', waiting: 'q-tag-waiting' } as const;
 
@@ -56,8 +53,8 @@ const _BestSubjectRankIndexSelection = observer(function BestSubjectRankIndexSel
 });
 
 /** A subject that the catalogue has opens its majors; another says so. */
-function onRowTap(row: BestSubjectRow, university: UniveristyEntity): void {
-  const subject = Get.find(UniversityService).getSubjectByCode(row.subjectCode);
+function onRowTap(catalogue: UniversityService, row: BestSubjectRow, university: UniveristyEntity): void {
+  const subject = catalogue.getSubjectByCode(row.subjectCode);
   if (!subject) {
     Tips.info(noSubjectText(row.subjectName));
     return;
@@ -90,14 +87,15 @@ export function _buildItem(row: BestSubjectRow, position: number, onTap: (row: B
 /** The list of the basis; a new basis asks again, and the answer of the one before is dropped. */
 const BestSubjectList = observer(function BestSubjectList({ state, university }: { state: BestSubjectsState; university: UniveristyEntity }) {
   const type = state.sortType;
+  const { universities } = useServices();
   const request = useRequest([university.schoolCode, type], () => {
     const { dualFlag, rankFlag } = sortFlags(type);
-    return Get.find(UniversityService).getUniversityBestSubjects(university.schoolCode ?? 0, dualFlag, rankFlag);
+    return universities.getUniversityBestSubjects(university.schoolCode ?? 0, dualFlag, rankFlag);
   });
-  const onTap = (row: BestSubjectRow) => onRowTap(row, university);
+  const onTap = (row: BestSubjectRow) => onRowTap(universities, row, university);
   return (
     <div className="q-best-list" data-basis={type}>
-      <ResponseLoadingWidget request={request} decode={rowsDecoder} builder={(rows) => rows.map((row, i) => _buildItem(row, i, onTap))} />
+      <ResponseLoadingWidget request={request} builder={(rows) => rows.map((row, i) => _buildItem(row, i, onTap))} />
     </div>
   );
 });

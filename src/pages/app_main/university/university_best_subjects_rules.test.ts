@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _BestSortType, bestSortItems, bestSubjectRow, majorListCaption, noSubjectText, numberTone, sortFlags } from './university_best_subjects_rules';
+import { _BestSortType, bestSortItems, majorListCaption, noSubjectText, numberTone, sortFlags } from './university_best_subjects_rules';
 
 describe('the ranking basis', () => {
   it('the dropdown starts with "学科评估", then "双一流"', () => {
@@ -18,27 +18,6 @@ describe('the ranking basis', () => {
 });
 
 describe('a strong-subject row', () => {
-  it.each([
-    [
-      'complete',
-      { subjectName: '哲学', subjectCode: 101, schoolSubjectDualFlag: 1, schoolSubjectRank: 'A+', disciplineName: '哲学' },
-      { subjectName: '哲学', subjectCode: 101, dual: true, rank: 'A+', disciplineName: '哲学' },
-    ],
-    [
-      'no dual flag, empty grade',
-      { subjectName: '法学', subjectCode: 301, schoolSubjectDualFlag: 0, schoolSubjectRank: '', disciplineName: '法学' },
-      { subjectName: '法学', subjectCode: 301, dual: false, rank: '', disciplineName: '法学' },
-    ],
-    [
-      'a number as the rank, a numeric text as the code',
-      { subjectName: '数学', subjectCode: '701', schoolSubjectDualFlag: '1', schoolSubjectRank: 3, disciplineName: '理学' },
-      { subjectName: '数学', subjectCode: 701, dual: true, rank: '3', disciplineName: '理学' },
-    ],
-    ['fields absent', {}, { subjectName: '', subjectCode: null, dual: false, rank: '', disciplineName: '' }],
-  ])('%s', (_, json, row) => {
-    expect(bestSubjectRow(json)).toEqual(row);
-  });
-
   it.each([
     [0, 'success'],
     [2, 'success'],

@@ -1,5 +1,4 @@
 // The strong-subjects tab's rules: the ranking basis and its flags, the rows of the answer, the tags.
-import { jsonInt, jsonString, type JsonObject } from '../../../generated/json/base/json_field';
 import { bestSubjectRankIndexes } from '../../../utils/tool';
 
 /** The ranking basis: "学科评估" or "双一流". */
@@ -20,25 +19,7 @@ export const sortFlags = (type: _BestSortType): { dualFlag: boolean; rankFlag: b
   rankFlag: type === _BestSortType.recentEvaluate,
 });
 
-/** One strong subject as the card shows it. */
-export interface BestSubjectRow {
-  subjectName: string;
-  subjectCode: number | null;
-  dual: boolean;
-  /** The grade or rank as text; empty when absent. */
-  rank: string;
-  disciplineName: string;
-}
-
-export function bestSubjectRow(json: JsonObject): BestSubjectRow {
-  return {
-    subjectName: jsonString(json.subjectName) ?? '',
-    subjectCode: jsonInt(json.subjectCode),
-    dual: jsonInt(json.schoolSubjectDualFlag) === 1,
-    rank: jsonString(json.schoolSubjectRank) ?? '',
-    disciplineName: jsonString(json.disciplineName) ?? '',
-  };
-}
+export { bestSubjectRow, type BestSubjectRow } from '../../../services/records/catalogue_records';
 
 /** The number tag's style: success for the first three, running from the fourth. */
 export const numberTone = (position: number): 'success' | 'running' => (position < 3 ? 'success' : 'running');

@@ -13,12 +13,11 @@ import { EmptyPage } from '../../../components/page_loding';
 import { buildTags, UniversityLogo } from '../../../components/university_card';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import type { UniversityCompareEntity } from '../../../models/university_compare_entity';
-import { Get } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { nav } from '../../../platform/navigator';
 import { h, sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 import { universityPage } from '../../../routes/pages/university_page';
-import { UniversityService } from '../../../services/university_service';
 import { SelectionUniversityPannel } from './compare/university_compare_sel';
 import { majorRow, rankRow, subjectRow, type MajorAboutEntry, type RankName } from './university_compare_rules';
 import { _UniversityCompareState } from './university_compare_state';
@@ -256,10 +255,11 @@ const openCatalogueUniversity = (university: UniveristyEntity) => void universit
 
 /** "院校对比": the selected universities side by side, down to the grades of each major. */
 export function UniversityCompare({ universities }: UniversityCompareProps) {
+  const services = useServices();
   const [state] = useState(
     () =>
       new _UniversityCompareState({
-        catalogue: () => Get.find(UniversityService),
+        catalogue: () => services.universities,
         feedback,
         openUniversity: openCatalogueUniversity,
       }),

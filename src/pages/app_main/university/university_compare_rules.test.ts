@@ -1,10 +1,10 @@
+import { majorAboutDecoder } from '../../../services/records/catalogue_records';
 import { describe, expect, it } from 'vitest';
 import { UniversityCompareEntity } from '../../../models/university_compare_entity';
 import {
   bestMajorRank,
   getAllSubjectsTemplate,
   getRankFromRankString,
-  majorAboutDecoder,
   majorRow,
   NO_GRADE,
   rankRow,
@@ -122,9 +122,4 @@ describe('major rows', () => {
     ]);
   });
 
-  it('reads a loose answer without failing: no objects left out, numeric codes as text accepted', () => {
-    const read = majorAboutDecoder([7, { majorName: 3, majorInfo: [{ schoolCode: '10001', majorRank: 'A' }, 'x'] }]);
-    expect(read).toEqual([{ majorName: '', majorInfo: [{ schoolCode: 10001, majorDual: false, majorRank: 'A' }] }]);
-    expect(() => majorAboutDecoder({})).toThrow(TypeError);
-  });
 });

@@ -1,9 +1,8 @@
 // The arithmetic of the comparison table: grade values, the best of each row, the subject rows.
-import { isJsonObject, type JsonObject } from '../../../generated/json/base/json_field';
 import type { UniversityCompareEntity } from '../../../models/university_compare_entity';
 import type { UniversityCompareRanks } from '../../../models/university_compare_ranks';
 import type { UniversitySubjectRankEntity } from '../../../models/university_subject_rank_entity';
-import { Decode, type Decoder } from '../../../swagger_generated/loaded';
+import { gradeText, isDual, type MajorAboutEntry, type MajorAboutInfo } from '../../../services/records/catalogue_records';
 
 /** The value of a text that is no grade at all; any grade is smaller. */
 export const NO_GRADE = 999999999;
@@ -23,15 +22,7 @@ export function findEntity(subjects: readonly UniversitySubjectRankEntity[], nam
   return subjects.find((s) => s.subjectName === name);
 }
 
-/** A grade as text; a value that is no text or number is no grade. */
-export function gradeText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** A 双一流 flag as the backend sends it. */
-export const isDual = (flag: unknown): boolean => flag === 1 || flag === '1' || flag === true;
+export { gradeText, isDual, type MajorAboutEntry, type MajorAboutInfo } from '../../../services/records/catalogue_records';
 
 export const RANK_NAMES = ['软科排名', '校友会排名', '武书连排名', 'US排名', 'QS排名', '泰晤士排名'] as const;
 export type RankName = (typeof RANK_NAMES)[number];
@@ -94,39 +85,6 @@ export function subjectRow(compared: readonly UniversityCompareEntity[], name: s
 }
 
 /** One university's grade for a major, as GET /infoSchool/getMajorAbout lists it. */
-export interface MajorAboutInfo {
-  schoolCode: number | null;
-  majorDual: boolean;
-  /** Absent when the major has no grade there. */
-  majorRank: string | undefined;
-}
-
-/** One major of a subject with each university's grade. */
-export interface MajorAboutEntry {
-  majorName: string;
-  majorInfo: MajorAboutInfo[];
-}
-
-const infoOf = (json: unknown): MajorAboutInfo[] => {
-  if (!isJsonObject(json)) return [];
-  const code = json.schoolCode;
-  return [
-    {
-      schoolCode: typeof code === 'number' && Number.isInteger(code) ? code : typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : null,
-      majorDual: isDual(json.majorDual),
-      majorRank: gradeText(json.majorRank),
-    },
-  ];
-};
-
-const entryOf = (json: JsonObject): MajorAboutEntry => ({
-  majorName: typeof json.majorName === 'string' ? json.majorName : '',
-  majorInfo: Array.isArray(json.majorInfo) ? json.majorInfo.flatMap(infoOf) : [],
-});
-
-/** The answer of the majors of one subject; elements that are no objects are left out. */
-export const majorAboutDecoder: Decoder<MajorAboutEntry[]> = Decode.listLenient(entryOf);
-
 /** A major cell: no grade at that university, or its mark and grade. */
 export type MajorCell = { kind: 'absent' } | { kind: 'grade'; dual: boolean; text: string; best: boolean };
 

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { currentServices } from '../../../services/current_services';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
 import { UniversityCompareEntity } from '../../../models/university_compare_entity';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
-import { UniversityService } from '../../../services/university_service';
 import { dev, mountPage, ownDevBackend, tick, until, type MountedPage } from '../../../testing/app_harness';
 import {
   _UniversityCompareState,
@@ -27,7 +26,7 @@ async function setUp(fault?: Record<string, unknown>): Promise<MountedPage> {
   return h;
 }
 
-const catalogue = () => Get.find(UniversityService);
+const catalogue = () => currentServices().universities;
 const record = (code: number) => catalogue().getUniversityByCode(code)!;
 
 function stateOf(h: MountedPage, over: Partial<UniversityCompareDeps> = {}) {
@@ -122,8 +121,8 @@ describe('the majors of a subject', () => {
     expect(h.loading).toMatchObject({ open: 0 });
   });
 
-  it('a failed load opens to no majors and prints the error', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a failed load opens to no majors and prints the failure', async () => {
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { state, subject } = await loaded({ path: '/infoSchool/getMajorAbout', kind: 'malformed', times: 1 });
     await state._fetchMajorsOfSubject(subject);
     expect(state.majorsOfSubject.get(subject)).toEqual([]);

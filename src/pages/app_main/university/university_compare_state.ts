@@ -4,8 +4,8 @@ import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import type { UniversityCompareEntity } from '../../../models/university_compare_entity';
 import type { OverlayHandle } from '../../../platform/navigator';
 import type { UniversityService } from '../../../services/university_service';
-import { contentOf } from '../../../swagger_generated/loaded';
-import { getAllSubjectsTemplate, majorAboutDecoder, RANK_NAMES, type MajorAboutEntry } from './university_compare_rules';
+import { valueOf } from '../../../swagger_generated/loaded';
+import { getAllSubjectsTemplate, RANK_NAMES, type MajorAboutEntry } from './university_compare_rules';
 
 /** The pause after each university's record, the last one included. */
 export const FETCH_PAUSE_MS = 100;
@@ -114,7 +114,7 @@ export class _UniversityCompareState {
     const loading = this.track(this.deps.feedback.showLoading());
     let majors: MajorAboutEntry[] = [];
     try {
-      majors = contentOf(await this.deps.catalogue().fetchMajorsOfSubject(subjectName, this.schoolCodes()), majorAboutDecoder) ?? [];
+      majors = valueOf(await this.deps.catalogue().fetchMajorsOfSubject(subjectName, this.schoolCodes())) ?? [];
     } catch (e) {
       console.error('majors of the subject failed', e);
     }

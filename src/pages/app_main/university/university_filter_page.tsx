@@ -4,10 +4,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { FilterMenuBar, type FilterMenu, type FilterSelections } from '../../../components/filter_menu_bar';
 import type { ProvinceEntity } from '../../../models/province_entity';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { useService } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { pinyinNow, pinyinReadings, readingsIfKnown, type PinyinOf } from '../../../platform/pinyin';
 import { distinctPresent, sortByPinyin } from '../../../services/catalogue_search';
-import { UniversityService } from '../../../services/university_service';
 
 /** The filter of one university search; every change of a field runs the search again. */
 export class FilterBean {
@@ -113,7 +112,7 @@ function onSelectionChanged(filter: FilterBean, selections: FilterSelections): v
 const EMPTY_CATALOGUE: FilterCatalogue = { provinces: [], schoolLevels: [], universities: [] };
 
 function UniversityFilterBar({ filter }: { filter: FilterBean }) {
-  const catalogue = useService(UniversityService) ?? EMPTY_CATALOGUE;
+  const catalogue = useServices().catalogue?.universities ?? EMPTY_CATALOGUE;
   const pinyinOf = useTypeReadings(catalogue.universities);
   return <FilterMenuBar menus={buildSelections(catalogue, pinyinOf)} onSelectionChanged={(s) => UniversityFilter._onSelectionChanged(filter, s)} />;
 }

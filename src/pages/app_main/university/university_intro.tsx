@@ -5,26 +5,18 @@ import { DropdownButton } from '../../../components/dropdown_button';
 import { showImageViewer } from '../../../components/image_viewer';
 import { MainTitle } from '../../../components/main_title';
 import { EmptyPage, ResponseLoadingWidget } from '../../../components/page_loding';
-import { useRequest } from '../../../components/use_request';
 import { Intro } from '../../../constants/intro';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { h, sp, w } from '../../../platform/screen';
-import { UniversityService } from '../../../services/university_service';
-import type { ReturnType } from '../../../swagger_generated/return_type';
 import { getOssUrl, subjectRankIndexes } from '../../../utils/tool';
 import { buildRankTable } from './charts/detail_charts';
-import { baseInfoBlocks, introDecoder, rankDecoder, scenesDecoder } from './university_intro_rules';
+import { baseInfoBlocks } from './university_intro_rules';
+import { useSchoolRequest } from './school_request';
 import { tokens } from '../../../provider/tokens';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
 const titleMargin = `${w(4)} ${w(8)}`;
-
-/** One of the tab's requests; a university without a code has nothing to ask for. */
-function useSchoolRequest(code: number | null, load: (catalogue: UniversityService, code: number) => Promise<ReturnType | undefined>) {
-  return useRequest([code], () => (code === null ? Promise.resolve(undefined) : load(Get.find(UniversityService), code)));
-}
 
 function Section({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return <section style={{ padding: `0 ${w(16)}`, ...style }}>{children}</section>;
@@ -76,12 +68,11 @@ export function UniversityBaseInfo({ university, dualNum }: { university: Univer
 }
 
 function IntroBlock({ university }: { university: UniveristyEntity }) {
-  const request = useSchoolRequest(university.schoolCode, (c, code) => c.getUniversityIntro(code));
+  const request = useSchoolRequest(university.schoolCode, [], (s, code) => s.universities.getUniversityIntro(code));
   return (
     <Section>
       <ResponseLoadingWidget
         request={request}
-        decode={introDecoder}
         builder={(info) => (
           <>
             <Intro schoolIntro={info.schoolIntro} />
@@ -147,12 +138,12 @@ function SceneCarousel({ pictures }: { pictures: string[] }) {
 
 /** "校园风光": the campus pictures, turning by themselves until the user swipes. */
 export function UniversityScene({ university }: { university: UniveristyEntity }) {
-  const request = useSchoolRequest(university.schoolCode, (c, code) => c.getScene(code));
+  const request = useSchoolRequest(university.schoolCode, [], (s, code) => s.universities.getScene(code));
   return (
     <>
       <MainTitle margin={titleMargin}>校园风光</MainTitle>
       <Section style={{ paddingTop: w(4), paddingBottom: w(16) }}>
-        <ResponseLoadingWidget request={request} decode={scenesDecoder} builder={(pictures) => <SceneCarousel pictures={pictures} />} />
+        <ResponseLoadingWidget request={request} builder={(pictures) => <SceneCarousel pictures={pictures} />} />
       </Section>
     </>
   );
@@ -176,13 +167,12 @@ export function SubjectRankIndexSelection({ code, onChange }: { code: string; on
 
 /** "院校排名": the position in one ranking over the years; another body redraws from the same answer. */
 export function UniversityRank({ university }: { university: UniveristyEntity }) {
-  const request = useSchoolRequest(university.schoolCode, (c, code) => c.getUniversityRank(code));
+  const request = useSchoolRequest(university.schoolCode, [], (s, code) => s.universities.getUniversityRank(code));
   const [code, setCode] = useState(rankBodies[0].value);
   return (
     <div className="q-university-rank" style={{ padding: `${h(16)} 0` }}>
       <ResponseLoadingWidget
         request={request}
-        decode={rankDecoder}
         builder={(data) => (
           <>
             <SubjectRankIndexSelection code={code} onChange={setCode} />

@@ -1,29 +1,7 @@
 // What the introduction tab reads from its three answers and from the university record.
-import { isJsonObject, jsonInt, jsonString, textForm, type JsonObject } from '../../../generated/json/base/json_field';
-import { Decode, type Decoder } from '../../../swagger_generated/loaded';
+import { textForm } from '../../../generated/json/base/json_field';
 
-export interface UniversityIntroInfo {
-  schoolIntro: string | null;
-  /** Double first-class disciplines; 0 when the answer does not say. */
-  dualNum: number;
-}
-
-/**
- * The introduction answer: only its first element counts. A first element that is no object
- * carries no introduction (and no count), rather than failing the whole block.
- */
-export const introDecoder: Decoder<UniversityIntroInfo> = (data) => {
-  const [first] = Decode.rawList(data);
-  if (!isJsonObject(first)) return { schoolIntro: null, dualNum: 0 };
-  return { schoolIntro: jsonString(first.schoolIntro), dualNum: jsonInt(first.dualNum) ?? 0 };
-};
-
-/** The campus pictures' paths, in the answer's order; entries without a path are left out. */
-export const scenesDecoder: Decoder<string[]> = (data) =>
-  Decode.listLenient((j: JsonObject) => jsonString(j.sceneUrl))(data).filter((p): p is string => p !== null && p !== '');
-
-/** The rank answer, an object keyed by ranking code. */
-export const rankDecoder: Decoder<JsonObject> = Decode.object;
+export type { UniversityIntroInfo } from '../../../services/records/catalogue_records';
 
 export interface BaseInfoFields {
   establishTime?: string | null;

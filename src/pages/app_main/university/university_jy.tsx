@@ -4,7 +4,7 @@ import { MainTitle } from '../../../components/main_title';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { sp, w, wpx } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
-import { companyTags, employmentDecoder, regionBars, ringOf, type Employment, type RegionBar } from './university_jy_rules';
+import { companyTags, regionBars, ringOf, type Employment, type RegionBar } from './university_jy_rules';
 import { useSchoolRequest } from './zs_tab_parts';
 import './university_jy.css';
 
@@ -161,12 +161,11 @@ const gap8 = <div aria-hidden="true" style={{ height: w(8) }} />;
 
 /** The "就业" tab: what graduates do, where they work and for whom, from one answer. */
 export function UniveristyJy({ university }: { university: UniveristyEntity }) {
-  const request = useSchoolRequest(university.schoolCode, [], (c, code) => c.getJy(code));
+  const request = useSchoolRequest(university.schoolCode, [], (s, code) => s.enrolment.getJy(code));
   return (
     <div className="q-jy-tab" style={{ fontSize: sp(14) }}>
       <ResponseLoadingWidget
         request={request}
-        decode={employmentDecoder}
         builder={(jy) => (
           <>
             <BiyeXuanze jy={jy} />

@@ -1,34 +1,9 @@
-// What the "就业" tab reads from the employment answer: the three rates, the kinds of employer,
+// What the "就业" tab draws of the employment figures: the three rings, the kinds of employer,
 // and the regions as bars.
 import { parseObjectEntries } from '../../../constants/ordered_json';
-import { jsonString, parseDoubleText, textForm, type JsonObject } from '../../../generated/json/base/json_field';
-import { Decode, type Decoder } from '../../../swagger_generated/loaded';
+import { textForm } from '../../../generated/json/base/json_field';
 
-export interface Employment {
-  /** Rates in percent; -1 when the answer lacks one. */
-  study: number;
-  abroad: number;
-  employment: number;
-  companies: string | null;
-  regions: string | null;
-}
-
-function rate(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : -1;
-  if (typeof value === 'string') return parseDoubleText(value) ?? -1;
-  return -1;
-}
-
-export const employmentDecoder: Decoder<Employment> = (data) => {
-  const j: JsonObject = Decode.object(data);
-  return {
-    study: rate(j.study),
-    abroad: rate(j.abroad),
-    employment: rate(j.employment),
-    companies: jsonString(j.companies),
-    regions: jsonString(j.regions),
-  };
-};
+export type { Employment } from '../../../services/records/enrolment_records';
 
 export interface Ring {
   noData: boolean;

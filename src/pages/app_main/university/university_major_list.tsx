@@ -3,18 +3,15 @@ import { Fragment, type CSSProperties } from 'react';
 import { feedback, showBottomSheet } from '../../../components/feedback';
 import { ResponseLoadingWidget } from '../../../components/page_loding';
 import { useRequest } from '../../../components/use_request';
-import { MajorWithRankEntity } from '../../../models/major_with_rank_entity';
+import type { MajorWithRankEntity } from '../../../models/major_with_rank_entity';
 import type { SubjectEntity } from '../../../models/subject_entity';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
-import { UniversityService } from '../../../services/university_service';
-import { Decode } from '../../../swagger_generated/loaded';
+import { useServices } from '../../../components/use_services';
 import { MajorCard } from './major_card';
 import { majorListCaption } from './university_best_subjects_rules';
 import { openSubjectPage } from './subject_page_link';
 import { buildMajorDetail } from './subjects/major_detail';
 
-const majorsDecoder = Decode.list(MajorWithRankEntity.fromJson);
 
 /** The major's facts in the kit's single-button dialog. */
 export function showMajorDialog(entry: MajorWithRankEntity): Promise<void | undefined> {
@@ -41,8 +38,9 @@ interface MajorListProps {
 
 /** The university's majors of one subject, asked for at every opening of the sheet. */
 export function UniversityMajorList({ subject, university, onTitle }: MajorListProps) {
+  const { universities } = useServices();
   const request = useRequest([university.schoolCode, subject.subjectId], () =>
-    Get.find(UniversityService).getMajorListByUniversityAndSubject(university.schoolCode, subject.subjectId),
+    universities.getMajorListByUniversityAndSubject(university.schoolCode, subject.subjectId),
   );
   return (
     <div className="q-major-list-sheet">
@@ -59,7 +57,6 @@ export function UniversityMajorList({ subject, university, onTitle }: MajorListP
         <div className="q-major-list-body">
           <ResponseLoadingWidget
             request={request}
-            decode={majorsDecoder}
             builder={(majors) =>
               majors.map((m, i) => <MajorCard key={i} index={i + 1} majorWithRank={m} onTap={(picked) => void showMajorDialog(picked)} />)
             }

@@ -4,14 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNIVERSITY_WITHOUT_SCENES } from '../../../../dev-backend/fixtures/special_cases';
 import { api } from '../../../constants/api';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { universityPage } from '../../../routes/pages/university_page';
 import { focusService } from '../../../services/accessors';
 import { UniversityService } from '../../../services/university_service';
-import { UserService } from '../../../services/user_service';
-import { dev, mountPage, ownDevBackend, resetApp, signIn, tick, until, type MountedPage } from '../../../testing/app_harness';
+import { dev, mountPage, ownDevBackend, resetApp, signIn, tick, until, putCatalogue, type AppHarness, type MountedPage } from '../../../testing/app_harness';
 
 const backend = ownDevBackend();
 
@@ -37,15 +35,15 @@ let accounts = 0;
 let catalogue: UniversityService;
 let calls: Record<'intro' | 'scene' | 'rank' | 'hit', ReturnType<typeof vi.fn>>;
 
-function spyOnCatalogue() {
-  catalogue = new UniversityService(api, Get.find(UserService));
+function spyOnCatalogue(h: AppHarness) {
+  catalogue = new UniversityService(api, h.services.users);
   calls = {
     intro: vi.spyOn(catalogue, 'getUniversityIntro'),
     scene: vi.spyOn(catalogue, 'getScene'),
     rank: vi.spyOn(catalogue, 'getUniversityRank'),
     hit: vi.spyOn(catalogue, 'logEvent'),
   } as typeof calls;
-  Get.put(UniversityService, catalogue);
+  putCatalogue(h, catalogue);
 }
 
 const nextAccount = () => `139000012${String(++accounts).padStart(2, '0')}`;
@@ -170,7 +168,7 @@ describe('UniversityPage', () => {
   it('under StrictMode too, the visit is counted once and each block asks once', async () => {
     const app = await resetApp(backend());
     await signIn(app, { account: nextAccount(), province: '北京', rank: 3000 });
-    spyOnCatalogue();
+    spyOnCatalogue(app);
     render(
       <StrictMode>
         <NavigatorHost />
@@ -203,7 +201,14 @@ describe('UniversityPage', () => {
     expect(introText().includes('学校坚持立德树人')).toBe(intro);
     expect(p.queryByText('基本信息') !== null).toBe(intro);
     expect(p.queryByRole('button', { name: '软科排名' }) !== null).toBe(rank);
-    expect(p.getAllByText('暂无内容')).toHaveLength(1);
+    // The failed block shows its failure, never "no data", and "重试" brings it back.
+    expect(p.queryAllByText('暂无内容')).toHaveLength(0);
+    expect(p.getAllByText('加载失败')).toHaveLength(1);
+    await dev(backend(), '/__dev/fault/clear', {});
+    fireEvent.click(p.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(p.queryAllByText('加载失败')).toEqual([]));
+    await waitFor(() => expect(introText().includes('学校坚持立德树人')).toBe(true));
+    await p.findByRole('button', { name: '软科排名' });
   });
 
   it('a university without pictures shows "暂无内容" under "校园风光"', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseInfoBlocks, introDecoder, scenesDecoder } from './university_intro_rules';
+import { baseInfoBlocks } from './university_intro_rules';
 import { floatingCollapse, headerOpacity, locationLine } from './university_page_rules';
 
 describe('the key figures', () => {
@@ -13,27 +13,6 @@ describe('the key figures', () => {
     expect(blocks.map((b) => b.caption)).toEqual(['建校时间', '双一流学科', '博士点', '硕士点']);
     expect(blocks.map((b) => b.value + b.unit)).toEqual(shown);
     expect(blocks.map((b) => b.icon)).toEqual(['icons/时间.svg', 'icons/双一流学科.svg', 'icons/博士帽.svg', 'icons/时间.svg']);
-  });
-});
-
-describe('reading the introduction and the pictures', () => {
-  it.each([
-    ['text and count', [{ schoolIntro: '百年学府', dualNum: 41 }], { schoolIntro: '百年学府', dualNum: 41 }],
-    ['no count', [{ schoolIntro: '百年学府' }], { schoolIntro: '百年学府', dualNum: 0 }],
-    ['the count as a text', [{ dualNum: '7' }], { schoolIntro: null, dualNum: 7 }],
-    ['only the first element', [{ dualNum: 1 }, { schoolIntro: 'x', dualNum: 9 }], { schoolIntro: null, dualNum: 1 }],
-    ['a first element that is no object', ['百年学府'], { schoolIntro: null, dualNum: 0 }],
-    ['a first element of null', [null, { dualNum: 3 }], { schoolIntro: null, dualNum: 0 }],
-  ])('introduction: %s', (_case, data, info) => {
-    expect(introDecoder(data)).toEqual(info);
-  });
-
-  it('introduction: an answer that is no list is no answer', () => {
-    expect(() => introDecoder({ schoolIntro: 'x' })).toThrow(TypeError);
-  });
-
-  it('pictures: the paths in order, entries without one left out', () => {
-    expect(scenesDecoder([{ sceneUrl: 'a.svg' }, { sceneUrl: '' }, 'b.svg', {}, { sceneUrl: 'c.svg' }])).toEqual(['a.svg', 'c.svg']);
   });
 });
 

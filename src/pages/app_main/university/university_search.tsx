@@ -11,10 +11,9 @@ import { useOneTimeGuide } from '../../../components/step_guide';
 import { UniversityCard } from '../../../components/university_card';
 import { SpKeys } from '../../../lumvik/tool/sp_util';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
-import { useService } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { sp, w, wpx } from '../../../platform/screen';
 import { AppConstants } from '../../../lumvik/components/styles';
-import { UniversityService } from '../../../services/university_service';
 import { FilterBean, UniversityFilter } from './university_filter_page';
 import './university_search.css';
 
@@ -86,7 +85,7 @@ interface SearchResult {
  * dropped.
  */
 function useSearchResult(state: _UniversitySearchState): SearchResult | undefined {
-  const catalogue = useService(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const [result, setResult] = useState<SearchResult | undefined>(undefined);
   useEffect(() => {
     let latest = 0;

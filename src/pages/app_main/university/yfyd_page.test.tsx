@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../constants/api';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { yfydPage } from '../../../routes/pages/yfyd_page';
+import { EnrolmentService } from '../../../services/enrolment_service';
 import { UniversityService } from '../../../services/university_service';
-import { UserService } from '../../../services/user_service';
-import { dev, mountPage, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
+import { examYear } from '../../../platform/clock';
+import { deviceClockAt, dev, mountPage, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
 import { _YfydPageState, JUMP_DELAY_MS } from './yfyd_page_state';
 
 const backendUrl = ownDevBackend();
-const thisYear = new Date().getFullYear();
+// Ten in the morning of 1 July 2026 in China: this year's tables are out since 25 June.
+const NOW = Date.parse('2026-07-01T02:00:00Z');
+deviceClockAt(NOW);
+const thisYear = examYear(NOW);
 
 afterEach(() => nav.reset());
 
@@ -29,7 +32,7 @@ describe('_YfydPageState', () => {
 
   const newState = () =>
     new _YfydPageState({
-      catalogue: () => new UniversityService(api, Get.find(UserService)),
+      enrolment: () => new EnrolmentService(api, h.services.users, new UniversityService(api, h.services.users)),
       feedback: h.feedback,
       jumpTo: (position, count) => void jumps.push([position, count]),
       later: (ms, run) => {

@@ -6,14 +6,13 @@ import { feedback } from '../../../components/feedback';
 import { assetUrl } from '../../../components/lottie_view';
 import { MainTitle } from '../../../components/main_title';
 import { EmptyPage } from '../../../components/page_loding';
-import { Get } from '../../../platform/locator';
+import { useServices } from '../../../components/use_services';
 import { nav } from '../../../platform/navigator';
 import { CompactSelect } from '../../../components/compact_select';
 import { useDisposeOnLeave } from '../../../platform/navigator_host';
 import { sp, w } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
-import { UniversityService } from '../../../services/university_service';
-import { userService } from '../../../services/user_service';
+import type { AppServices } from '../../../services/app_services';
 import type { YfydEntity } from '../../../models/yfyd_entity';
 import { _YfydPageState } from './yfyd_page_state';
 import {
@@ -33,9 +32,9 @@ import {
 const white12: CSSProperties = { color: tokens.white, fontSize: sp(12) };
 const STRIP_WIDTH = BAR_STRIP.end * 2 + BAR_STRIP.slot * 26;
 
-function homeProvinceName(): string {
+function homeProvinceName({ users }: AppServices): string {
   try {
-    return userService().getProvince()?.provinceName ?? '';
+    return users.getProvince()?.provinceName ?? '';
   } catch {
     return '';
   }
@@ -251,10 +250,11 @@ const Table = observer(function Table({
 export const YfydPage = observer(function YfydPage() {
   const list = useRef<VirtuosoHandle>(null);
   const box = useRef<HTMLDivElement>(null);
+  const services = useServices();
   const [state] = useState(
     () =>
       new _YfydPageState({
-        catalogue: () => Get.find(UniversityService),
+        enrolment: () => services.enrolment,
         feedback,
         jumpTo: (position, rowCount) => {
           const target = scrollTarget(position, rowCount, box.current?.clientHeight ?? 0);
@@ -262,7 +262,7 @@ export const YfydPage = observer(function YfydPage() {
         },
       }),
   );
-  const [province] = useState(homeProvinceName);
+  const [province] = useState(() => homeProvinceName(services));
   useDisposeOnLeave(state);
 
   return (

@@ -1,36 +1,19 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Feedback } from '../../../components/feedback';
-import { YfydEntity } from '../../../models/yfyd_entity';
-import { Decode, isEmptyList, loaded } from '../../../swagger_generated/loaded';
-import { NO_ANSWER_TEXT, type UniversityService } from '../../../services/university_service';
-import type { ReturnType as Envelope } from '../../../services/envelope';
+import type { YfydEntity } from '../../../models/yfyd_entity';
+import type { EnrolmentService, ScoreTableAnswer } from '../../../services/enrolment_service';
 import { enteredScore, yearOptions, YFYD_SUBJECTS } from './yfyd_rules';
 
-const scoreRows = Decode.list((json) => YfydEntity.fromJson(json));
+export type { ScoreTableAnswer };
 
 /** The pause before the table jumps to the found row, once the new rows are drawn. */
 export const JUMP_DELAY_MS = 300;
 
-export type ScoreTableAnswer =
-  | { kind: 'rows'; rows: YfydEntity[] }
-  | { kind: 'empty' }
-  | { kind: 'failed'; text: string };
-
-/** What a score-to-rank answer gives the table. */
-export function scoreTableAnswer(envelope: Envelope | undefined): ScoreTableAnswer {
-  if (isEmptyList(envelope)) return { kind: 'empty' };
-  const result = loaded(envelope, scoreRows);
-  if (result.kind === 'content') return { kind: 'rows', rows: result.value };
-  const message = envelope && envelope.code !== 200 ? envelope.message?.trim() : undefined;
-  return { kind: 'failed', text: message ? message : NO_ANSWER_TEXT };
-}
-
 export interface YfydDeps {
-  catalogue: () => Pick<UniversityService, 'getScoreRank'>;
+  enrolment: () => Pick<EnrolmentService, 'getScoreRank'>;
   feedback: Feedback;
   /** Jumps the table, without animation, so that the row at `position` stands fourth from the top. */
   jumpTo: (position: number, rowCount: number) => void;
-  now?: () => Date;
   /** Runs `fn` after `ms`; gives back the cancel. */
   later?: (ms: number, fn: () => void) => () => void;
 }
@@ -56,7 +39,7 @@ export class _YfydPageState {
   private cancelPendingJump: (() => void) | undefined;
 
   constructor(private readonly deps: YfydDeps) {
-    this.year = yearOptions(deps.now?.() ?? new Date())[0];
+    this.year = yearOptions()[0];
     this.shown = { year: this.year, subject: this.subject };
     makeAutoObservable<this, 'deps' | 'lookup' | 'cancelPendingJump' | 'shown'>(this, {
       deps: false,
@@ -88,17 +71,14 @@ export class _YfydPageState {
     this.cancelJump();
     const { year, subject } = this;
     const loading = this.deps.feedback.showLoading();
-    let envelope: Envelope | undefined;
+    let answer: ScoreTableAnswer;
     try {
-      envelope = await this.deps.catalogue().getScoreRank(year, subject);
-    } catch (e) {
-      console.warn('score-to-rank lookup failed', String(e));
+      answer = await this.deps.enrolment().getScoreRank(year, subject);
     } finally {
       this.deps.feedback.closeLoading(loading);
     }
     // A newer lookup, or the page closing, replaced this one.
     if (mine !== this.lookup) return;
-    const answer = scoreTableAnswer(envelope);
     runInAction(() => this.take(answer, year, subject));
   }
 

@@ -11,16 +11,7 @@ import { openOutsideLink } from '../../../platform/outside_link';
 import { sp, sppx, w, wpx } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 import { buildZsTotalChart } from './charts/detail_charts';
-import {
-  cellText,
-  linksDecoder,
-  planDecoder,
-  planRows,
-  toggleClass,
-  totalDecoder,
-  websiteAddress,
-  type PlanClass,
-} from './zs_detail_rules';
+import { cellText, planRows, toggleClass, websiteAddress, type PlanClass } from './zs_detail_rules';
 import { Footnote, gap, SectionTitle, SelectorRow, useSchoolRequest } from './zs_tab_parts';
 import { ZsSelectorSet } from './zs_selectors';
 
@@ -71,11 +62,11 @@ export function ZsInfo({ university }: { university: UniveristyEntity }) {
 }
 
 function ZsTotalNumber({ code }: { code: number | null }) {
-  const request = useSchoolRequest(code, [], (c, school) => c.zsTotal(school));
+  const request = useSchoolRequest(code, [], (s, school) => s.enrolment.zsTotal(school));
   return (
     <section aria-label="招生总数统计">
       <SectionTitle>招生总数统计</SectionTitle>
-      <ResponseLoadingWidget request={request} decode={totalDecoder} builder={(series) => buildZsTotalChart(series)} />
+      <ResponseLoadingWidget request={request} builder={(series) => buildZsTotalChart(series)} />
     </section>
   );
 }
@@ -159,8 +150,8 @@ const PlanTable = observer(function PlanTable({ classes, state }: { classes: Pla
 
 const ZsPlanTable = observer(function ZsPlanTable({ code, state }: { code: number | null; state: ZsDetailState }) {
   const { year, subjectType, batch } = state.selectors;
-  const request = useSchoolRequest(code, [year, subjectType, batch], (c, school) => c.zsInfo(year, school, subjectType, batch));
-  return <ResponseLoadingWidget request={request} decode={planDecoder} builder={(classes) => <PlanTable classes={classes} state={state} />} />;
+  const request = useSchoolRequest(code, [year, subjectType, batch], (s, school) => s.enrolment.zsInfo(year, school, subjectType, batch));
+  return <ResponseLoadingWidget request={request} builder={(classes) => <PlanTable classes={classes} state={state} />} />;
 });
 
 function ZsPlan({ code, state }: { code: number | null; state: ZsDetailState }) {
@@ -177,14 +168,13 @@ function ZsPlan({ code, state }: { code: number | null; state: ZsDetailState }) 
 }
 
 function ZsLinks({ code }: { code: number | null }) {
-  const request = useSchoolRequest(code, [], (c, school) => c.zsJianZhang(school));
+  const request = useSchoolRequest(code, [], (s, school) => s.enrolment.zsJianZhang(school));
   return (
     <section aria-label="招生信息">
       {gap(23)}
       <SectionTitle>招生信息</SectionTitle>
       <ResponseLoadingWidget
         request={request}
-        decode={linksDecoder}
         builder={(links) => (
           <div className="q-zs-links">
             {links.map((l, i) => (

@@ -1,47 +1,8 @@
-// What the "招生" tab reads from its answers, and the rules of its links and its unfolding classes.
-import { jsonString, textForm, type JsonObject } from '../../../generated/json/base/json_field';
+// The "招生" tab's rules: the web-site address, the unfolding classes of the plan table.
 import { webAddress } from '../../../platform/outside_link';
-import { Decode, type Decoder } from '../../../swagger_generated/loaded';
+import type { PlanClass } from '../../../services/records/enrolment_records';
 
-/** Shown for a value the record or the answer lacks. */
-export const NO_VALUE = '--';
-
-/** A cell's text: the value as text, "--" when absent. */
-export function cellText(value: unknown): string {
-  if (value === null || value === undefined) return NO_VALUE;
-  const text = textForm(value);
-  return text.trim() === '' ? NO_VALUE : text;
-}
-
-export interface PlanClass {
-  className: string;
-  selectSubject: string;
-  num: string;
-  /** The class's majors; none when the answer gives no list. */
-  majorList: string[];
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((v) => (typeof v === 'string' ? v : textForm(v))) : [];
-}
-
-export const planDecoder: Decoder<PlanClass[]> = Decode.listLenient((j: JsonObject) => ({
-  className: cellText(j.className),
-  selectSubject: cellText(j.selectSubject),
-  num: cellText(j.num),
-  majorList: texts(j.majorList),
-}));
-
-export interface AdmissionLink {
-  websiteName: string;
-  /** The page to open; undefined when the entry has none that can be opened. */
-  url: string | undefined;
-}
-
-export const linksDecoder: Decoder<AdmissionLink[]> = Decode.listLenient((j: JsonObject) => {
-  const url = jsonString(j.url);
-  return { websiteName: jsonString(j.websiteName) ?? '', url: url === null ? undefined : webAddress(url.trim()) };
-});
+export { cellText, NO_VALUE, type AdmissionLink, type PlanClass } from '../../../services/records/enrolment_records';
 
 // A scheme is letters first, then letters, digits, "+", "-" or "."; "host:8080" has a port, not one.
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
@@ -76,4 +37,3 @@ export function planRows(classes: readonly PlanClass[], expanded: readonly strin
   return out;
 }
 
-export const totalDecoder: Decoder<JsonObject> = Decode.object;

@@ -6,25 +6,12 @@ import { DropdownButton, type DropdownItem } from '../../../components/dropdown_
 import { MainTitle } from '../../../components/main_title';
 import { stateTag } from '../../../components/university_card';
 import { w } from '../../../platform/screen';
-import { useRequest, type RequestState } from '../../../components/use_request';
-import { Get } from '../../../platform/locator';
-import { UniversityService } from '../../../services/university_service';
-import { userService } from '../../../services/user_service';
-import type { ReturnType } from '../../../swagger_generated/return_type';
+import { useServices } from '../../../components/use_services';
+import type { AppServices } from '../../../services/app_services';
 import { selectorItems, type ZsSelection, type ZsSelectorKey, type ZsSelectorSet } from './zs_selectors';
 import './zs_tabs.css';
 
-/**
- * One request of a tab, sent again when `inputs` change; a university without a code has nothing
- * to ask for. `load` should read nothing but the code and the inputs.
- */
-export function useSchoolRequest(
-  code: number | null,
-  inputs: readonly unknown[],
-  load: (catalogue: UniversityService, code: number) => Promise<ReturnType | undefined>,
-): RequestState<ReturnType | undefined> {
-  return useRequest([code, ...inputs], () => (code === null ? Promise.resolve(undefined) : load(Get.find(UniversityService), code)));
-}
+export { useSchoolRequest } from './school_request';
 
 const itemsOf = (values: readonly (string | number)[]): DropdownItem<string | number>[] =>
   values.map((v) => ({ value: v, label: String(v) }));
@@ -93,9 +80,9 @@ export function Footnote() {
 }
 
 /** The home province's name; empty when the catalogue does not know it. */
-export function homeProvinceName(): string {
+export function homeProvinceName({ users }: AppServices): string {
   try {
-    return userService().getProvince()?.provinceName ?? '';
+    return users.getProvince()?.provinceName ?? '';
   } catch {
     return '';
   }
@@ -105,11 +92,12 @@ const titleMargin = `0 ${w(8)}`;
 
 /** A section title that is a row: the title, then the user's province as a waiting-style tag. */
 export function ProvinceTitle({ title }: { title: string }) {
+  const services = useServices();
   return (
     <MainTitle margin={titleMargin}>
       <div className="q-zs-title-row">
         <span className="q-zs-title">{title}</span>
-        {stateTag('province', homeProvinceName(), 'q-tag-waiting')}
+        {stateTag('province', homeProvinceName(services), 'q-tag-waiting')}
       </div>
     </MainTitle>
   );

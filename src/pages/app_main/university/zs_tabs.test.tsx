@@ -2,10 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { UNIVERSITY_WITH_PLAN_CLASS_WITHOUT_MAJORS } from '../../../../dev-backend/fixtures/special_cases';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
-import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { universityPage } from '../../../routes/pages/university_page';
-import { UniversityService } from '../../../services/university_service';
+import type { AppServices } from '../../../services/app_services';
 import { dev, mountPage, ownDevBackend } from '../../../testing/app_harness';
 
 const backend = ownDevBackend();
@@ -18,10 +17,11 @@ const SJTU = {
   schoolWebsite: 'www.sjtu.edu.cn',
 };
 
-type Spied = 'zsTotal' | 'zsInfo' | 'zsJianZhang' | 'lqTable' | 'lqTableGraph' | 'getMajorLine' | 'getMajorListByUniversityAndSubject' | 'getJy';
-const SPIED: Spied[] = ['zsTotal', 'zsInfo', 'zsJianZhang', 'lqTable', 'lqTableGraph', 'getMajorLine', 'getMajorListByUniversityAndSubject', 'getJy'];
+type Spied = 'zsTotal' | 'zsInfo' | 'zsJianZhang' | 'lqTable' | 'lqTableGraph' | 'getMajorLine' | 'getMajorChoices' | 'getJy';
+const SPIED: Spied[] = ['zsTotal', 'zsInfo', 'zsJianZhang', 'lqTable', 'lqTableGraph', 'getMajorLine', 'getMajorChoices', 'getJy'];
 let calls: Record<Spied, MockInstance>;
 let accounts = 0;
+let services: AppServices;
 
 async function open(record: Record<string, unknown> = SJTU) {
   await mountPage(
@@ -30,9 +30,10 @@ async function open(record: Record<string, unknown> = SJTU) {
       backend: backend(),
       user: { account: `139000013${String(++accounts).padStart(2, '0')}`, province: '北京', rank: 3000 },
       catalogue: true,
-      services: () => {
-        const c = Get.find(UniversityService);
-        calls = Object.fromEntries(SPIED.map((m) => [m, vi.spyOn(c, m)])) as unknown as typeof calls;
+      services: (h) => {
+        services = h.services;
+        const { universities, enrolment } = h.services;
+        calls = Object.fromEntries(SPIED.map((m) => [m, m === 'getMajorChoices' ? vi.spyOn(universities, m) : vi.spyOn(enrolment, m)])) as unknown as typeof calls;
       },
     },
   );
@@ -81,14 +82,18 @@ describe('"招生"', () => {
     const rows = () => within(table).getAllByRole('row').length;
     const before = rows();
     // The first class of this university comes without majors: its arrow turns, nothing unfolds.
+    // A table that has only just appeared draws a tap a moment later (once React has set up its
+    // watch of the state), so each step waits for what the tap shows.
     fireEvent.click(classes[0]);
-    expect(classes[0].getAttribute('aria-expanded')).toBe('true');
+    await waitFor(() => expect(classes[0].getAttribute('aria-expanded')).toBe('true'));
     expect(rows()).toBe(before);
     fireEvent.click(classes[1]);
-    expect(rows()).toBeGreaterThan(before);
+    await waitFor(() => expect(rows()).toBeGreaterThan(before));
     fireEvent.click(classes[1]);
+    await waitFor(() => expect(classes[1].getAttribute('aria-expanded')).toBe('false'));
     expect(rows()).toBe(before);
     fireEvent.click(classes[1]);
+    await waitFor(() => expect(classes[1].getAttribute('aria-expanded')).toBe('true'));
     expect(calls.zsInfo).toHaveBeenCalledTimes(1);
 
     // Another year asks again and folds everything.
@@ -107,7 +112,8 @@ describe('"招生"', () => {
     expect(p.getAllByText('--')).toHaveLength(2);
     expect((p.getByRole('button', { name: '--' }) as HTMLButtonElement).disabled).toBe(true);
     await waitFor(() => expect(p.getByRole('region', { name: '招生信息' }).textContent).toContain('招生章程'));
-    await waitFor(() => expect(p.getByRole('region', { name: '招生计划' }).querySelector('.q-empty-page')).not.toBeNull());
+    await waitFor(() => expect(p.getByRole('region', { name: '招生计划' }).querySelector('.q-load-failed')).not.toBeNull());
+    expect(p.getByRole('region', { name: '招生计划' }).querySelector('.q-empty-page')).toBeNull();
     expect(p.queryByRole('table', { name: '招生计划' })).toBeNull();
     await choose('招生计划筛选', '物理类', '历史类', '招生');
     await p.findByRole('table', { name: '招生计划' });
@@ -136,8 +142,8 @@ describe('"录取"', () => {
     expect(calls.lqTableGraph.mock.calls).toEqual([[SJTU.schoolCode, '物理类', '本科批', 'A/B段']]);
     expect(p.getAllByText('北京').length).toBe(2);
 
-    const first = Get.find(UniversityService).subjects[0];
-    expect(calls.getMajorListByUniversityAndSubject.mock.calls[0]).toEqual([SJTU.schoolCode, first.subjectId]);
+    const first = services.universities.subjects[0];
+    expect(calls.getMajorChoices.mock.calls[0]).toEqual([SJTU.schoolCode, first.subjectId]);
     await waitFor(() => expect(calls.getMajorLine).toHaveBeenCalledTimes(1));
     const [majorCode, ...rest] = calls.getMajorLine.mock.calls[0];
     expect(majorCode).toBeGreaterThan(0);
@@ -168,7 +174,7 @@ describe('"录取"', () => {
     expect(calls.lqTableGraph.mock.calls[2]).toEqual([SJTU.schoolCode, '物理类', '本科批', 'A/B段']);
     expect(calls.lqTable).toHaveBeenCalledTimes(1);
 
-    const subject = Get.find(UniversityService).subjects[0].subjectName!;
+    const subject = services.universities.subjects[0].subjectName!;
     fireEvent.click(within(p.getByRole('group', { name: '学科' })).getByRole('button', { name: subject }));
     const entries = within(await screen.findByRole('listbox')).getAllByRole('option');
     expect(entries.every((e) => e.style.justifyContent === 'center')).toBe(true);
@@ -194,12 +200,16 @@ describe('"就业"', () => {
     expect(counts()).toEqual(before);
   });
 
-  it('a failed answer shows the loader state for the whole tab', async () => {
-    await dev(backend(), '/__dev/fault', { path: '/school-employee/getEmploymentBySchoolCode', kind: 'status500' });
+  it('a failed answer shows the failure for the whole tab, never "no data"; "重试" asks again', async () => {
+    await dev(backend(), '/__dev/fault', { path: '/school-employee/getEmploymentBySchoolCode', kind: 'status500', times: 1 });
     await open();
     fireEvent.click(top().getByRole('tab', { name: '就业' }));
     await shown('就业');
-    await waitFor(() => expect(panelElement('就业')!.querySelector('.q-empty-page')).not.toBeNull());
+    await waitFor(() => expect(panelElement('就业')!.querySelector('.q-load-failed')).not.toBeNull());
+    expect(panelElement('就业')!.querySelector('.q-empty-page')).toBeNull();
     expect(panel('就业').queryByRole('region', { name: '毕业选择' })).toBeNull();
+    fireEvent.click(panel('就业').getByRole('button', { name: '重试' }));
+    await panel('就业').findByRole('region', { name: '毕业选择' });
+    expect(calls.getJy).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { majorChoices } from './lq_detail_rules';
-import { companyTags, employmentDecoder, regionBars, ringOf } from './university_jy_rules';
-import { cellText, linksDecoder, planDecoder, planRows, toggleClass, websiteAddress } from './zs_detail_rules';
+import { companyTags, regionBars, ringOf } from './university_jy_rules';
+import { cellText, planRows, toggleClass, websiteAddress, type PlanClass } from './zs_detail_rules';
 import { chooseSelector, selectorItems, startSelection, type ZsSelection } from './zs_selectors';
 
 describe('the selector set', () => {
@@ -50,17 +49,15 @@ describe('the web-site address', () => {
 });
 
 describe('the plan table', () => {
-  const plan = planDecoder([
-    { className: '计算机类', selectSubject: '物理+化学', num: 12, majorList: ['软件工程', '人工智能'] },
-    { className: '数学类', selectSubject: '物理', num: '8' },
-    { className: '计算机类', selectSubject: '不限', num: 3, majorList: ['网络工程'] },
-    { selectSubject: null, num: null, majorList: [] },
-  ]);
+  const plan: PlanClass[] = [
+    { className: '计算机类', selectSubject: '物理+化学', num: '12', majorList: ['软件工程', '人工智能'] },
+    { className: '数学类', selectSubject: '物理', num: '8', majorList: [] },
+    { className: '计算机类', selectSubject: '不限', num: '3', majorList: ['网络工程'] },
+    { className: '--', selectSubject: '--', num: '--', majorList: [] },
+  ];
 
-  it('reads absent cells as "--" and an absent major list as none', () => {
-    expect(plan[1]).toEqual({ className: '数学类', selectSubject: '物理', num: '8', majorList: [] });
-    expect(plan[3]).toEqual({ className: '--', selectSubject: '--', num: '--', majorList: [] });
-    expect([cellText(0), cellText(' '), cellText(12.5)]).toEqual(['0', '--', '12.5']);
+  it('writes a cell as text, "--" for what is absent or blank', () => {
+    expect([cellText(0), cellText(' '), cellText(12.5), cellText(null)]).toEqual(['0', '--', '12.5', '--']);
   });
 
   it.each([
@@ -80,54 +77,6 @@ describe('the plan table', () => {
   ])('%s', (_case, expanded, rows) => {
     expect(shown(expanded)).toEqual(rows);
   });
-
-  it('opens only the links that are web addresses', () => {
-    expect(
-      linksDecoder([
-        { websiteName: '章程', url: 'https://zs.x.cn/a' },
-        { websiteName: '说明', url: null },
-        { websiteName: '坏', url: 'javascript:void(0)' },
-      ]),
-    ).toEqual([
-      { websiteName: '章程', url: 'https://zs.x.cn/a' },
-      { websiteName: '说明', url: undefined },
-      { websiteName: '坏', url: undefined },
-    ]);
-  });
-});
-
-describe('the majors of a subject', () => {
-  const answer = (data: unknown, code = 200) => ({ code, message: null, data }) as never;
-
-  it('keeps the answer order, reads absent names as empty and absent codes as -1; a later namesake wins', () => {
-    const m = majorChoices(
-      answer([
-        { major: { majorName: '软件工程', majorCode: 80902 } },
-        { major: { majorCode: 80999 } },
-        { major: { majorName: '软件工程', majorCode: 80910 } },
-        { major: { majorName: '人工智能' } },
-        { ranks: [] },
-      ]),
-    )!;
-    expect(m.names).toEqual(['软件工程', '', '软件工程', '人工智能', '']);
-    expect([...m.codes]).toEqual([
-      ['软件工程', 80910],
-      ['', -1],
-      ['人工智能', -1],
-    ]);
-  });
-
-  it.each([
-    ['no answer', undefined],
-    ['an empty list', answer([])],
-    ['no list', answer({ major: {} })],
-  ])('gives nothing for %s', (_case, envelope) => {
-    expect(majorChoices(envelope)).toBeUndefined();
-  });
-
-  it('reads the list whatever the code', () => {
-    expect(majorChoices(answer([{ major: { majorName: '法学', majorCode: 30101 } }], 500))?.names).toEqual(['法学']);
-  });
 });
 
 describe('the employment rings', () => {
@@ -142,10 +91,6 @@ describe('the employment rings', () => {
     const r = ringOf(value);
     expect(r).toMatchObject(ring);
     expect(r.sweep).toBeCloseTo(sweep, 6);
-  });
-
-  it('gives an absent or unreadable rate as -1', () => {
-    expect(employmentDecoder({ study: 35.26, employment: '96.5', abroad: 'n/a' })).toMatchObject({ study: 35.26, abroad: -1, employment: 96.5, regions: null, companies: null });
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../platform/navigator';
 import { workPage } from '../../../routes/pages/work_page';
@@ -49,7 +49,7 @@ describe('the careers browser', () => {
     expect(cards().some((c) => c.includes('软件工程'))).toBe(false);
   });
 
-  it('a first opening that fails shows the loader\'s empty page', async () => {
+  it('a first opening that fails shows the failure, never "no data", and "重试" loads the tree', async () => {
     await mountPage(
       { factory: workPage, props: {} },
       {
@@ -58,7 +58,9 @@ describe('the careers browser', () => {
         services: () => dev(backendUrl(), '/__dev/fault', { path: '/profession/getAllProfession', kind: 'status500', times: 1 }),
       },
     );
-    await waitFor(() => expect(top().querySelector('.q-empty-page')).toBeTruthy());
-    expect(names()).toEqual([]);
+    await waitFor(() => expect(top().querySelector('.q-load-failed')).toBeTruthy());
+    expect([names(), top().querySelector('.q-empty-page')]).toEqual([[], null]);
+    fireEvent.click(within(top() as HTMLElement).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(names().length).toBeGreaterThan(0));
   });
 });

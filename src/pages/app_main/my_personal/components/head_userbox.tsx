@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import { showConfirm } from '../../../../components/feedback';
-import { Get } from '../../../../platform/locator';
+import { observer } from 'mobx-react-lite';
+import { useServices } from '../../../../components/use_services';
 import { myProfilePage } from '../../../../routes/pages/my_personal';
-import { LoginService } from '../../../../services/login_service';
-import { userService } from '../../../../services/user_service';
-import { MyProfileBinding, storedUser } from '../my_profile_controller';
+import type { UserService } from '../../../../services/user_service';
+import { MyProfileBinding } from '../my_profile_controller';
 import { openMyNotification } from '../personal_entries';
 import { avatarText, candidateLine, displayName } from '../personal_rules';
 
 const icon = (name: string) => `${import.meta.env.BASE_URL}asset/icons/${name}`;
 
-function logOut(): void {
-  showConfirm('即将注销', '再次打开需要重新登录。', () => void userService().logOut());
+function logOut(users: UserService): void {
+  showConfirm('即将注销', '再次打开需要重新登录。', () => void users.logOut());
 }
 
 /** Logout at the left, the title, the bell at the right. */
 export function HeadTool() {
+  const { users } = useServices();
   return (
     <div className="q-head-tool">
-      <button type="button" className="q-head-tool-icon" aria-label="注销" onClick={logOut}>
+      <button type="button" className="q-head-tool-icon" aria-label="注销" onClick={() => logOut(users)}>
         <img src={icon('logout.svg')} alt="" />
       </button>
       <h1 className="q-head-tool-title">个人中心</h1>
@@ -29,11 +30,12 @@ export function HeadTool() {
   );
 }
 
-/** The candidate's box, read from the stored user at every draw. */
-export function HeadUserBox() {
+/** The candidate's box, drawn from the signed-in user whenever it changes. */
+export const HeadUserBox = observer(function HeadUserBox() {
+  const { users, login } = useServices();
   // Drawn again when the profile view closes, so a changed rank shows at once.
   const [, setDrawn] = useState(0);
-  const user = storedUser();
+  const user = users.user;
   const name = displayName(user);
 
   const openProfile = async () => {
@@ -41,7 +43,7 @@ export function HeadUserBox() {
     setDrawn((n) => n + 1);
   };
   const onBox = () => {
-    if (!storedUser()) void Get.find(LoginService).enterApp();
+    if (!users.user) void login.enterApp();
   };
 
   return (
@@ -65,4 +67,4 @@ export function HeadUserBox() {
       </button>
     </div>
   );
-}
+});

@@ -6,13 +6,12 @@ import { Virtuoso } from 'react-virtuoso';
 import { EmptyPage } from '../../../../components/page_loding';
 import { UniversityCard } from '../../../../components/university_card';
 import type { UniveristyEntity } from '../../../../models/univeristy_entity';
-import { Get } from '../../../../platform/locator';
 import { nav } from '../../../../platform/navigator';
 import { screenSize, w, wpx } from '../../../../platform/screen';
 import { tokens } from '../../../../provider/tokens';
 import { universitySearchPage } from '../../../../routes/pages/university_search';
-import { focusService } from '../../../../services/accessors';
-import { UniversityService } from '../../../../services/university_service';
+import { useServices } from '../../../../components/use_services';
+import type { AppServices } from '../../../../services/app_services';
 import { focusedUniversities, hintPosition, popularUniversities, searchHint } from './university_recruit_rules';
 import { toZsUniversity } from './to_zs_university';
 import './university_recruit_page.css';
@@ -21,7 +20,7 @@ export { toZsUniversity };
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
-const catalogueList = (): UniveristyEntity[] => Get.maybeFind(UniversityService)?.universities ?? [];
+const catalogueList = (services: AppServices): UniveristyEntity[] => services.catalogue?.universities.universities ?? [];
 
 export const RECRUIT_TABS = ['热门高校', '关注院校'] as const;
 
@@ -78,13 +77,15 @@ function UniversityList({ universities, label }: { universities: UniveristyEntit
 
 /** "热门高校": the most visited universities, taken once when the tab is first shown. */
 const _PopularBenKePage = function PopularBenKePage() {
-  const [universities] = useState(() => popularUniversities(catalogueList()));
+  const services = useServices();
+  const [universities] = useState(() => popularUniversities(catalogueList(services)));
   return <UniversityList universities={universities} label="热门高校" />;
 };
 
 /** "关注院校": the followed universities in follow order, taken once when the tab is first shown. */
 const _FocusUniveristy = function FocusUniveristy() {
-  const [focused] = useState(() => focusedUniversities(focusService().focusUnis.slice(), catalogueList()));
+  const services = useServices();
+  const [focused] = useState(() => focusedUniversities(services.focus.focusUnis.slice(), catalogueList(services)));
   if (focused.length === 0) return <EmptyPage text="无已关注院校" />;
   return <UniversityList universities={focused} label="关注院校" />;
 };
@@ -149,7 +150,8 @@ function Header({ state }: { state: UniversityRecruitStatePage }) {
 
 /** "招生与录取": the way to the enrolment side of a university, by search or from two lists. */
 export function UniversityRecruitPage() {
-  const [state] = useState(() => new UniversityRecruitStatePage(catalogueList()));
+  const services = useServices();
+  const [state] = useState(() => new UniversityRecruitStatePage(catalogueList(services)));
   return (
     <div className="q-page-body q-recruit-page" style={{ background: tokens.white }}>
       <Header state={state} />

@@ -4,11 +4,10 @@ import { stateTag, UniversityCard2 } from '../../../../components/university_car
 import { useRequest } from '../../../../components/use_request';
 import type { SubjectEntity } from '../../../../models/subject_entity';
 import type { UniveristyEntity } from '../../../../models/univeristy_entity';
-import { Get } from '../../../../platform/locator';
 import { sp, w } from '../../../../platform/screen';
 import { universityPage } from '../../../../routes/pages/university_page';
-import { UniversityService } from '../../../../services/university_service';
-import { rankedUniversity, rankEntriesDecoder, type RankedEntry } from '../subject_page_rules';
+import { useServices } from '../../../../components/use_services';
+import { rankedUniversity, type RankedEntry } from '../subject_page_rules';
 
 /** Green for the first three places, blue after. */
 export const placeTone = (index: number): string => (index < 3 ? 'q-tag-place-top' : 'q-tag-place');
@@ -27,7 +26,7 @@ function grades(list: readonly string[]): ReactNode {
 }
 
 function Ranked({ entries }: { entries: readonly RankedEntry[] }) {
-  const catalogue = Get.maybeFind(UniversityService);
+  const catalogue = useServices().catalogue?.universities;
   const lookup = (code: number) => catalogue?.getUniversityByCode(code);
   return (
     <>
@@ -56,6 +55,7 @@ function Ranked({ entries }: { entries: readonly RankedEntry[] }) {
 /** "学科强校": the universities strongest in the subject, in the order given. */
 export function SubjectBestSchool({ subject }: { subject: SubjectEntity }) {
   const code = subject.subjectCode ?? 0;
-  const request = useRequest([code], () => Get.find(UniversityService).getRankSubject(code));
-  return <ResponseLoadingWidget request={request} decode={rankEntriesDecoder} builder={(entries) => <Ranked entries={entries} />} />;
+  const { universities } = useServices();
+  const request = useRequest([code], () => universities.getRankSubject(code));
+  return <ResponseLoadingWidget request={request} builder={(entries) => <Ranked entries={entries} />} />;
 }

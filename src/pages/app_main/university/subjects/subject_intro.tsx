@@ -4,10 +4,9 @@ import { EmptyPage, ResponseLoadingWidget } from '../../../../components/page_lo
 import { useRequest } from '../../../../components/use_request';
 import { Intro } from '../../../../constants/intro';
 import type { SubjectEntity } from '../../../../models/subject_entity';
-import { Get } from '../../../../platform/locator';
 import { sp, w } from '../../../../platform/screen';
-import { UniversityService } from '../../../../services/university_service';
-import { courseNumbers, subjectDetailsDecoder, subjectFigures, type Figure } from '../subject_page_rules';
+import { useServices } from '../../../../components/use_services';
+import { courseNumbers, subjectFigures, type Figure } from '../subject_page_rules';
 import { NumberTag } from './number_tag';
 import { tokens } from '../../../../provider/tokens';
 
@@ -83,11 +82,11 @@ const INTRO_LOADING_DELAY_MS = 300;
 /** "学科简介": the figures of the subject the page was opened with, then its texts from the backend. */
 export function SubjectIntro({ subject }: { subject: SubjectEntity }) {
   const code = subject.subjectCode;
-  const request = useRequest([code], () => Get.find(UniversityService).getSubjectIntro(code));
+  const { universities } = useServices();
+  const request = useRequest([code], () => universities.getSubjectIntro(code));
   return (
     <ResponseLoadingWidget
       request={request}
-      decode={subjectDetailsDecoder}
       builder={(details) => <Details subject={subject} details={details} />}
       // The details usually come while the page slides in: no animation flashes up for them.
       loadingDelayMs={INTRO_LOADING_DELAY_MS}

@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { ResponseLoadingWidget } from '../../../../components/page_loding';
 import { useRequest } from '../../../../components/use_request';
 import type { SubjectEntity } from '../../../../models/subject_entity';
-import { Get } from '../../../../platform/locator';
 import { sp, w } from '../../../../platform/screen';
-import { UniversityService } from '../../../../services/university_service';
-import { subjectMajorsDecoder, type SubjectMajor } from '../subject_page_rules';
+import { useServices } from '../../../../components/use_services';
+import type { SubjectMajor } from '../subject_page_rules';
 import { buildMajorDetail } from './major_detail';
 import { NumberTag } from './number_tag';
 
@@ -49,11 +48,11 @@ const MajorPanel = observer(function MajorPanel({ major, index }: { major: Subje
 /** "专业目录": the majors of the subject, each unfolding into its facts. */
 export function SubjectMajors({ subject }: { subject: SubjectEntity }) {
   const code = subject.subjectCode;
-  const request = useRequest([code], () => Get.find(UniversityService).getMajorBySubjectCode(code));
+  const { universities } = useServices();
+  const request = useRequest([code], () => universities.getMajorBySubjectCode(code));
   return (
     <ResponseLoadingWidget
       request={request}
-      decode={subjectMajorsDecoder}
       builder={(majors) => (
         <div className="q-sp-majors">
           {majors.map((m, i) => (
