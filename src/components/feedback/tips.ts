@@ -1,13 +1,19 @@
 import { isNativePlatform } from '../../platform/native';
+import { playingClips, toastPosition } from './toast_place';
 import './tips.css';
 
-/** A short toast: the system one on the device, the kit's on the web (browser tests can read it). */
+const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+
+/**
+ * A short toast: the system one on the device, the kit's on the web (browser tests can read it).
+ * It never covers a clip that is playing.
+ */
 export async function showToast(message: string): Promise<boolean> {
   if (isNativePlatform()) {
     try {
       // The plugin's code is the device's only: it loads with the first toast there.
       const { Toast: NativeToast } = await import('@capacitor/toast');
-      await NativeToast.show({ text: message, duration: 'short' });
+      await NativeToast.show({ text: message, duration: 'short', position: toastPosition(playingClips(), screenHeight(), 'system') });
       return true;
     } catch {
       return false;
@@ -31,7 +37,7 @@ export function kitToast(message: string): Promise<void> {
     // The kit draws a toast through the render hook the app gives it: both come with the first one.
     const [{ default: Toast }, { installKitRender }] = await Promise.all([import('antd-mobile/es/components/toast'), import('../../platform/kit_render')]);
     installKitRender();
-    Toast.show({ content: message });
+    Toast.show({ content: message, position: toastPosition(playingClips(), screenHeight(), 'kit') });
     await new Promise((r) => setTimeout(r, DRAW_MS));
   });
   shown = next.catch(() => undefined);
