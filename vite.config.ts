@@ -4,10 +4,10 @@ import capacitorConfig from './capacitor.config.ts';
 import { qelvoHtml } from './scripts/vite_qelvo.ts';
 
 // What the launch page loads while it counts down, in the order wanted: what "跳过" leads to (the
-// entry navigation and the sign-in page of a fresh install, asked for at once: a tap at the first
-// chance needs them next; then the backend client of the entry's first request, its loading
-// indicator, the catalogue it builds, the tab frame and profile completion) and the kit's toast,
-// which the entry shows when it signs out.
+// entry navigation with its session guard, and the sign-in page of a fresh install with its
+// service, asked for at once: a tap at the first chance needs them next; then the backend client
+// of the entry's first request, its loading indicator, the catalogue it builds, the tab frame and
+// profile completion) and the toasts, which the entry shows when it signs out.
 const LATER = [
   'src/pages/splash/pre_goto_main.ts',
   'src/pages/login/login.tsx',
@@ -20,7 +20,9 @@ const LATER = [
   'src/pages/app_main/app_main.tsx',
   'src/pages/login/profile_selection_page.tsx',
   'antd-mobile/es/components/toast',
+  'src/components/feedback/tips.ts',
   'src/platform/kit_render.ts',
+  'src/components/feedback/toast_place.ts',
 ];
 const LATER_AT_ONCE = 2;
 

@@ -37,6 +37,9 @@ export interface QelvoHtmlOptions {
   launchStyle: string;
 }
 
+/** The name the bundle's settings are written in under; see src/config/settings.ts. */
+export const BUILT_SETTINGS = '__QELVO_BUILT_SETTINGS__';
+
 /** The id of the inert template that lists the modules the launch page loads ahead. */
 export const LATER_TEMPLATE_ID = 'q-preload-later';
 /** Marks the template's links that the launch page asks for at once. */
@@ -102,6 +105,14 @@ export function qelvoHtml(options: QelvoHtmlOptions): Plugin {
   return {
     name: 'qelvo-html',
     enforce: 'post',
+    // A built bundle carries its settings as they were made when it was built (the same function
+    // of the same environment that src/config/settings.ts applies otherwise), so that function
+    // stays out of the start-up code.
+    config(userConfig, env) {
+      if (env.command !== 'build') return undefined;
+      const settings = buildSettings({ ...loadEnv(env.mode, resolve(userConfig.root ?? process.cwd()), 'VITE_'), MODE: env.mode });
+      return { define: { [BUILT_SETTINGS]: JSON.stringify(settings) } };
+    },
     configResolved(config) {
       mode = config.mode;
       root = config.root;

@@ -11,7 +11,11 @@ declare global {
   }
 }
 
-export const settings: Settings = buildSettings(import.meta.env as unknown as Env);
+/** Written in by the build (scripts/vite_qelvo.ts): the settings of the bundle's environment. */
+declare const __QELVO_BUILT_SETTINGS__: Settings | undefined;
+
+export const settings: Settings =
+  typeof __QELVO_BUILT_SETTINGS__ === 'object' ? __QELVO_BUILT_SETTINGS__ : buildSettings(import.meta.env as unknown as Env);
 
 /**
  * A bundle made for development or tests, as known when it is made: a release bundle leaves out

@@ -31,10 +31,19 @@ describe('lazyMethods', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a member assigned to it in place of the loaded one', async () => {
+    const client = new Client();
+    const lazy = lazyMethods(() => Promise.resolve(client));
+    lazy.get = async (path) => `stand-in for ${path}`;
+    expect(await lazy.get('/a')).toBe('stand-in for /a');
+    expect(client.calls).toEqual([]);
+  });
+
   it('is not taken for a promise, and refuses a member that is no method', async () => {
     const lazy = lazyMethods(() => Promise.resolve({ name: 'x' } as unknown as Client));
-    // Awaiting it would hang if it answered `then` with a method.
+    // Awaiting it would hang if it answered `then` with a method; JSON would call a `toJSON`.
     expect(await Promise.resolve(lazy)).toBe(lazy);
+    expect(JSON.stringify(lazy)).toBe('{}');
     await expect(lazy.get('/a')).rejects.toThrow(/get is not a method/);
   });
 });

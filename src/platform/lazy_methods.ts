@@ -1,8 +1,11 @@
 /**
  * An object of asynchronous methods whose code loads on first use, or earlier when the app fetches
  * it ahead: a method called before then waits for the load and runs; once loaded, calls go to the
- * object at once. Only for objects whose members are all methods returning promises.
+ * object at once. Only for objects whose members are all methods returning promises. A member
+ * assigned to it replaces the loaded one.
  */
+const NOT_METHODS: ReadonlySet<string> = new Set(['then', 'toJSON', 'constructor', 'asymmetricMatch', '$$typeof', 'nodeType']);
+
 export function lazyMethods<T extends object>(load: () => Promise<T>): T {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
@@ -16,13 +19,14 @@ export function lazyMethods<T extends object>(load: () => Promise<T>): T {
       },
     ));
   return new Proxy({} as T, {
-    get(_target, prop) {
+    get(target, prop) {
+      if (Object.prototype.hasOwnProperty.call(target, prop)) return Reflect.get(target, prop);
       if (loaded) {
         const value: unknown = Reflect.get(loaded, prop, loaded);
         return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(loaded) : value;
       }
-      // A promise's own look-up (`then`) must not mistake the object for a promise.
-      if (prop === 'then' || typeof prop === 'symbol') return undefined;
+      // What a promise, JSON or a test's printer looks up must not read as a method.
+      if (typeof prop === 'symbol' || NOT_METHODS.has(prop)) return undefined;
       return (...args: unknown[]) =>
         loadOnce().then((o) => {
           const method: unknown = Reflect.get(o, prop, o);

@@ -3,8 +3,11 @@ import type { Api } from '../swagger_generated/api';
 import { replied } from '../swagger_generated/decode';
 import { NO_ANSWER_TEXT, type Reply } from '../swagger_generated/loaded';
 import { AppointConsultation } from '../swagger_generated/appoint_consultation';
-import { bodyOf, fetchReply, isJsonObject, jsonInt, type JsonObject, type ReturnType } from './envelope';
+import { bodyOf, fetchReply, isJsonObject, jsonInt, type JsonObject } from './envelope';
+import { failureText, isOrder, type FeedbackKind, type TradeHolder } from './orders';
 import type { UserSource } from './university_service';
+
+export { failureText, isOrder, type FeedbackKind, type TradeHolder } from './orders';
 
 /** The message form's fields that are sent. */
 export interface ComplaintForm {
@@ -12,8 +15,6 @@ export interface ComplaintForm {
   phone: string;
   flag: number;
 }
-
-export type FeedbackKind = 'normal' | 'vip';
 
 /** The consultation booking's fields that are sent with the details. */
 export interface FeedbackForm {
@@ -24,11 +25,6 @@ export interface FeedbackForm {
   attentionGuid: string;
   rank: number;
   orderNu?: string | null;
-}
-
-/** The booking state that takes over an order already paid. */
-export interface TradeHolder {
-  setTrade(trade: JsonObject): void;
 }
 
 /** The paid-order check had no usable answer; `failed` is the text to show. */
@@ -49,17 +45,6 @@ export type AppointmentTimes = { ok: true; slots: Slot[] } | { ok: false; messag
 export interface GrabState {
   flag: number;
   data: JsonObject | undefined;
-}
-
-/** An order the backend issued: a JSON object carrying its order number. */
-export function isOrder(data: unknown): data is JsonObject {
-  return isJsonObject(data) && typeof data.orderNu === 'string' && data.orderNu !== '';
-}
-
-/** The server's message of a refusal; a success with an unusable body says nothing worth showing. */
-export function failureText(answer: ReturnType | undefined): string {
-  const message = answer && answer.code !== 200 ? answer.message?.trim() : undefined;
-  return message ? message : NO_ANSWER_TEXT;
 }
 
 /** Each slot is an object of one time and its places; other entries are left out. */

@@ -3,7 +3,7 @@ import type { ZyItemEntity } from '../models/zy_item_entity';
 import type { Api } from '../swagger_generated/api';
 import { afterNextPaint } from '../platform/scheduling';
 import { bodyOf } from './envelope';
-import { readStoredForm, type StoredForm } from './zy_form/zy_form_rules';
+import type { StoredForm } from './zy_form/zy_form_rules';
 import { outcomeToast, UploadQueue } from './zy_form/upload_queue';
 
 /**
@@ -54,7 +54,9 @@ export class MajorService {
 
   /** The stored form; a request that fails on its way fails the call. */
   async getZhiyuanTable(): Promise<StoredForm> {
-    return readStoredForm(bodyOf(await this.api.userGetIntentionFormGet()));
+    // The form's rules come with the form, not with the services at start-up.
+    const [answer, { readStoredForm }] = await Promise.all([this.api.userGetIntentionFormGet(), import('./zy_form/zy_form_rules')]);
+    return readStoredForm(bodyOf(answer));
   }
 
   /** True exactly when the backend confirmed the save. */

@@ -48,14 +48,24 @@ describe('registerServices', () => {
     const built: [unknown, abstract new (...args: never[]) => unknown][] = [
       [services.focus, FocusService],
       [services.wechat, WechatService],
-      [services.login, LoginService],
       [services.users, UserService],
       [services.majors, MajorService],
-      [services.works, WorkService],
-      [services.consultations, ConsultationService],
-      [services.session, SessionGuard],
     ];
     for (const [service, cls] of built) expect(service).toBeInstanceOf(cls);
+    // The services used from their own screens only have their code come with their first use:
+    // the root forwards to one built then.
+    const lazy = [
+      [() => services.login.enterApp(), LoginService.prototype, 'enterApp'],
+      [() => services.works.getWorksInfo(), WorkService.prototype, 'getWorksInfo'],
+      [() => services.consultations.isGrab(), ConsultationService.prototype, 'isGrab'],
+      [() => services.session.whileEntering(async () => 'entered'), SessionGuard.prototype, 'whileEntering'],
+    ] as const;
+    for (const [use, proto, method] of lazy) {
+      const spy = vi.spyOn(proto as unknown as Record<string, () => Promise<unknown>>, method).mockResolvedValue('answered');
+      expect(await use()).toBe('answered');
+      expect(spy.mock.contexts[0]).toBeInstanceOf(proto.constructor);
+      spy.mockRestore();
+    }
     expect(services.catalogue).toBeUndefined();
     expect(() => services.universities).toThrow();
   });

@@ -1,16 +1,17 @@
 import type { Feedback } from '../platform/feedback';
 import type { Navigator } from '../platform/navigator';
 import type { WechatSdk } from '../platform/wechat_sdk';
+import { lazyMethods } from '../platform/lazy_methods';
 import type { Api } from '../swagger_generated/api';
 import { AppServices } from './app_services';
-import { ConsultationService } from './consultation_service';
+import type { ConsultationService } from './consultation_service';
 import { FocusService } from './focus_service';
-import { LoginService } from './login_service';
+import type { LoginService } from './login_service';
 import { MajorService } from './major_service';
-import { SessionGuard } from './session_guard';
+import type { SessionGuard } from './session_guard';
 import { WechatService } from './third_party/wechat_service';
 import { UserService } from './user_service';
-import { WorkService } from './work_service';
+import type { WorkService } from './work_service';
 
 /** What the services are built from; the app root hands in the real ones, tests their own. */
 export interface AppServicesDeps {
@@ -34,16 +35,22 @@ export async function registerServices(deps: AppServicesDeps): Promise<AppServic
   wechat.onInit();
   // The user service reads the catalogue of whichever sign-in is current.
   const users = new UserService({ api, feedback, nav, wechat, catalogue: () => root.catalogue?.universities });
-  const login = new LoginService({ api, feedback, nav, wechat, users, enterApp: () => deps.enterApp(root) });
+  // The sign-in's and the careers' services are used from their screens only: their code comes
+  // with their first use (the launch page fetches the sign-in's while it counts down).
+  const login = lazyMethods<LoginService>(() =>
+    import('./login_service').then((m) => new m.LoginService({ api, feedback, nav, wechat, users, enterApp: () => deps.enterApp(root) })),
+  );
   const root: AppServices = new AppServices(api, feedback, nav, {
     focus,
     wechat,
     users,
     login,
     majors: new MajorService(api, feedback),
-    works: new WorkService(api),
-    consultations: new ConsultationService(api, users),
-    session: new SessionGuard({ users, feedback, nav }),
+    works: lazyMethods<WorkService>(() => import('./work_service').then((m) => new m.WorkService(api))),
+    // Only the consultation screens use it: its code comes with their first request.
+    consultations: lazyMethods<ConsultationService>(() => import('./consultation_service').then((m) => new m.ConsultationService(api, users))),
+    // It acts on the answers of requests, which come once the launch page has fetched its code.
+    session: lazyMethods<SessionGuard>(() => import('./session_guard').then((m) => new m.SessionGuard({ users, feedback, nav }))),
   });
   return root;
 }

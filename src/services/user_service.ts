@@ -7,12 +7,15 @@ import type { Feedback } from '../platform/feedback';
 import type { Navigator } from '../platform/navigator';
 import type { Api } from '../swagger_generated/api';
 import { NO_ANSWER_TEXT, type Loaded, type Reply } from '../swagger_generated/loaded';
-import { failureText, isOrder, type FeedbackKind, type TradeHolder } from './consultation_service';
+import type { FeedbackKind, TradeHolder } from './orders';
 import { bodyOf, Decode, fetchLoaded, fetchReply, isJsonObject, type JsonObject } from './envelope';
 import type { ServiceDeps } from './service_deps';
+import type { PaymentDeps } from './user_payment';
 import type { WechatService } from './third_party/wechat_service';
-import type { PayResponse } from '../platform/wechat_sdk';
 import type { UniversityService } from './university_service';
+
+// The payment's steps come with the first payment: the services start without them.
+const payments = () => import('./user_payment');
 
 /** Texts shown when a failure dialog has no server message to show. */
 export const ORDER_FAILED_FALLBACK = NO_ANSWER_TEXT;
@@ -236,13 +239,7 @@ export class UserService {
    * carries an order counts; otherwise the failure is shown and an empty object comes back.
    */
   async requestVIPConsulation(controller: TradeHolder): Promise<JsonObject> {
-    const answer = bodyOf(await this.api.vipConsultationTransactionPost());
-    if (answer?.code !== 200 || !isOrder(answer.data)) {
-      void this.feedback.showAlert('获取订单失败', failureText(answer), '确定');
-      return {};
-    }
-    controller.setTrade(answer.data);
-    return answer.data;
+    return (await payments()).requestVipOrder(this.paymentDeps(), controller);
   }
 
   /** The backend's confirmation of a payment: asked at once, then every interval. */
@@ -262,64 +259,13 @@ export class UserService {
     if (this.paying) return;
     this.paying = true;
     try {
-      if (payment.recheck && (await this.feedback.asyncRequest(() => this.confirmPaid(payment.kind, trade, 1)))) {
-        void this.feedback.toast('支付成功');
-        onPaid();
-        return;
-      }
-      const answer = bodyOf(await this.api.vipConsultationTransactionPost());
-      if (!answer) return;
-      if (answer.code !== 200) {
-        void this.feedback.showAlert('获取订单失败', answer.message ?? ORDER_FAILED_FALLBACK, '确定');
-        return;
-      }
-      await this.wechat.invokePayVIP(trade, (response) => this.onPayResult(response, trade, onPaid, payment));
+      await (await payments()).payOrder(this.paymentDeps(), trade, onPaid, payment);
     } finally {
       this.paying = false;
     }
   }
 
-  private async onPayResult(response: PayResponse, trade: JsonObject, onPaid: () => void, payment: ConsultationPayment): Promise<void> {
-    if (response.errCode === -2) {
-      void this.feedback.toast('用户取消支付');
-      return;
-    }
-    if (response.errCode !== 0) {
-      void this.feedback.toast(`APP环境异常-${response.errCode}，请重试`);
-      return;
-    }
-    if (await this.feedback.asyncRequest(() => this.confirmPaid(payment.kind, trade, this.paidCheck.attempts))) {
-      void this.feedback.toast('支付成功');
-      onPaid();
-      return;
-    }
-    payment.onUnconfirmed?.();
-    void this.feedback.showAlert('支付结果确认中', '如已支付，请稍后重新进入本页继续', '确定');
-  }
-
-  /** Whether the backend lists the order as paid, asking up to `attempts` times. */
-  private async confirmPaid(kind: FeedbackKind, trade: JsonObject, attempts: number): Promise<boolean> {
-    const orderNu = trade.orderNu;
-    if (typeof orderNu !== 'string' || orderNu === '') return false;
-    for (let i = 0; i < attempts; i++) {
-      if (i > 0) await new Promise((r) => setTimeout(r, this.paidCheck.intervalMs));
-      try {
-        if (await this.isPaid(kind, orderNu)) return true;
-      } catch (e) {
-        console.warn('payment check failed', String(e));
-      }
-    }
-    return false;
-  }
-
-  /** A paid order awaiting its details: the VIP one the backend names, or one of the ordinary list. */
-  private async isPaid(kind: FeedbackKind, orderNu: string): Promise<boolean> {
-    if (kind === 'vip') {
-      const uid = this.getUserInfo()?.id;
-      const answer = bodyOf(await this.api.vipConsultationGetSelfVipConsultationAfterPayPost({ uid }));
-      return answer?.code === 200 && isOrder(answer.data) && answer.data.orderNu === orderNu;
-    }
-    const answer = bodyOf(await this.api.regularConsultationGetNotFilledGet());
-    return answer?.code === 200 && Array.isArray(answer.data) && answer.data.some((o) => isOrder(o) && o.orderNu === orderNu);
+  private paymentDeps(): PaymentDeps {
+    return { api: this.api, feedback: this.feedback, wechat: this.wechat, paidCheck: () => this.paidCheck, userId: () => this.getUserInfo()?.id };
   }
 }

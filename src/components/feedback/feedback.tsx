@@ -2,13 +2,13 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { nav, type Navigator, type OverlayHandle } from '../../platform/navigator';
 import { currentFeedback, installFeedback, type DialogSettings, type Feedback } from '../../platform/feedback';
 import type { BottomSheetLook } from './dialogs';
-import { kitToast, showToast } from './tips';
 
 // Every way the app tells the user something or makes them wait: the toast, the loading dialog,
 // the veil over one action, the kit's dialogs and the bottom sheets. Nothing else touches the kit's
 // Toast, Dialog or Popup. The dialogs' code loads on first use; `preloadDialogs` fetches it ahead.
 
 const loadDialogs = () => import('./dialogs');
+const tips = () => import('./tips');
 const LoadingDialog = lazy(() => loadDialogs().then((m) => ({ default: m.LoadingDialog })));
 const LoadingVeil = lazy(() => loadDialogs().then((m) => ({ default: m.LoadingVeil })));
 const KitDialog = lazy(() => loadDialogs().then((m) => ({ default: m.KitDialog })));
@@ -43,8 +43,9 @@ export function confirmSettings(title: string, message: ReactNode, labels: { can
 
 export function createFeedback(navigator: Navigator = nav): Feedback {
   const feedback: Feedback = {
-    toast: (message) => showToast(message),
-    kitToast: (message) => void kitToast(message),
+    // The toasts' code comes with the first toast.
+    toast: (message) => tips().then((t) => t.showToast(message)),
+    kitToast: (message) => void tips().then((t) => t.kitToast(message)),
 
     showLoading: (message) =>
       navigator.showOverlay((handle) => suspended(<LoadingDialog handle={handle} message={message} />), {

@@ -1,5 +1,4 @@
 import { isNativePlatform } from '../../platform/native';
-import { playingClips, toastPosition } from './toast_place';
 import './tips.css';
 
 const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
@@ -12,7 +11,7 @@ export async function showToast(message: string): Promise<boolean> {
   if (isNativePlatform()) {
     try {
       // The plugin's code is the device's only: it loads with the first toast there.
-      const { Toast: NativeToast } = await import('@capacitor/toast');
+      const [{ Toast: NativeToast }, { playingClips, toastPosition }] = await Promise.all([import('@capacitor/toast'), import('./toast_place')]);
       await NativeToast.show({ text: message, duration: 'short', position: toastPosition(playingClips(), screenHeight(), 'system') });
       return true;
     } catch {
@@ -34,8 +33,13 @@ let shown: Promise<unknown> = Promise.resolve();
  */
 export function kitToast(message: string): Promise<void> {
   const next = shown.then(async () => {
-    // The kit draws a toast through the render hook the app gives it: both come with the first one.
-    const [{ default: Toast }, { installKitRender }] = await Promise.all([import('antd-mobile/es/components/toast'), import('../../platform/kit_render')]);
+    // The kit draws a toast through the render hook the app gives it, where no clip plays: all of
+    // that comes with the first toast.
+    const [{ default: Toast }, { installKitRender }, { playingClips, toastPosition }] = await Promise.all([
+      import('antd-mobile/es/components/toast'),
+      import('../../platform/kit_render'),
+      import('./toast_place'),
+    ]);
     installKitRender();
     Toast.show({ content: message, position: toastPosition(playingClips(), screenHeight(), 'kit') });
     await new Promise((r) => setTimeout(r, DRAW_MS));
