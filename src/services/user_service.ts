@@ -8,7 +8,7 @@ import type { Navigator } from '../platform/navigator';
 import type { Api } from '../swagger_generated/api';
 import { NO_ANSWER_TEXT, type Loaded, type Reply } from '../swagger_generated/loaded';
 import { failureText, isOrder, type FeedbackKind, type TradeHolder } from './consultation_service';
-import { bodyOf, Decode, fetchLoaded, fetchReply, isJsonObject, type JsonObject } from './envelope';
+import { bodyOf, Decode, fetchLoaded, fetchReply, isJsonObject, type JsonObject, type ReturnType } from './envelope';
 import type { ServiceDeps } from './service_deps';
 import type { WechatService } from './third_party/wechat_service';
 import type { PayResponse } from '../platform/wechat_sdk';
@@ -21,10 +21,33 @@ export const ORDER_FAILED_FALLBACK = NO_ANSWER_TEXT;
 export interface ConsultationPayment {
   /** The order's kind: each kind's paid orders are looked up in their own way. */
   kind: FeedbackKind;
-  /** WeChat reported the payment, but the backend has not confirmed it (yet). */
-  onUnconfirmed?: () => void;
-  /** An earlier payment of this order is still unconfirmed: ask the backend once before paying again. */
-  recheck?: boolean;
+  /** Whether the page that pays is still open; a late answer after it closed is only checked. */
+  isOpen?: () => boolean;
+}
+
+/** WeChat's answer to a payment is waited for this long before the order may be paid again. */
+export const PAY_ANSWER_TIMEOUT_MS = 60_000;
+
+/** What the user is told while a payment WeChat reported is not confirmed by the backend. */
+export const PAY_UNCONFIRMED = { title: '支付结果确认中', message: '如已支付，请稍后重新进入本页继续' } as const;
+
+/** One order, whichever way the backend named it. */
+function orderKey(trade: JsonObject): string {
+  const { orderNu, prepayId } = trade;
+  return typeof orderNu === 'string' && orderNu !== '' ? orderNu : typeof prepayId === 'string' ? prepayId : '';
+}
+
+/** `fn` run once: by the first call of the result, or when `ms` have passed without one. */
+function once(fn: () => void, ms: number): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    fn();
+  };
+  const timer = setTimeout(run, ms);
+  return run;
 }
 
 /** How often the backend is asked whether a payment WeChat reported has reached it. */
@@ -247,54 +270,95 @@ export class UserService {
 
   /** The backend's confirmation of a payment: asked at once, then every interval. */
   paidCheck: PaidCheck = { attempts: 5, intervalMs: 2000 };
-  private paying = false;
+  /** How long a payment handed to WeChat holds its order without an answer. */
+  payAnswerTimeoutMs = PAY_ANSWER_TIMEOUT_MS;
+  /** Orders whose payment is on its way: from the tap until WeChat answers (or gives no answer in time). */
+  private readonly paying = new Set<string>();
+  /** Orders WeChat reported paid that the backend has not confirmed: never handed to WeChat again. */
+  private readonly reportedPaid = new Set<string>();
 
   /**
    * Pays a consultation order through WeChat; `onPaid` runs once the backend has the payment.
-   * WeChat's word on the phone is not proof: the order must show up as paid on the backend. One
-   * payment runs at a time.
+   * WeChat's word on the phone is not proof: the order must show up as paid on the backend. An
+   * order is paid once at a time, and an order WeChat reported paid is only asked about again.
    */
   async invokeVIPConsultationPayTile(
     trade: JsonObject,
     onPaid: () => void,
     payment: ConsultationPayment = { kind: 'vip' },
   ): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
+    const order = orderKey(trade);
+    if (this.paying.has(order)) return;
+    this.paying.add(order);
+    let release: () => void = () => void this.paying.delete(order);
     try {
-      if (payment.recheck && (await this.feedback.asyncRequest(() => this.confirmPaid(payment.kind, trade, 1)))) {
-        void this.feedback.toast('支付成功');
-        onPaid();
+      if (this.reportedPaid.has(order)) {
+        await this.recheckPaid(order, trade, onPaid, payment);
         return;
       }
-      const answer = bodyOf(await this.api.vipConsultationTransactionPost());
-      if (!answer) return;
+      let answer: ReturnType | undefined;
+      try {
+        answer = bodyOf(await this.api.vipConsultationTransactionPost());
+      } catch (e) {
+        console.warn('the payment go-ahead got no answer', String(e));
+      }
+      if (!answer) {
+        void this.feedback.toast(NO_ANSWER_TEXT);
+        return;
+      }
       if (answer.code !== 200) {
         void this.feedback.showAlert('获取订单失败', answer.message ?? ORDER_FAILED_FALLBACK, '确定');
         return;
       }
-      await this.wechat.invokePayVIP(trade, (response) => this.onPayResult(response, trade, onPaid, payment));
+      // Held until WeChat answers; a WeChat that never answers frees the order after a while.
+      const answered = once(release, this.payAnswerTimeoutMs);
+      release = answered;
+      const handed = await this.wechat.invokePayVIP(trade, (response) => {
+        answered();
+        return this.onPayResult(response, order, trade, onPaid, payment);
+      });
+      if (handed) release = () => undefined;
     } finally {
-      this.paying = false;
+      release();
     }
   }
 
-  private async onPayResult(response: PayResponse, trade: JsonObject, onPaid: () => void, payment: ConsultationPayment): Promise<void> {
+  private async onPayResult(response: PayResponse, order: string, trade: JsonObject, onPaid: () => void, payment: ConsultationPayment): Promise<void> {
+    const shown = () => payment.isOpen?.() ?? true;
     if (response.errCode === -2) {
-      void this.feedback.toast('用户取消支付');
+      if (shown()) void this.feedback.toast('用户取消支付');
       return;
     }
     if (response.errCode !== 0) {
-      void this.feedback.toast(`APP环境异常-${response.errCode}，请重试`);
+      if (shown()) void this.feedback.toast(`APP环境异常-${response.errCode}，请重试`);
       return;
     }
-    if (await this.feedback.asyncRequest(() => this.confirmPaid(payment.kind, trade, this.paidCheck.attempts))) {
+    this.reportedPaid.add(order);
+    // Once its page is closed the answer is only checked: no veil, and nothing but a confirmed payment is told.
+    const check = () => this.confirmPaid(payment.kind, trade, this.paidCheck.attempts);
+    const confirmed = shown() ? await this.feedback.asyncRequest(check) : await check();
+    if (confirmed) {
+      this.reportedPaid.delete(order);
+      void this.feedback.toast('支付成功');
+      if (shown()) onPaid();
+      return;
+    }
+    if (!shown()) {
+      console.info('the payment WeChat reported is not confirmed by the backend yet');
+      return;
+    }
+    void this.feedback.showAlert(PAY_UNCONFIRMED.title, PAY_UNCONFIRMED.message, '确定');
+  }
+
+  /** An order WeChat reported paid: the backend is asked once, and nothing is paid again. */
+  private async recheckPaid(order: string, trade: JsonObject, onPaid: () => void, payment: ConsultationPayment): Promise<void> {
+    if (await this.feedback.asyncRequest(() => this.confirmPaid(payment.kind, trade, 1))) {
+      this.reportedPaid.delete(order);
       void this.feedback.toast('支付成功');
       onPaid();
       return;
     }
-    payment.onUnconfirmed?.();
-    void this.feedback.showAlert('支付结果确认中', '如已支付，请稍后重新进入本页继续', '确定');
+    void this.feedback.showAlert(PAY_UNCONFIRMED.title, PAY_UNCONFIRMED.message, '确定');
   }
 
   /** Whether the backend lists the order as paid, asking up to `attempts` times. */
