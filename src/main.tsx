@@ -7,6 +7,7 @@ import { MyApp } from './app';
 import { feedback } from './components/feedback';
 import { api, onNotSignedIn } from './constants/api';
 import { settings } from './config/settings';
+import { onAppHidden, onPageExit } from './platform/app_hidden';
 import { installBackButton } from './platform/back_button';
 import { installKitRender } from './platform/kit_render';
 import { nav } from './platform/navigator';
@@ -40,6 +41,9 @@ export async function initService(): Promise<AppServices> {
     enterApp: (s) => import('./pages/splash/pre_goto_main').then((m) => m.preGotoMain(s)),
   });
   onNotSignedIn((refused) => services.session.notSignedIn(refused));
+  // The form's changes on their way go at once when the app is hidden, and outlive a closed page.
+  onAppHidden(() => services.majors.forms.flushAll());
+  onPageExit(() => services.majors.forms.sendOnExit());
   provideServices(services);
   return services;
 }

@@ -32,15 +32,17 @@ export async function registerServices(deps: AppServicesDeps): Promise<AppServic
   const focus = await new FocusService().init();
   const wechat = new WechatService(deps.wechatSdk, { api, feedback });
   wechat.onInit();
+  // The form store knows the signed-in account; the user service lets its uploads end at a sign-out.
+  const majors: MajorService = new MajorService(api, feedback, () => users.formAccount());
   // The user service reads the catalogue of whichever sign-in is current.
-  const users = new UserService({ api, feedback, nav, wechat, catalogue: () => root.catalogue?.universities });
+  const users: UserService = new UserService({ api, feedback, nav, wechat, catalogue: () => root.catalogue?.universities, forms: majors.forms });
   const login = new LoginService({ api, feedback, nav, wechat, users, enterApp: () => deps.enterApp(root) });
   const root: AppServices = new AppServices(api, feedback, nav, {
     focus,
     wechat,
     users,
     login,
-    majors: new MajorService(api, feedback),
+    majors,
     works: new WorkService(api),
     consultations: new ConsultationService(api, users),
     session: new SessionGuard({ users, feedback, nav }),

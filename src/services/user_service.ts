@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { SpKeys, SpUtil } from '../lumvik/tool/sp_util';
+import { pendingFormKey, SpKeys, SpUtil } from '../lumvik/tool/sp_util';
 import type { ProvinceEntity } from '../models/province_entity';
 import { UserEntity } from '../models/user_entity';
 import { tokenStore } from '../platform/token_store';
@@ -13,6 +13,7 @@ import type { ServiceDeps } from './service_deps';
 import type { WechatService } from './third_party/wechat_service';
 import type { PayResponse } from '../platform/wechat_sdk';
 import type { UniversityService } from './university_service';
+import { FORM_KEPT_TEXT, SETTLE_MS, type FormAccount, type FormSaver } from './zy_form/form_saver';
 
 /** Texts shown when a failure dialog has no server message to show. */
 export const ORDER_FAILED_FALLBACK = NO_ANSWER_TEXT;
@@ -82,6 +83,8 @@ export interface UserServiceDeps extends ServiceDeps {
   wechat: WechatService;
   /** The signed-in user's catalogue, once there is one (it is built anew at every sign-in). */
   catalogue: () => UniversityService | undefined;
+  /** The application form's changes of each sign-in, which a sign-in lets end before it ends. */
+  forms?: FormSaver;
 }
 
 /** The stored user's text as last read, and what it was read as. */
@@ -112,9 +115,14 @@ export class UserService {
   private readonly nav: Navigator;
   private readonly wechat: WechatService;
   private readonly catalogue: () => UniversityService | undefined;
+  private readonly forms: FormSaver | undefined;
   // Changed by every write of this service, so that whatever shows the user is drawn again.
   private readonly changes = observable.box(0);
   private read: ReadUser | undefined;
+  /** How long a sign-out waits for the form's uploads. */
+  formSettleMs = SETTLE_MS;
+  /** The sign-out under way: a second one (an expired sign-in meanwhile) is the same. */
+  private leaving: Promise<void> | undefined;
 
   constructor(deps: UserServiceDeps) {
     this.api = deps.api;
@@ -122,6 +130,29 @@ export class UserService {
     this.nav = deps.nav;
     this.wechat = deps.wechat;
     this.catalogue = deps.catalogue;
+    this.forms = deps.forms;
+  }
+
+  /** The signed-in account, as its form's changes know it: its own key and this sign-in's token. */
+  formAccount(): FormAccount | undefined {
+    const token = this.getToken();
+    const user = this.user;
+    const account = user?.id ?? user?.account;
+    if (!token || account === null || account === undefined || account === '') return undefined;
+    return { key: pendingFormKey(account), token };
+  }
+
+  /**
+   * Lets the form's uploads of every sign-in but `keep` end, under the veil for a few seconds at
+   * most; the user is told when changes stay on the phone for the next sign-in.
+   */
+  private async settleForms(keep?: string): Promise<void> {
+    const forms = this.forms;
+    if (!forms) return;
+    const leaving = keep === undefined ? this.formAccount() : undefined;
+    const settle = () => forms.settle({ keep, leaving, ms: this.formSettleMs });
+    const kept = forms.hasWork(keep) ? await this.feedback.asyncRequest(settle) : await settle();
+    if (kept) await this.feedback.showAlert('提示', FORM_KEPT_TEXT, '确定');
   }
 
   getToken(): string | undefined {
@@ -172,6 +203,7 @@ export class UserService {
    * sign-in is taken back, so that it never counts as signed in.
    */
   async completeSignIn(user: UserEntity, token: string): Promise<boolean> {
+    await this.settleForms(token).catch((e: unknown) => console.error('the form uploads did not end', String(e)));
     if ((await this.saveToken(token)) && (await this.saveUserInfo(user))) return true;
     await this.forget().catch((e: unknown) => console.error('clearing a half-stored sign-in failed', String(e)));
     return false;
@@ -221,8 +253,17 @@ export class UserService {
     runInAction(() => this.changes.set(this.changes.get() + 1));
   }
 
-  /** Signs out: forgets the user and the token and returns to the sign-in page. */
-  async logOut(tip = '已退出登录'): Promise<void> {
+  /**
+   * Signs out: lets the form's uploads end first, then forgets the user and the token and returns
+   * to the sign-in page.
+   */
+  logOut(tip = '已退出登录'): Promise<void> {
+    this.leaving ??= this.signOut(tip).finally(() => (this.leaving = undefined));
+    return this.leaving;
+  }
+
+  private async signOut(tip: string): Promise<void> {
+    await this.settleForms().catch((e: unknown) => console.error('the form uploads did not end', String(e)));
     await this.forget();
     setTimeout(() => {
       void this.feedback.toast(tip);
@@ -230,9 +271,12 @@ export class UserService {
     }, 0);
   }
 
-  /** Deletes the signed-in user's account on the backend (the token says whose). */
-  deleteUser(): Promise<Reply> {
-    return fetchReply(() => this.api.userDeleteUserPost());
+  /** Deletes the signed-in user's account on the backend (the token says whose); its form's changes go with it. */
+  async deleteUser(): Promise<Reply> {
+    const account = this.formAccount();
+    const reply = await fetchReply(() => this.api.userDeleteUserPost());
+    if (reply.kind === 'accepted' && account) this.forms?.drop(account);
+    return reply;
   }
 
   /** Customer service's phone number as text, whatever the answer's code; "" without one. */
