@@ -1,7 +1,7 @@
-import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { allowedOrigins, isLoopback } from './origins.ts';
-import { startDevBackend } from './server.ts';
+import { startStaticServer } from '../e2e/static_server.ts';
+import { allowedOrigins, isLoopback, loopbackHost } from './origins.ts';
+import { createDevBackend, startDevBackend, type DevBackendApp } from './server.ts';
 import { TestClient } from './test_client.ts';
 
 const APP = 'http://127.0.0.1:4173';
@@ -50,7 +50,7 @@ describe('development addresses', () => {
     ["the app's own origin", APP, 200],
     ['another origin', 'http://evil.example', 403],
     ['a sandboxed frame', 'null', 403],
-  ])('answer a request with %s with status %s and never with cross-origin headers', async (_label, origin, status) => {
+  ])('answer a request with %s (Origin %s) with status %s and never with cross-origin headers', async (_label, origin, status) => {
     const headers: Record<string, string> = origin === undefined ? {} : { origin };
     await c.call('GET', '/geoProvince/getProvince', {}, { token });
     const last = await c.call('GET', '/__dev/last-request', { path: '/geoProvince/getProvince' }, { headers });
@@ -78,19 +78,75 @@ describe('development addresses', () => {
     expect(r.text).not.toContain(token);
   });
 
-  const external = Object.values(networkInterfaces())
-    .flat()
-    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+});
 
-  it.skipIf(!external)('answer only this machine, while the operations answer any peer', async () => {
-    const wide = await startDevBackend({ port: 0, host: '0.0.0.0', quiet: true });
+describe('only this machine may use the development addresses', () => {
+  // Requests handed to the backend in memory, each from the peer address given: no network.
+  let dev: DevBackendApp;
+  beforeAll(async () => {
+    dev = await createDevBackend({ quiet: true, allowedOrigins: [APP] });
+  });
+  afterAll(() => dev.app.close());
+
+  const from = (remoteAddress: string, method: 'GET' | 'POST', url: string, payload?: unknown) =>
+    dev.app.inject({ method, url, remoteAddress, payload: payload as Record<string, unknown> | undefined });
+
+  it.each([
+    ['127.0.0.1', 200],
+    ['127.4.5.6', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.1.20', 403],
+    ['10.0.0.7', 403],
+    ['::ffff:192.168.1.20', 403],
+    ['fe80::1', 403],
+    ['2001:db8::5', 403],
+  ])('a peer at %s gets %s from /__dev/*; the operations answer it as any caller', async (peer, status) => {
+    for (const [method, url, payload] of [
+      ['GET', '/__dev/health'],
+      ['POST', '/__dev/user', { account: '13900000009' }],
+      ['POST', '/__dev/reset', {}],
+      ['GET', '/%5F%5Fdev/health'],
+    ] as const) {
+      const r = await from(peer, method, url, payload);
+      if (url.startsWith('/%5F')) expect(r.statusCode === 200).toBe(status === 200);
+      else expect(r.statusCode).toBe(status);
+    }
+    const operation = await from(peer, 'GET', '/geoProvince/getProvince');
+    expect([operation.statusCode, operation.json().code]).toEqual([200, 401]);
+  });
+
+  it('a preset refused to another peer leaves no user behind', async () => {
+    await from('192.168.1.20', 'POST', '/__dev/user', { account: '13900000008' });
+    expect(dev.state.byAccount('13900000008')).toBeUndefined();
+    expect((await from('127.0.0.1', 'POST', '/__dev/user', { account: '13900000008' })).json().ok).toBe(true);
+  });
+});
+
+describe('the development servers listen on loopback only', () => {
+  it.each([[undefined, '127.0.0.1'], ['127.0.0.1', '127.0.0.1'], ['::1', '::1'], ['[::1]', '::1'], ['localhost', 'localhost']])(
+    'host %s is taken as %s',
+    (host, expected) => {
+      expect(loopbackHost(host)).toBe(expected);
+    },
+  );
+
+  it.each(['0.0.0.0', '::', '[::]', '192.168.1.20', '10.0.0.7', 'example.com', '::ffff:192.168.1.20'])(
+    'the backend and the static server refuse %s, naming it, before they listen',
+    async (host) => {
+      await expect(startDevBackend({ host, quiet: true })).rejects.toThrow(/loopback only/);
+      await expect(startDevBackend({ host, quiet: true })).rejects.toThrow(JSON.stringify(host));
+      await expect(startStaticServer('dist-e2e', 0, { host })).rejects.toThrow(/loopback only/);
+    },
+  );
+
+  it('a backend started without a host is on 127.0.0.1', async () => {
+    const b = await startDevBackend({ quiet: true });
     try {
-      const base = `http://${external}:${new URL(wide.url).port}`;
-      expect((await fetch(`${base}/__dev/health`)).status).toBe(403);
-      expect((await (await fetch(`${base}/geoProvince/getProvince`)).json()).code).toBe(401);
-      expect((await fetch(`${wide.url.replace('0.0.0.0', '127.0.0.1')}/__dev/health`)).status).toBe(200);
+      expect(b.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect((await fetch(`${b.url}/__dev/health`)).status).toBe(200);
     } finally {
-      await wide.close();
+      await b.close();
     }
   });
 });

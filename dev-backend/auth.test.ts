@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { examYear } from '../src/platform/clock.ts';
 import { TestClient } from './test_client.ts';
 
 let c: TestClient;
@@ -235,7 +236,7 @@ describe("another user's id", () => {
     const r = await c.call(
       'POST',
       '/User/register',
-      { account: '13700000000', rank: 100, province: '浙江', year: new Date().getFullYear(), department: 1 },
+      { account: '13700000000', rank: 100, province: '浙江', year: examYear(clock), department: 1 },
       { token: me.token },
     );
     expect(r.json.code).toBe(403);

@@ -107,6 +107,8 @@ export interface Ctx {
   data: DevData;
   /** The signed-in user; refuses with 401 when the token is missing or unknown. */
   me(): UserRecordState;
+  /** The time by the clock of whoever sent the request (see DevState.scopesOfRequest). */
+  now(): number;
 }
 
 export type Handler = (ctx: Ctx) => Answer | Promise<Answer>;

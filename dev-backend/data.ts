@@ -56,34 +56,62 @@ export class DevData {
   readonly professionsAnswer = raw(this.professions);
   readonly popularAnswer = raw(this.popularMajors());
 
-  private readonly hitBase = new Map<Json, unknown>();
+  /**
+   * Page views (POST /hits/hit) counted per viewer, on top of the fixture's `hitNum`: each user's
+   * lists show that user's own views, so that tests running side by side never see each other's.
+   */
+  private readonly viewsByUser = new Map<number, { views: Map<Json, number>; schools: RawJson | null; subjects: RawJson | null }>();
 
-  /** Page views change `hitNum`, so the cached lists are rebuilt on the next read. */
-  countHit(type: number, code: number): boolean {
+  /** Counts a view of a university (type 0) or a subject (type 1); false when there is no such one. */
+  countHit(type: number, code: number, viewer: number): boolean {
     const target = type === 0 ? this.cat.universityByCode.get(code)?.json : type === 1 ? this.cat.subjectByCode.get(code)?.json : undefined;
     if (!target) return false;
-    if (!this.hitBase.has(target)) this.hitBase.set(target, target.hitNum);
-    target.hitNum = (typeof target.hitNum === 'number' ? target.hitNum : 0) + 1;
-    if (type === 0) this.schoolList = null;
-    else this.subjectList = null;
+    let mine = this.viewsByUser.get(viewer);
+    if (!mine) {
+      mine = { views: new Map(), schools: null, subjects: null };
+      this.viewsByUser.set(viewer, mine);
+    }
+    mine.views.set(target, (mine.views.get(target) ?? 0) + 1);
+    // The viewer's cached list of that kind is made again on the next read.
+    if (type === 0) mine.schools = null;
+    else mine.subjects = null;
     return true;
   }
 
   resetHits(): void {
-    for (const [json, value] of this.hitBase) json.hitNum = value;
-    this.hitBase.clear();
-    this.schoolList = null;
-    this.subjectList = null;
+    this.viewsByUser.clear();
   }
 
-  subjectsAnswer(): RawJson {
-    this.subjectList ??= raw(this.cat.subjects.map((s) => s.json));
-    return this.subjectList;
+  /** The record as this viewer sees it: with the viewer's own views added to `hitNum`. */
+  withViews(json: Json, viewer: number | undefined): Json {
+    const n = viewer === undefined ? undefined : this.viewsByUser.get(viewer)?.views.get(json);
+    if (!n) return json;
+    return { ...json, hitNum: (typeof json.hitNum === 'number' ? json.hitNum : 0) + n };
   }
 
-  schoolsAnswer(): RawJson {
-    this.schoolList ??= raw(this.cat.universities.map((u) => compact(u.json)));
-    return this.schoolList;
+  subjectsAnswer(viewer?: number): RawJson {
+    const mine = viewer === undefined ? undefined : this.viewsByUser.get(viewer);
+    if (!mine) {
+      this.subjectList ??= raw(this.cat.subjects.map((s) => s.json));
+      return this.subjectList;
+    }
+    mine.subjects ??= raw(this.cat.subjects.map((s) => this.withViews(s.json, viewer)));
+    return mine.subjects;
+  }
+
+  schoolsAnswer(viewer?: number): RawJson {
+    const mine = viewer === undefined ? undefined : this.viewsByUser.get(viewer);
+    if (!mine) {
+      this.schoolList ??= raw(this.cat.universities.map((u) => compact(u.json)));
+      return this.schoolList;
+    }
+    mine.schools ??= raw(this.cat.universities.map((u) => compact(this.withViews(u.json, viewer))));
+    return mine.schools;
+  }
+
+  /** A viewer's views are theirs alone; they go with the account. */
+  forgetViewer(viewer: number): void {
+    this.viewsByUser.delete(viewer);
   }
 
   enrollAnswer(provinceCode: number): RawJson {
@@ -285,13 +313,13 @@ export class DevData {
     return answer;
   }
 
-  compare(u: University): Json {
+  compare(u: University, viewer?: number): Json {
     const series = this.rankSeries(u);
     const ranks: Record<string, number[]> = {};
     for (const [code, label] of RANKINGS) ranks[label] = series[code].y;
     return {
       ranks,
-      school: u.json,
+      school: this.withViews(u.json, viewer),
       subject: this.subjectsOf(u).map(({ subject, grade, dual }) => ({
         schoolSubjectDualFlag: dual,
         schoolSubjectRank: grade,

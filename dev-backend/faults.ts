@@ -1,4 +1,6 @@
-// Per-path failure injection so tests can watch the app cope with a broken backend.
+// Per-path failure injection so tests can watch the app cope with a broken backend. A fault is
+// aimed at one scope (a user, or a phone number for the requests that carry no token yet), so
+// tests sharing one backend never see each other's faults; one without a scope hits every request.
 
 export type FaultKind = 'status500' | 'empty' | 'malformed' | 'delay' | 'refuse';
 
@@ -16,11 +18,16 @@ const KINDS: readonly FaultKind[] = ['status500', 'empty', 'malformed', 'delay',
 export const MAX_DELAY_MS = 600_000;
 const MAX_MESSAGE = 500;
 
-export class FaultSwitch {
-  private readonly faults = new Map<string, Fault>();
+/** The faults of one scope (or of every request), by path. */
+type Faults = Map<string, Fault>;
 
-  /** Returns an error text when the request cannot be used, else null. */
-  set(input: unknown): string | null {
+const EVERY_REQUEST = '';
+
+export class FaultSwitch {
+  private readonly faults = new Map<string, Faults>();
+
+  /** Returns an error text when the request cannot be used, else null. Scope null: every request. */
+  set(input: unknown, scope: string | null = null): string | null {
     if (typeof input !== 'object' || input === null) return 'body must be a JSON object';
     const { path, kind, ms, times, message } = input as Record<string, unknown>;
     if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"';
@@ -32,7 +39,13 @@ export class FaultSwitch {
       return `message must be a text of at most ${MAX_MESSAGE} characters`;
     }
     if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return 'times must be a positive integer';
-    this.faults.set(path, {
+    const key = scope ?? EVERY_REQUEST;
+    let faults = this.faults.get(key);
+    if (!faults) {
+      faults = new Map();
+      this.faults.set(key, faults);
+    }
+    faults.set(path, {
       kind: kind as FaultKind,
       ms: typeof ms === 'number' ? ms : 1000,
       message: typeof message === 'string' ? message : '服务繁忙，请稍后再试',
@@ -41,16 +54,22 @@ export class FaultSwitch {
     return null;
   }
 
-  /** Takes one use of the fault for this path, if any. */
-  take(path: string): Fault | null {
-    const f = this.faults.get(path);
-    if (!f) return null;
-    f.times -= 1;
-    if (f.times <= 0) this.faults.delete(path);
-    return f;
+  /** Takes one use of the fault for this path aimed at the request's scopes (first first), else of one for every request. */
+  take(path: string, scopes: readonly string[] = []): Fault | null {
+    for (const key of [...scopes, EVERY_REQUEST]) {
+      const faults = this.faults.get(key);
+      const f = faults?.get(path);
+      if (!faults || !f) continue;
+      f.times -= 1;
+      if (f.times <= 0) faults.delete(path);
+      return f;
+    }
+    return null;
   }
 
-  clear(): void {
-    this.faults.clear();
+  /** Clears the faults of one scope, or (without one) all of them. */
+  clear(scope?: string): void {
+    if (scope === undefined) this.faults.clear();
+    else this.faults.delete(scope);
   }
 }

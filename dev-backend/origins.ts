@@ -30,6 +30,21 @@ export function allowedOrigins(given: readonly string[] | undefined, env: NodeJS
   return new Set(list.map(originOf));
 }
 
+/**
+ * The address a development server listens on: the one given when it is this machine's loopback
+ * (127.0.0.1 when none is given). These servers hand every user's data to whoever asks, so any
+ * other address, the wildcards 0.0.0.0 and :: above all, is refused with an error.
+ */
+export function loopbackHost(host: string | undefined): string {
+  const h = host?.trim() || '127.0.0.1';
+  const bare = h.startsWith('[') && h.endsWith(']') ? h.slice(1, -1) : h;
+  if (bare === 'localhost' || isLoopback(bare)) return bare;
+  throw new Error(`a development server listens on this machine's loopback only (127.0.0.1 or ::1), not on ${JSON.stringify(h)}`);
+}
+
+/** The host part of a URL for an address (IPv6 in brackets). */
+export const urlHost = (host: string): string => (host.includes(':') ? `[${host}]` : host);
+
 /** Whether a peer address is this machine (IPv4 127/8, IPv6 ::1, or IPv4 127/8 mapped into IPv6). */
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;

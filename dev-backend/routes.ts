@@ -38,11 +38,14 @@ export function registerOperations(app: FastifyInstance, state: DevState, data =
       url: op.path,
       handler: async (req: FastifyRequest, reply: FastifyReply) => {
         const token = typeof req.headers.token === 'string' ? req.headers.token : undefined;
+        const query = (req.query ?? {}) as Record<string, unknown>;
+        const scopes = state.scopesOfRequest(token, query.account);
         const ctx: Ctx = {
-          q: new Params((req.query ?? {}) as Record<string, unknown>),
+          q: new Params(query),
           body: req.body,
           state,
           data,
+          now: () => state.nowFor(scopes),
           me: () => {
             const rec = state.recordByToken(token);
             if (!rec) throw new Refusal(401, token ? '登录已失效，请重新登录' : '请先登录');

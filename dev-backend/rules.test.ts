@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { examYear } from '../src/platform/clock.ts';
 import { TestClient, type Query } from './test_client.ts';
 
 let c: TestClient;
@@ -14,6 +15,8 @@ beforeEach(async () => {
 });
 
 const DAY = 86_400_000;
+/** A date-time text of the backend, which writes the time in China. */
+const inChina = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 describe('rank change', () => {
   it('is accepted once, refused inside 90 days and accepted again after them', async () => {
@@ -21,7 +24,7 @@ describe('rank change', () => {
     const first = await c.call('POST', '/User/updateRank', { updatedRank: 9000 }, { token });
     expect(first.json).toMatchObject({ code: 200, data: { user: { rank: 9000 } } });
     const last = await c.call('GET', '/User/getLastUpdateTime', {}, { token });
-    expect(new Date(last.json.data.replace(' ', 'T')).getTime()).toBe(clock);
+    expect(inChina(last.json.data)).toBe(clock);
 
     for (const later of [1, 89 * DAY, 90 * DAY - 1000]) {
       const at = clock;
@@ -45,7 +48,7 @@ describe('rank change', () => {
   it('reports a last change far enough back for a user who never changed the rank', async () => {
     const { token } = await c.user();
     const last = await c.call('GET', '/User/getLastUpdateTime', {}, { token });
-    expect(clock - new Date(last.json.data.replace(' ', 'T')).getTime()).toBeGreaterThan(90 * DAY);
+    expect(clock - inChina(last.json.data)).toBeGreaterThan(90 * DAY);
   });
 
   it.each([['1'], ['10000000']])('takes the rank %s', async (value) => {
@@ -215,7 +218,7 @@ describe('profile completion', () => {
   ])('stores %s', async (_label, extra, expected) => {
     const account = '13600000001';
     const { token } = await c.user({ ...blank, account });
-    const year = new Date(clock).getFullYear();
+    const year = examYear(clock);
     const r = await c.call('POST', '/User/register', { account, rank: 3000, province: '四川', year, ...extra }, { token });
     expect(r.json.code).toBe(200);
     expect(r.json.data).toMatchObject({ account, province: '四川', rank: 3000, year, department: extra.department, ...expected });
@@ -232,7 +235,7 @@ describe('profile completion', () => {
   ])('refuses %s and leaves the profile open', async (_label, change) => {
     const account = '13600000002';
     const { token, id } = await c.user({ ...blank, account });
-    const query = { account, rank: 3000, province: '四川', year: new Date(clock).getFullYear(), department: 0, firstNeccesary: '物理', secondary: ['化学', '生物'], ...change };
+    const query = { account, rank: 3000, province: '四川', year: examYear(clock), department: 0, firstNeccesary: '物理', secondary: ['化学', '生物'], ...change };
     const r = await c.call('POST', '/User/register', query, { token });
     expect(r.json.code).not.toBe(200);
     expect((await c.call('GET', '/User/getUser', { userId: id }, { token })).json.data.user.province).toBeNull();
@@ -241,7 +244,7 @@ describe('profile completion', () => {
   describe('sent again', () => {
     const account = '13600000004';
     const profile = { account, rank: 3000, province: '四川', department: 0, firstNeccesary: '物理', secondary: ['化学', '生物'] };
-    const register = (token: string, query: Query) => c.call('POST', '/User/register', { year: new Date(clock).getFullYear(), ...query }, { token });
+    const register = (token: string, query: Query) => c.call('POST', '/User/register', { year: examYear(clock), ...query }, { token });
 
     it.each([
       ['the new examination', profile],
@@ -271,7 +274,7 @@ describe('profile completion', () => {
 
   it('is not sent twice: the rank only changes through its own rule', async () => {
     const { token } = await c.user({ account: '13600000003' });
-    const r = await c.call('POST', '/User/register', { account: '13600000003', rank: 1, province: '北京', year: new Date(clock).getFullYear(), department: 2 }, { token });
+    const r = await c.call('POST', '/User/register', { account: '13600000003', rank: 1, province: '北京', year: examYear(clock), department: 2 }, { token });
     expect(r.json.code).toBe(409);
   });
 });

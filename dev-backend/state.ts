@@ -1,5 +1,6 @@
 // Per-user state kept in memory for the life of the process (or until /__dev/reset).
 import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
+import { instantOf, isRealWallTime, wallTime } from '../src/platform/clock.ts';
 import { provinceByName } from './fixtures/provinces.ts';
 
 export interface DevUser {
@@ -116,29 +117,71 @@ interface SmsAccount {
 export type SmsCheck = 'ok' | 'wrong' | 'none' | { locked: string };
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A date and time as the backend writes them: the wall time in China, "2026-06-30 10:00:00". */
 export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+  const t = wallTime(ms);
+  return `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}:${pad2(t.second)}`;
 }
+
+/** The day as the backend writes it: the date in China, "2026-06-30". */
+export function dateText(ms: number): string {
+  return dateTimeText(ms).slice(0, 10);
+}
+
+/**
+ * Whom a test switch (a fault, a clock, a script) is aimed at: one user, named by a sign-in token,
+ * or one phone number, for the requests of the sign-in page that carry no token yet.
+ */
+export type SwitchScope = `user:${number}` | `account:${string}`;
 
 const minutesUntil = (at: number, now: number): number => Math.max(1, Math.ceil((at - now) / 60_000));
 
+/** A time in milliseconds since 1970 that a Date can hold. */
+export const isInstant = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= 8.64e15;
+
+const WALL_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * A time given to a preset: milliseconds, a text such as "2026-03-01 10:00:00" (a wall time in
+ * China, as the backend writes it) or an ISO text with its zone; undefined when it is none of these.
+ */
+export function instantOfText(v: unknown): number | undefined {
+  if (isInstant(v)) return v;
+  if (typeof v !== 'string') return undefined;
+  const m = WALL_TEXT.exec(v.trim());
+  if (m) {
+    const [year, month, day, hour, minute, second] = m.slice(1).map((x) => Number(x ?? 0));
+    const fields = { year, month, day, hour, minute, second };
+    return isRealWallTime(fields) ? instantOf(fields) : undefined;
+  }
+  const parsed = Date.parse(v);
+  return /(Z|[+-]\d{2}:?\d{2})$/i.test(v.trim()) && !Number.isNaN(parsed) ? parsed : undefined;
+}
+
 export class DevState {
   readonly quiet: boolean;
-  /** Injected clock, so tests of time rules do not have to wait. */
+  /** The backend's own clock, injected so that tests of time rules do not have to wait. */
   now: () => number = () => Date.now();
   users = new Map<number, UserRecordState>();
   orders: Order[] = [];
   /** Places taken per "date|time" slot. */
   slotBookings = new Map<string, number>();
-  /** Page views counted by POST /hits/hit, per "type|code". */
-  hits = new Map<string, number>();
-  /** The flags the next GET /appointment/isGrab answers give, first first (POST /__dev/grab). */
-  grabScript: number[] = [];
+  /**
+   * The flags the next GET /appointment/isGrab answers give, first first (POST /__dev/grab): of a
+   * scope, or ("") of every user without a script of their own.
+   */
+  private grabScripts = new Map<SwitchScope | '', number[]>();
+  /**
+   * How far the clock of a user or phone number is set from the backend's own (POST /__dev/clock),
+   * so that tests running side by side each see the day they chose.
+   */
+  private clockOffsets = new Map<SwitchScope, number>();
   private tokens = new Map<string, number>();
   private sms = new Map<string, SmsAccount>();
   private nextId = 1;
   private orderSeq = 1;
+  private phoneSeq = 0;
   /** Signs the payment orders; a per-process secret unless configured. */
   private readonly payKey = process.env.DEV_WECHAT_PAY_KEY ?? randomBytes(16).toString('hex');
   readonly wechatAppId = process.env.DEV_WECHAT_APP_ID ?? process.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000';
@@ -154,10 +197,79 @@ export class DevState {
     this.sms.clear();
     this.orders = [];
     this.slotBookings.clear();
-    this.hits.clear();
-    this.grabScript = [];
+    this.grabScripts.clear();
+    this.clockOffsets.clear();
     this.nextId = 1;
     this.orderSeq = 1;
+    this.phoneSeq = 0;
+  }
+
+  // ------------------------------------------------------------------ clocks and scopes
+
+  /** The scopes a user's requests belong to: the user, then the user's phone number. */
+  scopesOfUser(id: number): SwitchScope[] {
+    const account = this.users.get(id)?.user.account;
+    return account ? [`user:${id}`, `account:${account}`] : [`user:${id}`];
+  }
+
+  /** The scopes of a request that names a phone number and carries no token: the number, then its user. */
+  scopesOfAccount(account: string): SwitchScope[] {
+    const rec = this.byAccount(account);
+    return rec ? [`account:${account}`, `user:${rec.user.id}`] : [`account:${account}`];
+  }
+
+  /**
+   * The scopes of a request: those of the user its token names, else those of the phone number it
+   * sends (the sign-in page's requests), else none.
+   */
+  scopesOfRequest(token: string | undefined, account: unknown): SwitchScope[] {
+    const rec = this.recordByToken(token);
+    if (rec) return this.scopesOfUser(rec.user.id);
+    if (typeof account === 'string' && account.trim() !== '') return this.scopesOfAccount(account.trim());
+    return [];
+  }
+
+  /** Sets the clock of a scope to read `instant` now; from then on it runs with the backend's own. */
+  setClock(scope: SwitchScope, instant: number): void {
+    this.clockOffsets.set(scope, instant - this.now());
+  }
+
+  /** The time for requests of these scopes: the first one's own clock, else the backend's. */
+  nowFor(scopes: readonly SwitchScope[]): number {
+    for (const s of scopes) {
+      const offset = this.clockOffsets.get(s);
+      if (offset !== undefined) return this.now() + offset;
+    }
+    return this.now();
+  }
+
+  nowOfUser(id: number): number {
+    return this.nowFor(this.scopesOfUser(id));
+  }
+
+  nowOfAccount(account: string): number {
+    return this.nowFor(this.scopesOfAccount(account));
+  }
+
+  setGrabScript(scope: SwitchScope | null, flags: number[]): void {
+    this.grabScripts.set(scope ?? '', [...flags]);
+  }
+
+  /** The next scripted isGrab flag for this user, if any is left. */
+  nextGrabFlag(userId: number): number | undefined {
+    for (const key of [...this.scopesOfUser(userId), ''] as const) {
+      const script = this.grabScripts.get(key);
+      if (script && script.length > 0) return script.shift();
+    }
+    return undefined;
+  }
+
+  /** A phone number that no user has and no code was sent to. */
+  freshAccount(): string {
+    let account: string;
+    do account = `199${String(++this.phoneSeq).padStart(8, '0')}`;
+    while (this.byAccount(account) || this.sms.has(account));
+    return account;
   }
 
   // ------------------------------------------------------------------ accounts
@@ -199,12 +311,15 @@ export class DevState {
       openId: null,
       ...fields,
     };
-    const rec: UserRecordState = { user, createdAt: this.now(), rankUpdatedAt: null, intentionForm: '[]', complaints: [], listedOrders: [] };
+    const createdAt = user.account ? this.nowOfAccount(user.account) : this.now();
+    const rec: UserRecordState = { user, createdAt, rankUpdatedAt: null, intentionForm: '[]', complaints: [], listedOrders: [] };
     this.users.set(user.id, rec);
     return rec;
   }
 
   deleteUser(id: number): void {
+    this.grabScripts.delete(`user:${id}`);
+    this.clockOffsets.delete(`user:${id}`);
     this.users.delete(id);
     for (const [t, uid] of this.tokens) if (uid === id) this.tokens.delete(t);
     for (const o of this.orders) if (o.userId === id && o.status === 'unpaid') this.releaseSlots(o);
@@ -212,7 +327,7 @@ export class DevState {
   }
 
   private smsAccount(account: string): SmsAccount {
-    const now = this.now();
+    const now = this.nowOfAccount(account);
     let entry = this.sms.get(account);
     if (!entry) {
       entry = { code: null, sentAt: 0, sends: [], wrong: [] };
@@ -225,16 +340,16 @@ export class DevState {
   }
 
   /** Why no more codes can be tried for a while, or null. */
-  private smsLock(entry: SmsAccount): string | null {
+  private smsLock(entry: SmsAccount, now: number): string | null {
     if (entry.wrong.length < SMS_WRONG_PER_HOUR) return null;
-    return `验证码错误次数过多，请${minutesUntil(entry.wrong[0] + HOUR_MS, this.now())}分钟后再试`;
+    return `验证码错误次数过多，请${minutesUntil(entry.wrong[0] + HOUR_MS, now)}分钟后再试`;
   }
 
   /** Sends a new code, or says why not (a refusal text for the sign-in page). */
   sendSms(account: string): string | null {
     const entry = this.smsAccount(account);
-    const now = this.now();
-    const locked = this.smsLock(entry);
+    const now = this.nowOfAccount(account);
+    const locked = this.smsLock(entry, now);
     if (locked) return locked;
     const last = entry.sends.at(-1);
     if (last !== undefined && now - last < SMS_RESEND_MS) {
@@ -262,11 +377,12 @@ export class DevState {
    */
   checkSms(account: string, code: string): SmsCheck {
     const entry = this.smsAccount(account);
-    const locked = this.smsLock(entry);
+    const now = this.nowOfAccount(account);
+    const locked = this.smsLock(entry, now);
     if (locked) return { locked };
     if (entry.code === null) return 'none';
     if (entry.code !== code) {
-      entry.wrong.push(this.now());
+      entry.wrong.push(now);
       if (entry.wrong.length >= SMS_WRONG_PER_HOUR) entry.code = null;
       return 'wrong';
     }
@@ -284,10 +400,20 @@ export class DevState {
     if (body.province !== undefined && (typeof body.province !== 'string' || !provinceByName(body.province))) {
       return 'province must be one of the 34 province names';
     }
-    const orders = body.orders === undefined ? [] : this.listedOrders(body.orders);
+    if (body.now !== undefined && !isInstant(body.now)) return 'now must be a time in milliseconds since 1970';
+    // The user's clock reads `now` from the start, so that its orders and sign-up are of that day.
+    const now = isInstant(body.now) ? body.now : this.now();
+    const rankUpdatedAt = body.rankUpdatedAt === undefined ? null : instantOfText(body.rankUpdatedAt);
+    if (rankUpdatedAt === undefined) return 'rankUpdatedAt must be a time in milliseconds or a text such as "2026-03-01 10:00:00" (in China)';
+    const orders = body.orders === undefined ? [] : this.listedOrders(body.orders, now);
     if (typeof orders === 'string') return orders;
     const rec = this.newUser({});
+    if (isInstant(body.now)) {
+      this.setClock(`user:${rec.user.id}`, body.now);
+      rec.createdAt = body.now;
+    }
     rec.listedOrders = orders;
+    rec.rankUpdatedAt = rankUpdatedAt;
     const user = rec.user;
     for (const key of ['account', 'name', 'province', 'firstNeccesary', 'firstOptional', 'secondaryNeccesary', 'openId'] as const) {
       if (typeof body[key] === 'string') user[key] = body[key] as string;
@@ -295,16 +421,12 @@ export class DevState {
     for (const key of ['rank', 'department', 'year'] as const) {
       if (typeof body[key] === 'number' && Number.isInteger(body[key])) user[key] = body[key] as number;
     }
-    if (typeof body.rankUpdatedAt === 'number') rec.rankUpdatedAt = body.rankUpdatedAt;
-    if (typeof body.rankUpdatedAt === 'string' && !Number.isNaN(Date.parse(body.rankUpdatedAt))) {
-      rec.rankUpdatedAt = Date.parse(body.rankUpdatedAt);
-    }
     if (body.intentionForm !== undefined) rec.intentionForm = body.intentionForm;
     return { token: this.issueToken(user), user };
   }
 
   /** Order history rows to lay down for a preset user, in the order given. */
-  private listedOrders(input: unknown): ListedOrder[] | string {
+  private listedOrders(input: unknown, now: number): ListedOrder[] | string {
     if (!Array.isArray(input) || input.length > MAX_LISTED_ORDERS) return `orders must be a list of at most ${MAX_LISTED_ORDERS} orders`;
     const rows: ListedOrder[] = [];
     for (const [i, item] of input.entries()) {
@@ -318,9 +440,9 @@ export class DevState {
       if (orderTitle !== undefined && (typeof orderTitle !== 'string' || orderTitle.length > 100)) return bad('orderTitle must be a text');
       const row: ListedOrder = {
         orderTitle: (orderTitle as string | undefined) ?? ORDER_TITLES[kind],
-        createTime: (createTime as string | undefined) ?? dateTimeText(this.now()),
+        createTime: (createTime as string | undefined) ?? dateTimeText(now),
         totalFee: totalFee as number,
-        orderNo: `QV${String(this.now()).slice(-10)}${String(this.orderSeq++).padStart(4, '0')}`,
+        orderNo: `QV${String(now).slice(-10)}${String(this.orderSeq++).padStart(4, '0')}`,
       };
       if (status !== null) row.orderStatus = status;
       rows.push(row);
@@ -330,17 +452,15 @@ export class DevState {
 
   // ------------------------------------------------------------------ orders
 
+  /** An order runs out by its owner's clock. */
   private expire(): void {
-    const now = this.now();
     for (const o of this.orders) {
-      if (o.status === 'unpaid' && o.payBefore <= now && o.slots.length > 0 && o.slotDate !== null) {
-        this.releaseSlots(o);
-      }
+      if (o.slots.length > 0 && o.slotDate !== null && this.isExpired(o)) this.releaseSlots(o);
     }
   }
 
   isExpired(o: Order): boolean {
-    return o.status === 'unpaid' && o.payBefore <= this.now();
+    return o.status === 'unpaid' && o.payBefore <= this.nowOfUser(o.userId);
   }
 
   private releaseSlots(o: Order): void {
@@ -358,8 +478,8 @@ export class DevState {
   }
 
   createOrder(userId: number, kind: OrderKind, slotDate: string | null, slots: string[]): Order {
-    const now = this.now();
-    const stamp = new Date(now).toISOString().replace(/\D/g, '').slice(0, 14);
+    const now = this.nowOfUser(userId);
+    const stamp = dateTimeText(now).replace(/\D/g, '');
     const order: Order = {
       orderNo: `QV${stamp}${String(this.orderSeq++).padStart(4, '0')}`,
       userId,
@@ -392,7 +512,7 @@ export class DevState {
     if (!order || this.isExpired(order)) return null;
     if (order.status === 'unpaid') {
       order.status = 'paid';
-      order.paidAt = this.now();
+      order.paidAt = this.nowOfUser(order.userId);
     }
     return order;
   }
@@ -415,7 +535,7 @@ export class DevState {
     return {
       orderNu: o.orderNo,
       price: o.price,
-      seconds: o.status === 'unpaid' ? Math.max(0, o.payBefore - this.now()) : 0,
+      seconds: o.status === 'unpaid' ? Math.max(0, o.payBefore - this.nowOfUser(o.userId)) : 0,
       appointDate: o.slots,
       appId: fields.appId,
       partnerId: fields.partnerId,

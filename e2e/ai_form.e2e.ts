@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   backendUrl,
+  clearFaults,
   closeBrowser,
-  dev,
   fault,
   noPageErrors,
   openApp,
@@ -22,7 +22,6 @@ let page: Page;
 let requests: BackendRequest[];
 /** The token of the user signed in now. */
 let token = '';
-let accounts = 13911140000;
 
 interface Entry {
   schoolCode: number;
@@ -33,7 +32,7 @@ const home = () => page.locator('.q-page[data-route="/appMain"]');
 const top = () => topPage(page);
 
 async function onHomeAs(user: Record<string, unknown>): Promise<void> {
-  const prefs = await signedIn({ account: String(++accounts), province: '北京', rank: 3000, firstNeccesary: '物理', secondaryNeccesary: '化学', firstOptional: '生物', year: 2024, ...user });
+  const prefs = await signedIn({ province: '北京', rank: 3000, firstNeccesary: '物理', secondaryNeccesary: '化学', firstOptional: '生物', year: 2024, ...user });
   token = String(prefs.token);
   if (!app) {
     app = await openApp({ prefs: { ...prefs, guide_search: 1, guide_subject_search: 1 } });
@@ -84,7 +83,6 @@ async function majorsOf(discipline: string): Promise<{ majorCode: number; majorN
 }
 
 beforeAll(async () => {
-  await dev('/__dev/reset', {});
   await onHomeAs({});
 });
 
@@ -95,7 +93,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await dev('/__dev/fault/clear', {});
+  await clearFaults({ token });
 });
 
 describe('AI recommendations', () => {
@@ -262,7 +260,7 @@ describe('the application form', () => {
   });
 
   it.each([
-    ['the backend failing', () => fault('/User/getIntentionForm', 'status500', { times: 1 }), undefined],
+    ['the backend failing', () => fault('/User/getIntentionForm', 'status500', { token, times: 1 }), undefined],
     ['a broken stored form', async () => undefined, '[{"schoolCode":"北京大学"}]'],
   ])('a failing load (%s) shows the error, sends nothing, and "重试" loads', async (_name, arrange, intentionForm) => {
     await onHomeAs(intentionForm ? { intentionForm } : {});
@@ -287,7 +285,7 @@ describe('the application form', () => {
     await onHomeAs({ intentionForm: JSON.stringify([{ schoolCode: 10001, majorCodes: majors }]) });
     await openForm();
     await expect.poll(() => majorRows().count()).toBe(majors.length);
-    await fault('/User/updateIntentionForm', 'status500', { times: 1 });
+    await fault('/User/updateIntentionForm', 'status500', { token, times: 1 });
     await majorRows().nth(0).getByRole('button').click();
     await confirmDialog('确认');
     await expect.poll(() => toast(page).textContent()).toBe('保存失败，请重试');
@@ -310,17 +308,19 @@ describe('the application form', () => {
     await onHomeAs({ intentionForm: JSON.stringify([{ schoolCode: 10001, majorCodes: majors }]) });
     await openForm();
     await expect.poll(() => majorRows().count()).toBe(majors.length);
+    // When each upload went and came back, as places in the order of the browser's network events.
+    let event = 0;
     const spans: { start: number; end?: number }[] = [];
     const onRequest = (r: { url(): string; method(): string }) => {
-      if (r.url().includes('/User/updateIntentionForm') && r.method() === 'POST') spans.push({ start: Date.now() });
+      if (r.url().includes('/User/updateIntentionForm') && r.method() === 'POST') spans.push({ start: ++event });
     };
     const onDone = (r: { request(): { url(): string; method(): string } }) => {
       const q = r.request();
-      if (q.url().includes('/User/updateIntentionForm') && q.method() === 'POST') spans.find((s) => s.end === undefined)!.end = Date.now();
+      if (q.url().includes('/User/updateIntentionForm') && q.method() === 'POST') spans.find((s) => s.end === undefined)!.end = ++event;
     };
     page.on('request', onRequest);
     page.on('response', onDone);
-    await fault('/User/updateIntentionForm', 'delay', { ms: 1500, times: 1 });
+    await fault('/User/updateIntentionForm', 'delay', { token, ms: 1500, times: 1 });
     await majorRows().nth(0).getByRole('button').click();
     await confirmDialog('确认');
     await expect.poll(() => spans.length).toBe(1);
@@ -329,7 +329,7 @@ describe('the application form', () => {
     await expect.poll(() => spans.filter((s) => s.end !== undefined).length, { timeout: 8000 }).toBe(2);
     page.off('request', onRequest);
     page.off('response', onDone);
-    expect(spans[1].start).toBeGreaterThanOrEqual(spans[0].end!);
+    expect(spans[1].start).toBeGreaterThan(spans[0].end!);
     expect(await storedForm()).toEqual([{ schoolCode: 10001, majorCodes: majors.slice(2) }]);
   });
 

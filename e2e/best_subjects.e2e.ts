@@ -1,54 +1,39 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { STRONG_SUBJECT_WITHOUT_SUBJECT } from '../dev-backend/fixtures/special_cases';
-import { closeBrowser, dev, fault, lastQuery, noPageErrors, openApp, route, signedIn, skip, toast, topPage, type AppSession } from './harness';
+import { appOnHome, clearFaults, fault, lastQuery, route, toast, topPage } from './harness';
 
-let app: AppSession;
-let page: Page;
+const s = appOnHome({ user: { province: '北京', rank: 3000 }, prefs: { guide_search: 1 }, record: false, backTo: null });
 
-const detail = () => topPage(page);
+const detail = () => topPage(s.page);
 const list = () => detail().locator('.q-best-list');
 const items = () => list().locator('.q-best-item');
-const sheet = () => page.locator('.q-major-list-sheet');
-const dialog = () => page.getByRole('dialog');
+const sheet = () => s.page.locator('.q-major-list-sheet');
+const dialog = () => s.page.getByRole('dialog');
 
 async function chooseBasis(label: string): Promise<void> {
   await detail().locator('.q-best-selection').getByRole('button').click();
-  await page.getByRole('listbox').getByRole('option', { name: label }).click();
+  await s.page.getByRole('listbox').getByRole('option', { name: label }).click();
   await detail().locator('.q-best-selection').getByRole('button', { name: label }).waitFor();
 }
 
+// From the home screen, through the search, to the "学科" tab of 北京大学, where every test starts.
 beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  const prefs = await signedIn({ account: '13911180003', province: '北京', rank: 3000 });
-  app = await openApp({ prefs: { ...prefs, guide_search: 1 } });
-  page = app.page;
-  await skip(page);
-  const home = page.locator('.q-page[data-route="/appMain"]');
-  await home.locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
-  await home.getByRole('button', { name: '搜索大学' }).click();
-  const search = topPage(page);
+  await s.home().getByRole('button', { name: '搜索大学' }).click();
+  const search = topPage(s.page);
   await search.getByRole('searchbox').fill('北京大学');
   await search.locator('.q-search-results[data-keyword="北京大学"] .q-university-card', { hasText: '北京大学' }).first().click();
-  await page.locator('.q-page[data-top="true"][data-route="UniversityPage"]').getByRole('tab', { name: '学科' }).click();
+  await s.page.locator('.q-page[data-top="true"][data-route="UniversityPage"]').getByRole('tab', { name: '学科' }).click();
   await items().first().waitFor({ timeout: 10_000 });
 });
 
-afterAll(async () => {
-  noPageErrors(app);
-  await app?.close();
-  await closeBrowser();
-});
-
 beforeEach(async () => {
-  await dev('/__dev/fault/clear', {});
-  while (page.isClosed() === false && (await page.getByRole('dialog').count()) + (await sheet().count()) > 0) await page.goBack();
-  while ((await route(page)) !== 'UniversityPage') await page.goBack();
+  while (s.page.isClosed() === false && (await s.page.getByRole('dialog').count()) + (await sheet().count()) > 0) await s.page.goBack();
+  while ((await route(s.page)) !== 'UniversityPage') await s.page.goBack();
 });
 
 describe('the strong-subjects tab', () => {
   it('numbered cards with their tags, by "学科评估"; "双一流" asks with dualFlag=true&rankFlag=false, and back again', async () => {
-    expect(await lastQuery('/infoSchool/getSubject')).toBe('schoolCode=10001&dualFlag=false&rankFlag=true');
+    expect(await lastQuery('/infoSchool/getSubject', s.scope)).toBe('schoolCode=10001&dualFlag=false&rankFlag=true');
     const numbers = items().locator('.q-best-number .q-state-tag');
     expect((await numbers.allTextContents()).slice(0, 5)).toEqual(['1', '2', '3', '4', '5']);
     const tones = await numbers.evaluateAll((els) => els.slice(0, 4).map((e) => e.classList.contains('q-tag-success')));
@@ -62,17 +47,17 @@ describe('the strong-subjects tab', () => {
     await chooseBasis('双一流');
     await expect.poll(() => list().getAttribute('data-basis')).toBe('dual');
     await items().first().waitFor();
-    expect(await lastQuery('/infoSchool/getSubject')).toBe('schoolCode=10001&dualFlag=true&rankFlag=false');
+    expect(await lastQuery('/infoSchool/getSubject', s.scope)).toBe('schoolCode=10001&dualFlag=true&rankFlag=false');
     await chooseBasis('学科评估');
     await items().first().waitFor();
-    expect(await lastQuery('/infoSchool/getSubject')).toBe('schoolCode=10001&dualFlag=false&rankFlag=true');
+    expect(await lastQuery('/infoSchool/getSubject', s.scope)).toBe('schoolCode=10001&dualFlag=false&rankFlag=true');
   });
 
   it('a subject the catalogue lacks gives its toast and no sheet', async () => {
     const odd = items().filter({ hasText: STRONG_SUBJECT_WITHOUT_SUBJECT.subjectName });
     await odd.scrollIntoViewIfNeeded();
     await odd.click();
-    await expect.poll(() => toast(page).textContent()).toBe(`暂时没有 ${STRONG_SUBJECT_WITHOUT_SUBJECT.subjectName} 的资料哦`);
+    await expect.poll(() => toast(s.page).textContent()).toBe(`暂时没有 ${STRONG_SUBJECT_WITHOUT_SUBJECT.subjectName} 的资料哦`);
     expect(await sheet().count()).toBe(0);
   });
 
@@ -91,21 +76,21 @@ describe('the strong-subjects tab', () => {
     expect(await sheet().count()).toBe(1);
 
     await sheet().locator('.q-major-list-title').click();
-    await expect.poll(() => route(page)).toBe('SubjectPage');
-    await page.goBack();
+    await expect.poll(() => route(s.page)).toBe('SubjectPage');
+    await s.page.goBack();
     // The sheet comes back over the tab.
     await sheet().locator('.q-major-card').first().waitFor();
-    await page.goBack();
+    await s.page.goBack();
     await sheet().waitFor({ state: 'detached' });
-    expect(await route(page)).toBe('UniversityPage');
+    expect(await route(s.page)).toBe('UniversityPage');
   });
 
   it('the list failing shows the failure in the list area; the dropdown still reloads it', async () => {
-    await fault('/infoSchool/getSubject', 'status500');
+    await fault('/infoSchool/getSubject', 'status500', s.scope);
     await chooseBasis('双一流');
     await list().locator('.q-load-failed').getByRole('button', { name: '重试' }).waitFor();
     expect([await items().count(), await list().locator('.q-empty-page').count()]).toEqual([0, 0]);
-    await dev('/__dev/fault/clear', {});
+    await clearFaults(s.scope);
     await chooseBasis('学科评估');
     await items().first().waitFor();
   });

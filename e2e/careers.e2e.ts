@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, topPage, type AppSession, type BackendRequest } from './harness';
+import { closeBrowser, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, tokenOf, topPage, type AppSession, type BackendRequest } from './harness';
 
 afterAll(closeBrowser);
-
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-});
 
 const TREE_PATH = '/profession/getAllProfession';
 const home = (page: Page) => page.locator('.q-page[data-route="/appMain"]');
@@ -43,7 +39,7 @@ describe('the careers browser from "职业推荐专业"', () => {
   let page: Page;
   let requests: BackendRequest[];
   beforeAll(async () => {
-    app = await openApp({ prefs: await signedIn({ account: '13912310001', province: '湖北', rank: 2000 }) });
+    app = await openApp({ prefs: await signedIn({ province: '湖北', rank: 2000 }) });
     page = app.page;
     requests = recordRequests(page);
     await skip(page);
@@ -126,8 +122,9 @@ describe('the careers browser from "职业推荐专业"', () => {
 });
 
 it('a failed first load of the tree shows the failure, and "重试" loads it', async () => {
-  await fault(TREE_PATH, 'status500', { times: 1 });
-  const app = await openApp({ prefs: await signedIn({ account: '13912310002', province: '湖北', rank: 2000 }) });
+  const prefs = await signedIn({ province: '湖北', rank: 2000 });
+  await fault(TREE_PATH, 'status500', { token: tokenOf(prefs), times: 1 });
+  const app = await openApp({ prefs });
   await skip(app.page);
   await home(app.page).locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
   await openCareers(app.page);

@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, recordToasts, signedIn, skip, topPage, type AppSession } from './harness';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { closeBrowser, fault, noPageErrors, openApp, recordRequests, recordToasts, scriptBookingChecks, signedIn, skip, tokenOf, topPage, type AppSession } from './harness';
 
-let account = 13933330001;
 let app: AppSession | undefined;
-
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-});
 
 afterEach(async () => {
   if (app) noPageErrors(app);
@@ -19,20 +14,23 @@ afterAll(closeBrowser);
 
 interface Booking {
   page: Page;
+  /** The signed-in user's token, for the switches aimed at it. */
+  token: string;
   toasts: () => Promise<string[]>;
   requests: ReturnType<typeof recordRequests>;
 }
 
 /** A fresh signed-in user on the consultation page. */
 async function openConsultation(): Promise<Booking> {
-  app = await openApp({ prefs: await signedIn({ account: String(account++), province: '北京', rank: 1500 }) });
+  const prefs = await signedIn({ province: '北京', rank: 1500 });
+  app = await openApp({ prefs });
   const { page } = app;
   await skip(page);
   await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 15_000 });
   const toasts = await recordToasts(page);
   const requests = recordRequests(page);
   await reopen(page);
-  return { page, toasts, requests };
+  return { page, token: tokenOf(prefs), toasts, requests };
 }
 
 /** The home screen's "一对一服务". */
@@ -110,7 +108,7 @@ describe('VIP consultation', () => {
   it('a failed check stays on step 0; cancelled, failed, without WeChat, and unconfirmed payments stay on step 1', async () => {
     const b = await openConsultation();
     const { page } = b;
-    await fault('/vipConsultation/getSelfVipConsultationAfterPay', 'status500', { times: 1 });
+    await fault('/vipConsultation/getSelfVipConsultationAfterPay', 'status500', { token: b.token, times: 1 });
     await choose(page, 'VIP咨询');
     await dialog(page).getByText('获取订单失败').waitFor();
     await dialog(page).getByText('网络异常，请稍后重试').waitFor();
@@ -159,7 +157,7 @@ describe('ordinary consultation', () => {
     await slotDialog(page).getByText('选择明日预约时间').waitFor();
     await slotDialog(page).getByRole('button', { name: '提交' }).click();
     await expect.poll(async () => (await b.toasts()).at(-1)).toBe('不能为空');
-    const time = await bookFirstSlot(page, () => dev('/__dev/grab', { flags: [1] }));
+    const time = await bookFirstSlot(page, () => scriptBookingChecks({ token: b.token }, [1]));
     await expect.poll(() => stepIndex(page), { timeout: 10_000 }).toBe('1');
     // Once before booking, then pending, then confirmed.
     expect(b.requests.filter((r) => r.path === '/appointment/isGrab')).toHaveLength(3);
@@ -182,7 +180,7 @@ describe('ordinary consultation', () => {
       await r.continue();
     });
     await choose(page, '普通咨询');
-    await bookFirstSlot(page, () => dev('/__dev/grab', { flags: [5] }));
+    await bookFirstSlot(page, () => scriptBookingChecks({ token: b.token }, [5]));
     await expect.poll(async () => (await b.toasts()).at(-1)).toBe('未知状态码5');
     expect(await stepIndex(page)).toBe('0');
   });
@@ -191,7 +189,7 @@ describe('ordinary consultation', () => {
     const b = await openConsultation();
     const { page } = b;
     await choose(page, '普通咨询');
-    await bookFirstSlot(page, () => dev('/__dev/grab', { flags: [1, 1, 1, 1, 1] }));
+    await bookFirstSlot(page, () => scriptBookingChecks({ token: b.token }, [1, 1, 1, 1, 1]));
     const grabs = () => b.requests.filter((r) => r.path === '/appointment/isGrab').length;
     await expect.poll(grabs).toBe(2);
     // Between two questions: the veil of the last one is gone.

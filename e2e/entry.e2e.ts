@@ -1,16 +1,17 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dev, lastQuery, noPageErrors, openApp, route, signedIn, skip, sms, toast, topPage, type AppSession } from './harness';
+import { fault, freshPhone, closeBrowser, lastQuery, noPageErrors, openApp, route, signedIn, skip, sms, tokenOf, toast, topPage, type AppSession } from './harness';
 
 afterAll(closeBrowser);
 
-beforeEach(async () => {
-  await dev('/__dev/reset', {});
-});
+/** 04:00 on 1 January 2027 in China, while UTC is still at 20:00 on 31 December 2026. */
+const NEW_YEAR_IN_CHINA = Date.parse('2026-12-31T20:00:00Z');
 
 describe('entry', () => {
   it('a fresh install: consent, phone, code, profile completion, then the tab frame', async () => {
-    const app = await openApp();
+    const account = await freshPhone();
+    // The phone and the backend both say it is 2027 already: the last year offered is 2030.
+    const app = await openApp({ now: NEW_YEAR_IN_CHINA, phones: [account] });
     const { page } = app;
     await expect.poll(() => topPage(page).getByText('跳过 2s').count()).toBe(1);
     await skip(page);
@@ -19,7 +20,6 @@ describe('entry', () => {
     await page.getByRole('button', { name: '同意' }).click();
     await page.getByText('服务协议与隐私政策').waitFor({ state: 'detached' });
 
-    const account = '13912345678';
     const login = topPage(page);
     await login.getByPlaceholder('请输入手机号码').fill(account);
     await login.getByRole('checkbox').click();
@@ -42,9 +42,11 @@ describe('entry', () => {
     await expect.poll(() => profile.locator('.q-form-value').first().textContent()).toBe(province);
 
     await profile.getByText('高考年份').click();
-    const year = String(new Date().getFullYear());
+    const year = '2030';
     await page.getByText('年份选择').waitFor();
-    await page.locator('.adm-radio').filter({ hasText: year }).click();
+    const years = page.locator('.adm-dialog .adm-radio');
+    expect(await years.allTextContents()).toEqual(['2027', '2028', '2029', '2030']);
+    await years.filter({ hasText: year }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => profile.getByText(year, { exact: true }).count()).toBe(1);
 
@@ -59,7 +61,8 @@ describe('entry', () => {
     await profile.getByRole('button', { name: '提交' }).click();
 
     await expect.poll(() => toast(page).textContent()).toBe('保存成功！');
-    const q = await lastQuery('/User/register');
+    const q = await lastQuery('/User/register', { account });
+    expect(q).toContain(`year=${year}`);
     expect(q).toContain(`province=${province}`);
     expect(q).toContain('department=0');
     expect(q).toContain('firstNeccesary=物理');
@@ -76,7 +79,7 @@ describe('entry', () => {
   });
 
   it('a stored sign-in with a province goes straight to "首页"', async () => {
-    const app = await openApp({ prefs: await signedIn({ account: '13911110001', province: '北京', rank: 800 }) });
+    const app = await openApp({ prefs: await signedIn({ province: '北京', rank: 800 }) });
     const { page } = app;
     await skip(page);
     await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/appMain');
@@ -89,7 +92,7 @@ describe('entry', () => {
   });
 
   it('a stored user without a province lands on profile completion above the launch page', async () => {
-    const app = await openApp({ prefs: await signedIn({ account: '13911110002' }) });
+    const app = await openApp({ prefs: await signedIn() });
     const { page } = app;
     await skip(page);
     await topPage(page).getByText('完善个人资料').waitFor({ timeout: 10_000 });
@@ -106,8 +109,8 @@ describe('entry', () => {
   });
 
   it('a broken answer of /User/getUser at launch signs out to the sign-in page', async () => {
-    const prefs = await signedIn({ account: '13911110003', province: '北京' });
-    await dev('/__dev/fault', { path: '/User/getUser', kind: 'malformed', times: 1 });
+    const prefs = await signedIn({ province: '北京' });
+    await fault('/User/getUser', 'malformed', { token: tokenOf(prefs), times: 1 });
     const app = await openApp({ prefs });
     const { page } = app;
     await skip(page);
@@ -159,7 +162,7 @@ describe('WeChat sign-in', () => {
 
 describe('leaving the tab frame', () => {
   async function onTabs(): Promise<AppSession> {
-    const app = await openApp({ prefs: await signedIn({ account: '13911110009', province: '上海' }) });
+    const app = await openApp({ prefs: await signedIn({ province: '上海' }) });
     await skip(app.page);
     await expect.poll(() => route(app.page), { timeout: 10_000 }).toBe('/appMain');
     // The frame's own chunk must be drawn: until then Back has no frame to ask.

@@ -9,7 +9,7 @@ declare module 'vitest' {
   }
 }
 
-// The app was built with its backend address fixed to E2E_BACKEND_PORT (see scripts/e2e_build.mjs).
+// The app was built with its backend address fixed to E2E_BACKEND_PORT (see scripts/e2e.mjs).
 export default async function setup(project: TestProject) {
   const port = Number(process.env.E2E_BACKEND_PORT ?? 0);
   const dist = process.env.E2E_DIST ?? 'dist-e2e';

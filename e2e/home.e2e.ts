@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dev, noPageErrors, openApp, route, signedIn, skip, topPage, type AppSession } from './harness';
+import { closeBrowser, noPageErrors, openApp, route, signedIn, skip, topPage, type AppSession } from './harness';
 
 afterAll(closeBrowser);
-
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-});
 
 const home = (page: Page) => page.locator('.q-page[data-route="/appMain"]');
 
@@ -22,8 +18,8 @@ const activeDot = (page: Page) =>
   home(page).locator('.q-banner-dot').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
 
 /** A signed-in phone on the home tab; the search guides already seen, so Back closes pages only. */
-async function onHome(account: string, prefs: Record<string, unknown> = {}): Promise<AppSession> {
-  const app = await openApp({ prefs: { ...(await signedIn({ account, province: '北京', rank: 1500 })), guide_search: 1, guide_subject_search: 1, ...prefs } });
+async function onHome(prefs: Record<string, unknown> = {}): Promise<AppSession> {
+  const app = await openApp({ prefs: { ...(await signedIn({ province: '北京', rank: 1500 })), guide_search: 1, guide_subject_search: 1, ...prefs } });
   await skip(app.page);
   await expect.poll(() => route(app.page), { timeout: 10_000 }).toBe('/appMain');
   await app.page.locator('.q-home-panel').first().waitFor();
@@ -34,7 +30,7 @@ async function onHome(account: string, prefs: Record<string, unknown> = {}): Pro
 
 describe('home screen', () => {
   it('shows the header, the banners, the shortcuts and eight tiles; the banners turn every 3 s and wrap; a banner opens its page', async () => {
-    const app = await onHome('13911120001');
+    const app = await onHome();
     const { page } = app;
     const screen = home(page);
     await expect.poll(() => screen.getByRole('button', { name: '搜索大学' }).count()).toBe(1);
@@ -61,13 +57,8 @@ describe('home screen', () => {
       ),
     ).toEqual([100, 200, 300, 400].map((d) => `q-home-slide-in 0.6s ${d / 1000}s ease-out`));
 
-    // The page's clock from here on: the carousel turns only when time is let run.
-    await page.clock.install();
-    await page.reload();
-    await skip(page);
-    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/appMain');
-    await home(page).locator('.q-banner-dot').first().waitFor();
-    await page.clock.pauseAt(Date.now() + 1000);
+    // The page's clock (the harness's since the page opened) stops: the carousel turns only when time is let run.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // Find the moment of a turn, then each next one comes a full period later, not before.
     let dot = await activeDot(page);
     for (let ms = 0; (await activeDot(page)) === dot && ms < 4000; ms += 50) await page.clock.runFor(50);
@@ -143,7 +134,7 @@ describe('home entries', () => {
   afterAll(() => app?.close());
 
   it.each(ENTRIES)('with personalised recommendations on, "%s" pushes %s and Back returns home', async (label, pageName) => {
-    app ??= await onHome('13911120002');
+    app ??= await onHome();
     await opensAndReturns(app.page, label, pageName);
     noPageErrors(app);
   });
@@ -154,7 +145,7 @@ describe('home entries with personalised recommendations off', () => {
   afterAll(() => app?.close());
 
   it.each(ENTRIES)('"%s"', async (label, pageName) => {
-    app ??= await onHome('13911120003', { personal: false });
+    app ??= await onHome({ personal: false });
     const { page } = app;
     if (!GATED.has(label)) {
       await opensAndReturns(page, label, pageName);

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { POPULAR_MAJOR_WITHOUT_SUBJECT } from '../dev-backend/fixtures/special_cases';
-import { backendUrl, closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, toast, topPage, type AppSession, type BackendRequest } from './harness';
+import { appOnHome, backendUrl, fault, route, skip, toast, topPage } from './harness';
 
 // Math.random answers window.__random while a test sets it, so a window can be named.
 const FIXED_RANDOM = `(() => {
@@ -10,42 +9,23 @@ const FIXED_RANDOM = `(() => {
   Math.random = () => (typeof window.__random === 'number' ? window.__random : own());
 })()`;
 
-let app: AppSession;
-let page: Page;
-let requests: BackendRequest[];
+const s = appOnHome({ user: { province: '北京', rank: 3000 }, prefs: { guide_search: 1 }, initScript: FIXED_RANDOM });
 let names: string[];
 
-const home = () => page.locator('.q-page[data-route="/appMain"]');
+const home = () => s.home();
 const card = () => home().locator('.q-hot-majors');
 const shown = () => card().locator('.q-hot-major .q-fit-text-line').allTextContents();
-const setRandom = (r: number | undefined) => page.evaluate((v) => ((window as unknown as { __random?: number }).__random = v), r);
-const popularAsked = () => requests.filter((r) => r.path === '/infoMajor/getPopularMajors').length;
+const setRandom = (r: number | undefined) => s.page.evaluate((v) => ((window as unknown as { __random?: number }).__random = v), r);
+const popularAsked = () => s.requests.filter((r) => r.path === '/infoMajor/getPopularMajors').length;
 
 async function onHome(): Promise<void> {
-  await skip(page);
+  await skip(s.page);
   await home().locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
 }
 
 beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  const prefs = await signedIn({ account: '13911180001', province: '北京', rank: 3000 });
-  const answer = await fetch(`${backendUrl()}/infoMajor/getPopularMajors`, { headers: { token: String(prefs.token) } });
+  const answer = await fetch(`${backendUrl()}/infoMajor/getPopularMajors`, { headers: { token: s.token } });
   names = ((await answer.json()) as { data: { major: { majorName: string } }[] }).data.map((e) => e.major.majorName);
-  app = await openApp({ prefs: { ...prefs, guide_search: 1 }, initScript: FIXED_RANDOM });
-  page = app.page;
-  requests = recordRequests(page);
-  await onHome();
-});
-
-afterAll(async () => {
-  noPageErrors(app);
-  await app?.close();
-  await closeBrowser();
-});
-
-beforeEach(async () => {
-  await dev('/__dev/fault/clear', {});
-  while ((await route(page)) !== '/appMain') await page.goBack();
 });
 
 describe('hot majors on the home screen', () => {
@@ -56,7 +36,7 @@ describe('hot majors on the home screen', () => {
     expect(await card().locator('.q-hot-major-line').first().textContent()).toMatch(/^.+-.+$/);
     expect(popularAsked()).toBe(1);
 
-    await fault('/infoMajor/getPopularMajors', 'status500');
+    await fault('/infoMajor/getPopularMajors', 'status500', s.scope);
     const last = names.length - 8;
     await setRandom(0.999999);
     await card().getByRole('button', { name: '换一换' }).click();
@@ -74,27 +54,27 @@ describe('hot majors on the home screen', () => {
   it('a major opens the page of its subject; Back returns to the same window', async () => {
     const before = await shown();
     await card().getByRole('button', { name: names[0], exact: true }).click();
-    await expect.poll(() => route(page)).toBe('SubjectPage');
-    await page.goBack();
-    await expect.poll(() => route(page)).toBe('/appMain');
+    await expect.poll(() => route(s.page)).toBe('SubjectPage');
+    await s.page.goBack();
+    await expect.poll(() => route(s.page)).toBe('/appMain');
     expect(await shown()).toEqual(before);
   });
 
   it('a major whose subject the catalogue lacks says "暂无该专业信息" and opens nothing', async () => {
     await card().getByRole('button', { name: POPULAR_MAJOR_WITHOUT_SUBJECT.majorName, exact: true }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('暂无该专业信息');
-    expect(await route(page)).toBe('/appMain');
-    expect(await page.locator('.q-page').count()).toBe(1);
+    await expect.poll(() => toast(s.page).textContent()).toBe('暂无该专业信息');
+    expect(await route(s.page)).toBe('/appMain');
+    expect(await s.page.locator('.q-page').count()).toBe(1);
   });
 
   it('the list failing at load shows the failure in the card, and the rest of the home works', async () => {
-    await fault('/infoMajor/getPopularMajors', 'status500');
-    await page.reload();
+    await fault('/infoMajor/getPopularMajors', 'status500', s.scope);
+    await s.page.reload();
     await onHome();
     await card().locator('.q-load-failed').getByRole('button', { name: '重试' }).waitFor();
     expect([await card().locator('.q-hot-major').count(), await card().locator('.q-empty-page').count()]).toEqual([0, 0]);
     await home().getByRole('button', { name: '一分一段表', exact: true }).click();
-    await expect.poll(() => route(page)).toBe('YfydPage');
-    await topPage(page).getByText('一分一段', { exact: true }).first().waitFor();
+    await expect.poll(() => route(s.page)).toBe('YfydPage');
+    await topPage(s.page).getByText('一分一段', { exact: true }).first().waitFor();
   });
 });

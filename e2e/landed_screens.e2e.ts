@@ -1,19 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeBrowser, dev, openApp, toast, topPage } from './harness';
+import { appUrl, closeBrowser, freshPhone, openApp, signedIn, toast, topPage } from './harness';
 
 afterAll(closeBrowser);
-
-beforeEach(async () => {
-  await dev('/__dev/reset', {});
-});
 
 const skip = (page: Page) => topPage(page).getByRole('button', { name: /^跳过 \ds$/ }).click();
 
 describe('the tab frame', () => {
   it('sits once above the bottom inset, and an inactive tab shows its icon and title in one grey', async () => {
-    const made = await dev<{ token: string; user: unknown }>('/__dev/user', { account: '13933330001', province: '上海' });
-    const app = await openApp({ prefs: { token: made.token, user: JSON.stringify(made.user), isFirst: false } });
+    const app = await openApp({ prefs: await signedIn({ province: '上海' }) });
     const { page } = app;
     // A phone with a gesture bar: 34 pixels at the bottom belong to the system.
     const cdp = await app.context.newCDPSession(page);
@@ -42,11 +37,12 @@ describe('the tab frame', () => {
 
 describe('the SMS code page', () => {
   it('its toast keeps its lines whole; one Backspace takes one digit; the sixth digit closes the keyboard', async () => {
-    const app = await openApp({ prefs: { isFirst: false } });
+    const account = await freshPhone();
+    const app = await openApp({ prefs: { isFirst: false }, phones: [account] });
     const { page } = app;
     await skip(page);
     const login = topPage(page);
-    await login.getByPlaceholder('请输入手机号码').fill('13933330002');
+    await login.getByPlaceholder('请输入手机号码').fill(account);
     await login.getByRole('checkbox').click();
     await login.getByRole('button', { name: '下一步' }).click();
 

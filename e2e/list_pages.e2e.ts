@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, topPage, type AppSession, type BackendRequest } from './harness';
+import { closeBrowser, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, topPage, userOf, type AppSession, type BackendRequest } from './harness';
 
 afterAll(closeBrowser);
-
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-});
 
 const ORDERS_PATH = '/wxpay/app/getOrderList';
 const ORDERS = [
@@ -18,8 +14,8 @@ const ORDERS = [
 const home = (page: Page) => page.locator('.q-page[data-route="/appMain"]');
 const list = (page: Page) => topPage(page).locator('.q-event-list');
 
-async function onHome(account: string, orders: unknown[] = []): Promise<AppSession> {
-  const app = await openApp({ prefs: await signedIn({ account, province: '湖北', rank: 2000, orders }) });
+async function onHome(orders: unknown[] = []): Promise<AppSession> {
+  const app = await openApp({ prefs: await signedIn({ province: '湖北', rank: 2000, orders }) });
   await skip(app.page);
   await home(app.page).locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
   return app;
@@ -58,7 +54,7 @@ const orderCards = (page: Page) =>
 describe('"热门活动" and "大学指南" from the home screen', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await onHome('13912300001');
+    app = await onHome();
   });
   afterAll(() => app?.close());
 
@@ -105,7 +101,7 @@ describe('"我的订单"', () => {
   let requests: BackendRequest[];
   const orderRequests = () => requests.filter((r) => r.path === ORDERS_PATH).length;
   beforeAll(async () => {
-    app = await onHome('13912300002', ORDERS);
+    app = await onHome(ORDERS);
     requests = recordRequests(app.page);
   });
   afterAll(() => app?.close());
@@ -148,7 +144,7 @@ describe('"我的订单"', () => {
   it('a failed load reads "加载失败，请下拉重试"; a pull-down once the backend is back shows the orders', async () => {
     const { page } = app;
     // The fault is used up by the page's own first request.
-    await fault(ORDERS_PATH, 'status500', { times: 1 });
+    await fault(ORDERS_PATH, 'status500', { ...userOf(app), times: 1 });
     await openOrders(page);
     await topPage(page).getByText('加载失败，请下拉重试').waitFor();
     expect(await topPage(page).getByText('暂无历史订单').count()).toBe(0);
@@ -160,7 +156,7 @@ describe('"我的订单"', () => {
 });
 
 it('"我的订单" without orders shows the empty text', async () => {
-  const app = await onHome('13912300003');
+  const app = await onHome();
   await openOrders(app.page);
   await topPage(app.page).getByText('暂无历史订单，快去申请一对一服务吧').waitFor();
   noPageErrors(app);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { backendUrl, closeBrowser, dev, fault, noPageErrors, openApp, recordToasts, route, signedIn, skip, topPage, type AppSession } from './harness';
+import { backendUrl, clearFaults, closeBrowser, fault, noPageErrors, openApp, recordToasts, route, signedIn, skip, topPage, type AppSession } from './harness';
 
 // A block whose load fails shows the failure, never "no data", and its "重试" loads it. The
 // requests give up after 3 s here, so that a backend that does not answer is a failure in time.
@@ -134,8 +134,7 @@ const CASES: Case[] = [
 
 describe('a failed load on each screen', () => {
   beforeAll(async () => {
-    await dev('/__dev/reset', {});
-    const prefs = await signedIn({ account: '13911140001', province: '北京', rank: 3000 });
+    const prefs = await signedIn({ province: '北京', rank: 3000 });
     token = String(prefs.token);
     // The search's one-time guide has been seen.
     app = await openApp({ prefs: { ...prefs, guide_search: 1, guide_subject_search: 1 }, initScript: TIMEOUT });
@@ -150,7 +149,7 @@ describe('a failed load on each screen', () => {
   });
 
   beforeEach(async () => {
-    await dev('/__dev/fault/clear', {});
+    await clearFaults({ token });
     while ((await route(page)) !== '/appMain') await page.goBack();
   });
 
@@ -169,8 +168,7 @@ describe('a failed load on each screen', () => {
 
 describe('an expired sign-in on a feature screen', () => {
   it('leads once to the notice and the sign-in page', async () => {
-    await dev('/__dev/reset', {});
-    const prefs = await signedIn({ account: '13911140002', province: '北京', rank: 3000 });
+    const prefs = await signedIn({ province: '北京', rank: 3000 });
     const session = await openApp({ prefs: { ...prefs, guide_search: 1 } });
     page = session.page;
     await skip(page);

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backendUrl, closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, recordToasts, route, signedIn, skip, topPage, type AppSession, type BackendRequest } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appOnHome, backendUrl, fault, recordToasts, route, topPage } from './harness';
 
 // Engineering majors of the development backend; 通信工程 lacks the difficulty and the
 // popularity, 电子信息工程 the social need.
@@ -21,19 +20,17 @@ interface MajorRecord {
   employmentDifficulty?: string;
 }
 
-let app: AppSession;
-let page: Page;
-let token: string;
+// The tests go on from where the one before stopped.
+const s = appOnHome({ user: { province: '江苏', rank: 3000 }, prefs: { guide_search: 1 }, backTo: null });
 let toasts: () => Promise<string[]>;
-let requests: BackendRequest[];
 
-const top = () => topPage(page);
+const top = () => topPage(s.page);
 const counter = () => top().locator('.q-sel-counter').textContent();
 const cards = () => top().locator('.q-plain-major-card').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-major-code'))));
 const heads = () => top().locator('.q-mcmp-table thead th').allTextContents();
-const dialog = () => page.locator('.adm-dialog');
-const sheet = () => page.getByRole('list', { name: '已添加学科' });
-const majorRequests = () => requests.filter((r) => r.path === '/infoMajor/getMajorByCode').length;
+const dialog = () => s.page.locator('.adm-dialog');
+const sheet = () => s.page.getByRole('list', { name: '已添加学科' });
+const majorRequests = () => s.requests.filter((r) => r.path === '/infoMajor/getMajorByCode').length;
 
 /** Each row of the table: its title and, per column, the text and whether it is blue. */
 const tableRows = () =>
@@ -47,55 +44,41 @@ const tableRows = () =>
     );
 
 beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  const prefs = await signedIn({ account: '13944440021', province: '江苏', rank: 3000 });
-  token = String(prefs.token);
-  app = await openApp({ prefs: { ...prefs, guide_search: 1 } });
-  page = app.page;
-  requests = recordRequests(page);
-  await skip(page);
-  await page.locator('.q-page[data-route="/appMain"] .q-home-panel').first().waitFor({ timeout: 15_000 });
-  toasts = await recordToasts(page);
-});
-
-afterAll(async () => {
-  noPageErrors(app);
-  await app?.close();
-  await closeBrowser();
+  toasts = await recordToasts(s.page);
 });
 
 async function majorRecord(code: number): Promise<MajorRecord> {
-  const r = await fetch(`${backendUrl()}/infoMajor/getMajorByCode?majorCode=${code}`, { method: 'POST', headers: { token } });
+  const r = await fetch(`${backendUrl()}/infoMajor/getMajorByCode?majorCode=${code}`, { method: 'POST', headers: { token: s.token } });
   return ((await r.json()) as { data: MajorRecord }).data;
 }
 
 async function pick(major: Major): Promise<void> {
   await top().getByRole('button', { name: '添加专业' }).click();
-  await expect.poll(() => route(page)).toBe('MajorSearch');
+  await expect.poll(() => route(s.page)).toBe('MajorSearch');
   await top().getByRole('toolbar', { name: '筛选' }).getByRole('button', { name: /^学科选择/ }).click();
-  const menu = page.getByRole('menu', { name: '学科选择' });
+  const menu = s.page.getByRole('menu', { name: '学科选择' });
   await menu.getByRole('menuitem', { name: '工学', exact: true }).click();
   await menu.getByRole('menuitemradio', { name: '不限专业(工学)', exact: true }).click();
   await menu.waitFor({ state: 'detached' });
   await top().getByRole('searchbox').fill(major.name);
   await top().locator('.q-index-plain-row').filter({ hasText: new RegExp(`^${major.name}$`) }).click();
-  await expect.poll(() => route(page)).toBe('MajorCompareSelectionPage');
+  await expect.poll(() => route(s.page)).toBe('MajorCompareSelectionPage');
 }
 
 async function startCompare(): Promise<void> {
   await top().getByRole('button', { name: '开始对比' }).click();
-  await expect.poll(() => route(page)).toBe('MajorCompare');
+  await expect.poll(() => route(s.page)).toBe('MajorCompare');
 }
 
 async function backToSelection(): Promise<void> {
   await top().getByRole('button', { name: '添加专业' }).click();
-  await expect.poll(() => route(page)).toBe('MajorCompareSelectionPage');
+  await expect.poll(() => route(s.page)).toBe('MajorCompareSelectionPage');
 }
 
 describe('major selection', () => {
   it('the tile opens the empty selection; picks fill it up to 4/4 and a fifth is refused', async () => {
     await top().getByRole('button', { name: '各大专业对比', exact: true }).click();
-    await expect.poll(() => route(page)).toBe('MajorCompareSelectionPage');
+    await expect.poll(() => route(s.page)).toBe('MajorCompareSelectionPage');
     await top().getByText('专业对比', { exact: true }).waitFor();
     await top().getByText('开始添加对比学科吧').waitFor();
     expect(await counter()).toBe('0/4');
@@ -168,7 +151,7 @@ describe('major table', () => {
     await sheet().getByRole('button', { name: `删除${XINXI.name}` }).click();
     await expect.poll(async () => (await toasts()).slice(before)).toEqual([`已删除${XINXI.name}`]);
     await expect.poll(heads).toEqual(['专业属性', DIANZI.name, JISUANJI.name, TONGXIN.name]);
-    await page.goBack();
+    await s.page.goBack();
     await sheet().waitFor({ state: 'detached' });
     await backToSelection();
     expect(await cards()).toEqual(selection.map((m) => m.code));
@@ -181,18 +164,18 @@ describe('major table', () => {
     const before = (await toasts()).length;
     await top().getByRole('button', { name: '删除', exact: true }).click();
     for (const m of shown) await sheet().getByRole('button', { name: `删除${m.name}` }).click();
-    await page.getByText('无学科', { exact: true }).waitFor();
+    await s.page.getByText('无学科', { exact: true }).waitFor();
     // The toasts go out one after another: all of them are drawn before the next case counts its own.
     await expect.poll(async () => (await toasts()).slice(before)).toEqual(shown.map((m) => `已删除${m.name}`));
     await top().getByText('添加学科开始对比吧').waitFor();
-    await page.goBack();
+    await s.page.goBack();
     await backToSelection();
   });
 });
 
 describe('major table failures', () => {
   it('a major that cannot be fetched is reported; the others are shown', async () => {
-    await fault('/infoMajor/getMajorByCode', 'status500', { times: 1 });
+    await fault('/infoMajor/getMajorByCode', 'status500', { ...s.scope, times: 1 });
     const before = (await toasts()).length;
     await startCompare();
     await expect.poll(heads, { timeout: 10_000 }).toEqual(['专业属性', DIANZI.name, JISUANJI.name, XINXI.name]);
@@ -201,17 +184,17 @@ describe('major table failures', () => {
   });
 
   it('Back during the loading brings no toast afterwards and no further request', async () => {
-    await fault('/infoMajor/getMajorByCode', 'delay', { ms: 1500, times: 1 });
+    await fault('/infoMajor/getMajorByCode', 'delay', { ...s.scope, ms: 1500, times: 1 });
     const asked = majorRequests();
-    const answered = page.waitForResponse((r) => r.url().includes('/infoMajor/getMajorByCode'), { timeout: 10_000 });
+    const answered = s.page.waitForResponse((r) => r.url().includes('/infoMajor/getMajorByCode'), { timeout: 10_000 });
     await startCompare();
     await expect.poll(majorRequests).toBe(asked + 1);
     const before = (await toasts()).length;
-    await page.goBack();
-    await expect.poll(() => route(page)).toBe('MajorCompareSelectionPage');
+    await s.page.goBack();
+    await expect.poll(() => route(s.page)).toBe('MajorCompareSelectionPage');
     await answered;
     // The loop pauses 100 ms after an answer; four times that without anything new is enough.
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
+    await s.page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
     expect((await toasts()).slice(before)).toEqual([]);
     expect(majorRequests()).toBe(asked + 1);
   });

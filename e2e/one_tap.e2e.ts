@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, dev, noPageErrors, openApp, route, signedIn, skip, topPage, type AppSession } from './harness';
+import { closeBrowser, noPageErrors, openApp, route, signedIn, skip, topPage, type AppSession } from './harness';
 
 // A fast double or triple tap, as a user's thumb makes it: real touches at one point (or at two),
 // sent back to back; whatever is under the finger at each touch gets it.
 
 afterAll(closeBrowser);
-
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-});
 
 const home = (page: Page) => page.locator('.q-page[data-route="/appMain"]');
 const tile = (page: Page, label: string) => home(page).getByRole('button', { name: label, exact: true });
@@ -76,8 +72,8 @@ async function holdCode(page: Page, chunk: string): Promise<() => void> {
   return release;
 }
 
-async function onHome(account: string, extra: Record<string, unknown> = {}): Promise<AppSession> {
-  const prefs = await signedIn({ account, province: '北京', rank: 1500 });
+async function onHome(extra: Record<string, unknown> = {}): Promise<AppSession> {
+  const prefs = await signedIn({ province: '北京', rank: 1500 });
   const app = await openApp({ prefs: { ...prefs, guide_search: 1, guide_subject_search: 1, ...extra } });
   await toHome(app.page);
   return app;
@@ -108,7 +104,7 @@ describe('a triple tap on a home entry opens one page and nothing on it', () => 
     ['学科信息查询', 'subject_search', 'SubjectSearch'],
     ['招生与录取', 'university_recruit_page', 'UniversityRecruitPage'],
   ])('"%s": while its code is on its way, and once it is here', async (label, chunk, pageName) => {
-    app ??= await onHome('13911130001');
+    app ??= await onHome();
     const { page } = app;
     // First opening: the code arrives only after the three taps.
     const release = await holdCode(page, chunk);
@@ -134,7 +130,7 @@ describe('a triple tap on a home entry opens one page and nothing on it', () => 
 
 describe('with personalised recommendations off', () => {
   it('a triple tap on "志愿推荐" asks once and opens nothing', async () => {
-    const app = await onHome('13911130003', { personal: false });
+    const app = await onHome({ personal: false });
     const { page } = app;
     await tapThrice(page, home(page).getByRole('button', { name: '志愿推荐', exact: true }));
     const dialog = page.locator('.adm-dialog');
@@ -152,7 +148,7 @@ describe('in the university search', () => {
   let app: AppSession;
   afterAll(() => app?.close());
   beforeEach(async () => {
-    app ??= await onHome('13911130002');
+    app ??= await onHome();
     await app.page.unrouteAll();
     await backHome(app.page);
   });

@@ -1,61 +1,47 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { closeBrowser, dev, fault, noPageErrors, openApp, route, signedIn, skip, toast, topPage, type AppSession } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appOnHome, fault, route, toast, topPage } from './harness';
 
 const SCHOOL = '北京大学';
 const PATH = '/zs-school-major-prediction/preRegistration';
 
-let app: AppSession;
-let page: Page;
-
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  const prefs = await signedIn({ account: '13911160201', province: '江苏', rank: 3000, firstNeccesary: '物理', secondaryNeccesary: '化学', firstOptional: '生物' });
-  app = await openApp({ prefs: { ...prefs, guide_search: 1 } });
-  page = app.page;
-  await skip(page);
-  await home().locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
-});
-
-afterAll(async () => {
-  noPageErrors(app);
-  await app?.close();
-  await closeBrowser();
+const s = appOnHome({
+  user: { province: '江苏', rank: 3000, firstNeccesary: '物理', secondaryNeccesary: '化学', firstOptional: '生物' },
+  prefs: { guide_search: 1 },
+  record: false,
 });
 
 beforeEach(async () => {
-  while ((await route(page)) !== '/appMain') await page.goBack();
   await openPreEnroll();
 });
 
-const home = () => page.locator('.q-page[data-route="/appMain"]');
-const input = () => topPage(page);
+const home = () => s.home();
+const input = () => topPage(s.page);
 const row = (label: string) => input().getByRole('button', { name: label, exact: true });
-const veil = () => page.getByTestId('loading-veil');
+const veil = () => s.page.getByTestId('loading-veil');
 
 async function openPreEnroll(): Promise<void> {
   await home().getByText('预报名系统', { exact: true }).click();
-  await expect.poll(() => route(page)).toBe('PreEnrollPage');
+  await expect.poll(() => route(s.page)).toBe('PreEnrollPage');
 }
 
 async function toastIs(text: string): Promise<void> {
-  await expect.poll(() => toast(page).textContent()).toBe(text);
+  await expect.poll(() => toast(s.page).textContent()).toBe(text);
 }
 
 async function pickSchool(): Promise<void> {
   await row('院校').click();
-  await expect.poll(() => route(page)).toBe('UniversitySearch');
-  const search = topPage(page);
+  await expect.poll(() => route(s.page)).toBe('UniversitySearch');
+  const search = topPage(s.page);
   await search.getByRole('searchbox').fill(SCHOOL);
   await search.locator(`.q-search-results[data-keyword="${SCHOOL}"]`).waitFor();
   await search.locator('.q-university-card', { hasText: SCHOOL }).first().click();
-  await expect.poll(() => route(page)).toBe('PreEnrollPage');
+  await expect.poll(() => route(s.page)).toBe('PreEnrollPage');
   await expect.poll(() => row('院校').textContent()).toBe(`院校${SCHOOL}`);
 }
 
 async function choose(label: string, title: string, option: string): Promise<void> {
   await row(label).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  const dialog = s.page.getByRole('dialog').filter({ hasText: title });
   await dialog.getByRole('radio', { name: option, exact: true }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -78,13 +64,13 @@ describe('pre-registration', () => {
     expect(await row('类型').textContent()).toBe('类型A/B段');
     await choose('类型', '批次类型选择', '特殊类型');
 
-    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
+    const answer = s.page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
     await input().getByRole('button', { name: '开始检测' }).click();
     const body = (await (await answer).json()) as { data: Array<{ majorName: string; prediction: string; suggestion?: string }> };
     expect(new URLSearchParams(new URL((await answer).url()).search).get('type')).toBe('特殊类型');
-    await expect.poll(() => route(page)).toBe('EnrollDetailPage');
+    await expect.poll(() => route(s.page)).toBe('EnrollDetailPage');
 
-    const result = topPage(page);
+    const result = topPage(s.page);
     const chance = result.getByRole('group', { name: '录取概率' });
     const first = body.data[0];
     expect(await chance.textContent()).toBe(`${first.prediction}录取概率${first.majorName}填报建议：${first.suggestion ?? '无'}`);
@@ -100,20 +86,20 @@ describe('pre-registration', () => {
   it('a failing check shows its toast and opens nothing; a slow one keeps the veil up until it arrives', async () => {
     await pickSchool();
     await choose('批次', '批次选择', '本科批');
-    await fault(PATH, 'status500', { times: 1 });
+    await fault(PATH, 'status500', { ...s.scope, times: 1 });
     await input().getByRole('button', { name: '开始检测' }).click();
     await toastIs('网络异常，请稍后重试');
     await veil().waitFor({ state: 'detached' });
-    expect(await route(page)).toBe('PreEnrollPage');
+    expect(await route(s.page)).toBe('PreEnrollPage');
 
-    await fault(PATH, 'delay', { ms: 1500, times: 1 });
-    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
+    await fault(PATH, 'delay', { ...s.scope, ms: 1500, times: 1 });
+    const answer = s.page.waitForResponse((r) => new URL(r.url()).pathname === PATH);
     await input().getByRole('button', { name: '开始检测' }).click();
     await veil().waitFor();
     // The veil is up until the answer comes, then the result opens.
     const first = await Promise.race([veil().waitFor({ state: 'detached', timeout: 10_000 }).then(() => 'veil gone'), answer.then(() => 'answer')]);
     expect(first).toBe('answer');
-    await expect.poll(() => route(page)).toBe('EnrollDetailPage');
+    await expect.poll(() => route(s.page)).toBe('EnrollDetailPage');
     expect(await veil().count()).toBe(0);
   });
 });

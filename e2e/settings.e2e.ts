@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { version } from '../package.json';
 import {
   backendUrl,
   closeBrowser,
-  dev,
   fault,
   lastQuery,
   noPageErrors,
@@ -15,20 +14,15 @@ import {
   skip,
   toast,
   topPage,
+  userOf,
   type AppSession,
 } from './harness';
-
-let account = 13944440001;
-
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-});
 
 afterAll(closeBrowser);
 
 /** A signed-in phone with a province, on the main screen. */
 async function onMain(prefs: Record<string, unknown> = {}): Promise<AppSession> {
-  const app = await openApp({ prefs: { ...(await signedIn({ account: String(account++), province: '北京', rank: 1500 })), ...prefs } });
+  const app = await openApp({ prefs: { ...(await signedIn({ province: '北京', rank: 1500 })), ...prefs } });
   await skip(app.page);
   await expect.poll(() => route(app.page), { timeout: 15_000 }).toBe('/appMain');
   return app;
@@ -76,7 +70,7 @@ describe('settings', () => {
 
   it('a refused deletion shows "注销失败" with the message; afterwards the page answers and the user stays', async () => {
     const { page } = app;
-    await fault('/User/deleteUser', 'refuse', { times: 1, message: '存在未完成的订单，暂不能注销' });
+    await fault('/User/deleteUser', 'refuse', { ...userOf(app), times: 1, message: '存在未完成的订单，暂不能注销' });
     await tile(page, '注销账户').click();
     await confirm(page, '注销后，账户信息所有内容将丢失，请确定是否继续？');
     const failed = dialog(page).filter({ hasText: '注销失败' });
@@ -95,7 +89,7 @@ describe('settings', () => {
     const { page } = app;
     await tile(page, '联系客服').click();
     await expect.poll(() => outsideLinks(page)).toEqual(['tel:400-820-1234']);
-    await fault('/User/getServiceNumber', 'empty', { times: 1 });
+    await fault('/User/getServiceNumber', 'empty', { ...userOf(app), times: 1 });
     await tile(page, '联系客服').click();
     await expect.poll(() => outsideLinks(page)).toEqual(['tel:400-820-1234', 'tel:']);
     await page.locator('[data-testid="loading-veil"]').waitFor({ state: 'detached' });
@@ -179,7 +173,7 @@ describe('message form', () => {
   ])('a %s answer stays on the form as typed', async (kind, extra, shown) => {
     const { page } = app;
     await message(page).fill('建议增加专科院校');
-    await fault(PATH, kind, { times: 1, ...extra });
+    await fault(PATH, kind, { ...userOf(app), times: 1, ...extra });
     await submit(page);
     await expect.poll(() => toast(page).textContent()).toBe(shown);
     expect([await step(page).getAttribute('data-step'), await message(page).inputValue()]).toEqual(['0', '建议增加专科院校']);
@@ -193,7 +187,7 @@ describe('message form', () => {
     await step(page).getByText('留言成功！').waitFor({ timeout: 5000 });
     expect(await step(page).getAttribute('data-step')).toBe('1');
     await topPage(page).locator('.q-step-view[data-step="1"]').getByText('工作人员会尽快回复您').waitFor();
-    const query = await lastQuery(PATH);
+    const query = await lastQuery(PATH, userOf(app));
     expect(query).toBe('message= text &flag=1');
     await step(page).getByRole('button', { name: '完成' }).click();
     await expect.poll(() => route(page)).toBe('/appMain');

@@ -1,12 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dev, fault, noPageErrors, openApp, skip, sms, toast, topPage } from './harness';
+import { examYear } from '../src/platform/clock';
+import { closeBrowser, fault, freshPhone, noPageErrors, openApp, skip, sms, toast, topPage } from './harness';
 
 afterAll(closeBrowser);
-
-beforeEach(async () => {
-  await dev('/__dev/reset', {});
-});
 
 async function requestCode(page: Page, account: string): Promise<void> {
   const login = topPage(page);
@@ -22,16 +19,16 @@ async function enterCode(page: Page, account: string): Promise<void> {
 
 describe('a slow sign-in answer for a number the user has left', () => {
   it('is dropped: the other number signs in and completes its own profile', async () => {
-    const app = await openApp();
+    const a = await freshPhone();
+    const b = await freshPhone();
+    const app = await openApp({ phones: [a, b] });
     const { page } = app;
     await skip(page);
     await page.getByRole('button', { name: '同意' }).click();
     await topPage(page).getByRole('checkbox').click();
 
-    const a = '13922220001';
-    const b = '13922220002';
     await requestCode(page, a);
-    await fault('/User/login', 'delay', { ms: 2500, times: 1 });
+    await fault('/User/login', 'delay', { account: a, ms: 2500, times: 1 });
     const firstAnswer = page.waitForResponse((r) => r.url().includes('/User/login'), { timeout: 15_000 });
     await enterCode(page, a);
     // Back twice: the loading dialog, then the code page of the first number.
@@ -59,7 +56,7 @@ describe('a slow sign-in answer for a number the user has left', () => {
     await hot.waitFor({ state: 'detached' });
     await profile.getByText('高考年份').click();
     await page.getByText('年份选择').waitFor();
-    await page.locator('.adm-radio').filter({ hasText: String(new Date().getFullYear()) }).click();
+    await page.locator('.adm-radio').filter({ hasText: String(examYear(app.now)) }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await profile.getByLabel('排名').fill('4321');
     await profile.locator('.adm-radio').filter({ hasText: '原高考' }).click();

@@ -1,26 +1,9 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, closeBrowser, dev, openApp, toast, topPage, type AppSession } from './harness';
+import { appUrl, closeBrowser, fault, openApp, signedIn, tokenOf, toast, topPage, type AppSession } from './harness';
 import { near, pixels, startScreencast, type Frame, type FrameLook, type Pixels } from './frames';
 
 afterAll(closeBrowser);
-
-beforeEach(async () => {
-  await dev('/__dev/reset', {});
-  await dev('/__dev/fault/clear', {});
-});
-
-interface Preset {
-  ok: boolean;
-  token: string;
-  user: Record<string, unknown>;
-}
-
-async function signedIn(user: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const made = await dev<Preset>('/__dev/user', user);
-  expect(made.ok).toBe(true);
-  return { token: made.token, user: JSON.stringify(made.user), isFirst: false };
-}
 
 const route = (page: Page) => topPage(page).getAttribute('data-route');
 const skipButton = (page: Page) => topPage(page).getByRole('button', { name: /^跳过 \ds$/ });
@@ -88,7 +71,7 @@ async function checkNoEmptyFrame(app: AppSession, frames: Frame[]): Promise<void
 
 describe('start-up', () => {
   it('from the address to the tab frame, with "跳过" at once, every frame shows the launch picture or a later page', async () => {
-    const app = await openApp({ prefs: await signedIn({ account: '13922220001', province: '江苏', rank: 1500 }) });
+    const app = await openApp({ prefs: await signedIn({ province: '江苏', rank: 1500 }) });
     const frames = await filmed(app, async (page) => {
       await skipButton(page).click();
       await page.locator('.q-page[data-route="/appMain"] .adm-tab-bar').getByText('首页').waitFor({ timeout: 15_000 });
@@ -149,10 +132,10 @@ describe('start-up', () => {
 
 describe('a backend that does not answer', () => {
   it('"跳过" is never a dead end: the entry gives up after the time-out and leads to the sign-in page', async () => {
-    const prefs = await signedIn({ account: '13922220002', province: '北京' });
+    const prefs = await signedIn({ province: '北京' });
     // The answer comes long after the app has given up (and soon enough not to hold the backend
     // open when the tests end).
-    await dev('/__dev/fault', { path: '/User/getUser', kind: 'delay', ms: 6000, times: 1 });
+    await fault('/User/getUser', 'delay', { token: tokenOf(prefs), ms: 6000, times: 1 });
     // This test build's requests give up after 3 s instead of 20 s.
     const app = await openApp({ prefs, initScript: 'window.__qelvoTestSettings = { requestTimeoutMs: 3000 }' });
     const { page } = app;

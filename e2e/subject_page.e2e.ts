@@ -1,52 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, toast, topPage, type AppSession, type BackendRequest } from './harness';
+import { describe, expect, it } from 'vitest';
+import { appOnHome, fault, route, skip, toast, topPage } from './harness';
 
 const SUBJECT = '控制科学与工程';
 
-let app: AppSession;
-let page: Page;
-let requests: BackendRequest[];
+const s = appOnHome({ user: { province: '江苏', rank: 3000 }, prefs: { guide_subject_search: 1, guide_search: 1 } });
 
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  const prefs = await signedIn({ account: '13911160101', province: '江苏', rank: 3000 });
-  app = await openApp({ prefs: { ...prefs, guide_subject_search: 1, guide_search: 1 } });
-  page = app.page;
-  requests = recordRequests(page);
-  await launchToHome();
-});
-
-afterAll(async () => {
-  noPageErrors(app);
-  await app?.close();
-  await closeBrowser();
-});
-
-beforeEach(async () => {
-  while ((await route(page)) !== '/appMain') await page.goBack();
-});
-
-const home = () => page.locator('.q-page[data-route="/appMain"]');
-const subject = () => topPage(page);
+const home = () => s.home();
+const subject = () => topPage(s.page);
 const tabPanel = (title: string) => subject().locator(`[role="tabpanel"][aria-label="${title}"]`);
 const tab = (title: RegExp) => subject().getByRole('tab', { name: title });
-const hits = () => requests.filter((r) => r.method === 'POST' && r.path === '/hits/hit' && new URLSearchParams(r.query).get('type') === '1');
-const subjectRequests = () => requests.filter((r) => /^\/(infoSubject\/(getSubjectInfo|getRankSubject)|infoMajor\/getMajorBySubjectCode)$/.test(r.path));
+const hits = () => s.requests.filter((r) => r.method === 'POST' && r.path === '/hits/hit' && new URLSearchParams(r.query).get('type') === '1');
+const subjectRequests = () => s.requests.filter((r) => /^\/(infoSubject\/(getSubjectInfo|getRankSubject)|infoMajor\/getMajorBySubjectCode)$/.test(r.path));
 
 async function launchToHome(): Promise<void> {
-  await skip(page);
+  await skip(s.page);
   await home().locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
 }
 
 /** Home, "学科信息查询", the subject by its name. */
 async function openSubject(): Promise<void> {
   await home().getByText('学科信息查询', { exact: true }).click();
-  await expect.poll(() => route(page)).toBe('SubjectSearch');
-  const search = topPage(page);
+  await expect.poll(() => route(s.page)).toBe('SubjectSearch');
+  const search = topPage(s.page);
   await search.getByRole('searchbox').fill(SUBJECT);
   await search.locator('.q-subject-card', { hasText: SUBJECT }).first().click();
-  await expect.poll(() => route(page)).toBe('SubjectPage');
+  await expect.poll(() => route(s.page)).toBe('SubjectPage');
   await subject().getByRole('heading', { name: SUBJECT }).waitFor();
 }
 
@@ -72,10 +50,10 @@ describe('the subject detail screen', () => {
     await expect.poll(() => hits().length).toBe(before + 1);
     expect(subjectRequests()).toHaveLength(asked);
 
-    await page.goBack();
-    await expect.poll(() => route(page)).toBe('SubjectSearch');
-    await topPage(page).locator('.q-subject-card', { hasText: SUBJECT }).first().click();
-    await expect.poll(() => route(page)).toBe('SubjectPage');
+    await s.page.goBack();
+    await expect.poll(() => route(s.page)).toBe('SubjectSearch');
+    await topPage(s.page).locator('.q-subject-card', { hasText: SUBJECT }).first().click();
+    await expect.poll(() => route(s.page)).toBe('SubjectPage');
     await expect.poll(() => hits().length).toBe(before + 2);
     expect(hits().every((r) => new URLSearchParams(r.query).get('code') === '811')).toBe(true);
   });
@@ -83,16 +61,16 @@ describe('the subject detail screen', () => {
   it('follows and unfollows with their toasts; the follow lasts through a relaunch', async () => {
     await openSubject();
     await subject().getByRole('button', { name: '+ 关注' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('已关注');
+    await expect.poll(() => toast(s.page).textContent()).toBe('已关注');
     await subject().getByRole('button', { name: '已关注' }).waitFor();
 
-    await page.reload();
+    await s.page.reload();
     await launchToHome();
     await openSubject();
     await subject().getByRole('button', { name: '已关注' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('已取消关注');
+    await expect.poll(() => toast(s.page).textContent()).toBe('已取消关注');
     await subject().getByRole('button', { name: '+ 关注' }).waitFor();
-    await page.reload();
+    await s.page.reload();
     await launchToHome();
     await openSubject();
     await subject().getByRole('button', { name: '+ 关注' }).waitFor();
@@ -106,10 +84,10 @@ describe('the subject detail screen', () => {
     const name = (await first.locator('.q-uc-title').innerText()).split('\n')[0].trim();
     expect(await first.locator('.q-state-tag').allTextContents()).toEqual(expect.arrayContaining(['985', '211']));
     await first.click();
-    await expect.poll(() => route(page)).toBe('UniversityPage');
-    await topPage(page).getByRole('heading', { name }).waitFor();
-    await page.goBack();
-    await expect.poll(() => route(page)).toBe('SubjectPage');
+    await expect.poll(() => route(s.page)).toBe('UniversityPage');
+    await topPage(s.page).getByRole('heading', { name }).waitFor();
+    await s.page.goBack();
+    await expect.poll(() => route(s.page)).toBe('SubjectPage');
 
     await tab(/专业目录/).click();
     const header = tabPanel('专业目录').locator('.q-sp-panel-header').first();
@@ -123,7 +101,7 @@ describe('the subject detail screen', () => {
   });
 
   it('a failing strong-school list shows the failure in that tab only', async () => {
-    await fault('/infoSubject/getRankSubject', 'status500', { times: 1 });
+    await fault('/infoSubject/getRankSubject', 'status500', { ...s.scope, times: 1 });
     await openSubject();
     await tabPanel('学科简介').getByRole('list', { name: '主修课程' }).waitFor();
     await tab(/学科强校/).click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { backendUrl, closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, toast, topPage, type AppSession, type BackendRequest } from './harness';
+import { backendUrl, closeBrowser, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, toast, tokenOf, topPage, type AppSession, type BackendRequest } from './harness';
 
 interface Subject {
   subjectName: string;
@@ -9,14 +9,12 @@ interface Subject {
   salaryNum: number | null;
 }
 
-const ACCOUNT = '13911130301';
 let prefs: Record<string, unknown>;
 /** The subjects in the catalogue's order. */
 let subjects: Subject[];
 
 beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  prefs = await signedIn({ account: ACCOUNT, province: '江苏', rank: 3000 });
+  prefs = await signedIn({ province: '江苏', rank: 3000 });
   const answer = (await (await fetch(`${backendUrl()}/infoSubject/getSubject`, { headers: { token: String(prefs.token) } })).json()) as { data: Subject[] };
   subjects = answer.data;
 });
@@ -235,7 +233,7 @@ describe('major picker (gallery)', () => {
   });
 
   it('a failing answer shows the failure state', async () => {
-    await fault('/infoMajor/getMajorsByDisciplineName', 'status500', { times: 1 });
+    await fault('/infoMajor/getMajorsByDisciplineName', 'status500', { token: tokenOf(prefs), times: 1 });
     await openPicker();
     await picker().locator('.q-load-failed').getByText('加载失败').waitFor();
     expect(await picker().locator('.q-index-plain-row').count()).toBe(0);
@@ -247,7 +245,7 @@ describe('major picker (gallery)', () => {
   it("a late answer of an earlier choice does not replace the subject's majors", async () => {
     await openPicker();
     await expect.poll(async () => (await rows()).length).toBeGreaterThan(0);
-    await fault('/infoMajor/getMajorsByDisciplineName', 'delay', { ms: 1500, times: 1 });
+    await fault('/infoMajor/getMajorsByDisciplineName', 'delay', { token: tokenOf(prefs), ms: 1500, times: 1 });
     requests.length = 0;
     const late = page.waitForResponse((r) => r.url().includes('/infoMajor/getMajorsByDisciplineName'), { timeout: 10_000 });
     await choose('工学', '不限专业(工学)');

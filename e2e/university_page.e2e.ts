@@ -1,38 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { UNIVERSITY_WITHOUT_SCENES } from '../dev-backend/fixtures/special_cases';
-import { closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, topPage, type AppSession, type BackendRequest } from './harness';
+import { appOnHome, fault, route, skip, topPage } from './harness';
 
-let app: AppSession;
-let page: Page;
-let requests: BackendRequest[];
-
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  const prefs = await signedIn({ account: '13911120001', province: '北京', rank: 3000 });
-  // The search's one-time guide has been seen.
-  app = await openApp({ prefs: { ...prefs, guide_search: 1 } });
-  page = app.page;
-  requests = recordRequests(page);
-  await skip(page);
-  await home().locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
-});
-
-afterAll(async () => {
-  noPageErrors(app);
-  await app?.close();
-  await closeBrowser();
-});
-
-beforeEach(async () => {
-  await dev('/__dev/fault/clear', {});
-  // Every case starts on the home screen.
-  while ((await route(page)) !== '/appMain') await page.goBack();
-});
-
-const home = () => page.locator('.q-page[data-route="/appMain"]');
-const detail = () => topPage(page);
-const hits = () => requests.filter((r) => r.method === 'POST' && r.path === '/hits/hit');
+// The search's one-time guide has been seen.
+const s = appOnHome({ user: { province: '北京', rank: 3000 }, prefs: { guide_search: 1 } });
+const home = () => s.home();
+const detail = () => topPage(s.page);
+const hits = () => s.requests.filter((r) => r.method === 'POST' && r.path === '/hits/hit');
 const rankChart = () => detail().locator('.q-university-rank canvas');
 const scroller = () => detail().locator('.q-up-scroller');
 const headerOpacity = () => detail().locator('.q-up-header > div').evaluate((el) => Number(getComputedStyle(el).opacity));
@@ -41,12 +15,12 @@ const introText = () => detail().locator('.q-intro-text').evaluate((el) => (el.t
 /** From the home screen's search header, through the search, to the detail screen of that university. */
 async function openFromSearch(name: string): Promise<void> {
   await home().getByRole('button', { name: '搜索大学' }).click();
-  await expect.poll(() => route(page)).toBe('UniversitySearch');
-  const search = topPage(page);
+  await expect.poll(() => route(s.page)).toBe('UniversitySearch');
+  const search = topPage(s.page);
   await search.getByRole('searchbox').fill(name);
   await search.locator(`.q-search-results[data-keyword="${name}"]`).waitFor();
   await search.locator('.q-university-card', { hasText: name }).first().click();
-  await expect.poll(() => route(page)).toBe('UniversityPage');
+  await expect.poll(() => route(s.page)).toBe('UniversityPage');
   await detail().getByRole('heading', { name }).waitFor();
 }
 
@@ -86,12 +60,12 @@ describe('university detail screen', () => {
     const rk = await chart.getAttribute('aria-label');
     expect(rk).toMatch(/^\d{4}年 第\d+名(，\d{4}年 第\d+名)+$/);
 
-    const sent = requests.length;
+    const sent = s.requests.length;
     await d.getByRole('button', { name: '软科排名' }).click();
-    await page.getByRole('listbox').getByRole('option', { name: 'QS排名' }).click();
+    await s.page.getByRole('listbox').getByRole('option', { name: 'QS排名' }).click();
     await d.getByRole('button', { name: 'QS排名' }).waitFor();
     await expect.poll(() => chart.getAttribute('aria-label')).not.toBe(rk);
-    expect(requests.slice(sent)).toEqual([]);
+    expect(s.requests.slice(sent)).toEqual([]);
 
     // One visit, one count.
     await expect.poll(() => hits().length).toBe(before + 1);
@@ -105,7 +79,7 @@ describe('university detail screen', () => {
     await chart.scrollIntoViewIfNeeded();
     const box = (await chart.boundingBox())!;
     const points = (await chart.getAttribute('aria-label'))!.split('，');
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await s.page.context().newCDPSession(s.page);
     const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
     const tip = detail().locator('.q-university-rank').getByRole('tooltip');
@@ -120,18 +94,18 @@ describe('university detail screen', () => {
     await openFromSearch('清华大学');
     await detail().getByRole('button', { name: '+ 关注' }).click();
     await detail().getByRole('button', { name: '已关注' }).waitFor();
-    await page.goBack();
-    await expect.poll(() => route(page)).toBe('UniversitySearch');
-    await topPage(page).locator('.q-university-card', { hasText: '清华大学' }).first().click();
+    await s.page.goBack();
+    await expect.poll(() => route(s.page)).toBe('UniversitySearch');
+    await topPage(s.page).locator('.q-university-card', { hasText: '清华大学' }).first().click();
     await detail().getByRole('button', { name: '已关注' }).waitFor();
 
-    await page.reload();
-    await skip(page);
+    await s.page.reload();
+    await skip(s.page);
     await home().locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
     await openFromSearch('清华大学');
     await detail().getByRole('button', { name: '已关注' }).click();
     await detail().getByRole('button', { name: '+ 关注' }).waitFor();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.focus_uni'))).not.toContain('10003');
+    await expect.poll(() => s.page.evaluate(() => localStorage.getItem('CapacitorStorage.focus_uni'))).not.toContain('10003');
   });
 
   it('each opening is counted exactly once', async () => {
@@ -139,8 +113,8 @@ describe('university detail screen', () => {
     await openFromSearch('北京大学');
     await introSettled();
     await expect.poll(() => hits().length).toBe(before + 1);
-    await page.goBack();
-    await topPage(page).locator('.q-university-card', { hasText: '北京大学' }).first().click();
+    await s.page.goBack();
+    await topPage(s.page).locator('.q-university-card', { hasText: '北京大学' }).first().click();
     await introSettled();
     await expect.poll(() => hits().length).toBe(before + 2);
     // Nothing more comes later.
@@ -155,7 +129,7 @@ describe('university detail screen', () => {
     { name: 'a malformed rank answer fails the rank block alone', path: '/infoSchool/getRank', kind: 'malformed', intro: true, rank: false },
     { name: 'a failed visit count changes nothing', path: '/hits/hit', kind: 'status500', intro: true, rank: true },
   ])('$name', async ({ path, kind, intro, rank }) => {
-    await fault(path, kind);
+    await fault(path, kind, s.scope);
     await openFromSearch('北京大学');
     await introSettled();
     const d = detail();
@@ -165,7 +139,7 @@ describe('university detail screen', () => {
     // A failed block shows the failure, never "no data".
     expect(await d.getByText('暂无内容', { exact: true }).count()).toBe(0);
     expect(await d.locator('.q-load-failed').count()).toBe(intro && rank ? 0 : 1);
-    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+    expect(await s.page.locator('.adm-toast-main').count()).toBe(0);
   });
 
   it('a university without pictures shows "暂无内容" under "校园风光"', async () => {
@@ -191,29 +165,29 @@ describe('university detail screen', () => {
 
     await scrollTo(0);
     await detail().getByRole('button', { name: '软科排名' }).click();
-    await page.getByRole('listbox').getByRole('option', { name: '校友会排名' }).click();
-    const sent = requests.length;
+    await s.page.getByRole('listbox').getByRole('option', { name: '校友会排名' }).click();
+    const sent = s.requests.length;
     await detail().getByRole('tab', { name: '学科' }).click();
     await detail().getByRole('tabpanel', { name: '学科' }).waitFor();
     await detail().getByRole('tab', { name: '简介' }).click();
     await detail().getByRole('button', { name: '校友会排名' }).waitFor();
     // Only "学科" asks for its own list.
-    expect(requests.slice(sent).filter((r) => r.path !== '/infoSchool/getSubject')).toEqual([]);
+    expect(s.requests.slice(sent).filter((r) => r.path !== '/infoSchool/getSubject')).toEqual([]);
   });
 
   it('the cover opens the picture viewer and Back closes it', async () => {
     await openFromSearch('北京大学');
     await detail().getByRole('img', { name: '北京大学封面' }).click();
-    const viewer = page.locator('.adm-image-viewer-content');
+    const viewer = s.page.locator('.adm-image-viewer-content');
     await viewer.waitFor();
-    await page.goBack();
+    await s.page.goBack();
     await viewer.waitFor({ state: 'detached' });
-    expect(await route(page)).toBe('UniversityPage');
+    expect(await route(s.page)).toBe('UniversityPage');
   });
 
   it('a chart drawn while its tab is hidden takes its size when the tab is shown', async () => {
-    await fault('/infoSchool/getRank', 'delay', { ms: 1500, times: 1 });
-    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/infoSchool/getRank');
+    await fault('/infoSchool/getRank', 'delay', { ...s.scope, ms: 1500, times: 1 });
+    const answered = s.page.waitForResponse((r) => new URL(r.url()).pathname === '/infoSchool/getRank');
     await openFromSearch('北京大学');
     await detail().getByRole('tab', { name: '学科' }).click();
     await answered;

@@ -1,50 +1,39 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { UNIVERSITIES_WITH_ZERO_HITS, UNIVERSITIES_WITHOUT_HITS } from '../dev-backend/fixtures/special_cases';
-import { backendUrl, closeBrowser, dev, noPageErrors, openApp, route, signedIn, skip, topPage, type AppSession } from './harness';
+import { appOnHome, backendUrl, route, skip, topPage } from './harness';
 
 // The suggested name is drawn with Math.random: 0 names the catalogue's first university.
 const FIXED_RANDOM = 'Math.random = () => 0;';
 
-let app: AppSession;
-let page: Page;
+const s = appOnHome({
+  user: { province: '北京', rank: 3000 },
+  prefs: { guide_search: 1, focus_uni: ['10003', '99999', '10001'] },
+  initScript: FIXED_RANDOM,
+  record: false,
+});
+/** The catalogue's visit counts as the signed-in user sees them (the user's own visits add to them). */
 let hits: { schoolName: string; hitNum?: number }[];
 
-const home = () => page.locator('.q-page[data-route="/appMain"]');
-const top = () => topPage(page);
+beforeAll(async () => {
+  const answer = await fetch(`${backendUrl()}/infoSchool/getSchool`, { headers: { token: s.token } });
+  hits = ((await answer.json()) as { data: typeof hits }).data;
+});
+
+const home = () => s.home();
+const top = () => topPage(s.page);
 const list = (tab: string) => top().getByRole('tabpanel', { name: tab }).locator('.q-recruit-list');
 const cardNames = (tab: string) => list(tab).locator('.q-uc-title .q-fit-text-line').allTextContents();
 
 async function openRecruit(): Promise<void> {
   await home().getByRole('button', { name: '招生与录取', exact: true }).click();
-  await expect.poll(() => route(page)).toBe('UniversityRecruitPage');
+  await expect.poll(() => route(s.page)).toBe('UniversityRecruitPage');
   await list('热门高校').locator('.q-university-card').first().waitFor();
 }
 
 async function toHome(): Promise<void> {
-  await skip(page);
+  await skip(s.page);
   await home().locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
 }
-
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  const prefs = await signedIn({ account: '13911180002', province: '北京', rank: 3000 });
-  const answer = await fetch(`${backendUrl()}/infoSchool/getSchool`, { headers: { token: String(prefs.token) } });
-  hits = ((await answer.json()) as { data: typeof hits }).data;
-  app = await openApp({ prefs: { ...prefs, guide_search: 1, focus_uni: ['10003', '99999', '10001'] }, initScript: FIXED_RANDOM });
-  page = app.page;
-  await toHome();
-});
-
-afterAll(async () => {
-  noPageErrors(app);
-  await app?.close();
-  await closeBrowser();
-});
-
-beforeEach(async () => {
-  while ((await route(page)) !== '/appMain') await page.goBack();
-});
 
 describe('the enrolment-and-admission entry page', () => {
   it('"热门高校" starts with the most visited and leaves out 0 and absent counts', async () => {
@@ -66,18 +55,18 @@ describe('the enrolment-and-admission entry page', () => {
     // Drawn at position 0: the catalogue's first university (it is kept in rank order).
     expect(hint).toBe('大家都在搜 清华大学');
     await box.click();
-    await expect.poll(() => route(page)).toBe('UniversitySearch');
+    await expect.poll(() => route(s.page)).toBe('UniversitySearch');
     const search = top();
     await search.getByRole('searchbox').fill('清华大学');
     await search.locator('.q-search-results[data-keyword="清华大学"] .q-university-card', { hasText: '清华大学' }).first().click();
-    await expect.poll(() => route(page)).toBe('UniversityPage');
+    await expect.poll(() => route(s.page)).toBe('UniversityPage');
     await top().getByRole('heading', { name: '清华大学' }).waitFor();
     expect(await top().getByRole('tab').allTextContents()).toEqual(['招生', '录取', '就业']);
     expect(await top().locator('.q-cover').count()).toBe(0);
-    await page.goBack();
-    await expect.poll(() => route(page)).toBe('UniversitySearch');
-    await page.goBack();
-    await expect.poll(() => route(page)).toBe('UniversityRecruitPage');
+    await s.page.goBack();
+    await expect.poll(() => route(s.page)).toBe('UniversitySearch');
+    await s.page.goBack();
+    await expect.poll(() => route(s.page)).toBe('UniversityRecruitPage');
     expect(await top().getByRole('button', { name: /^大家都在搜 / }).textContent()).toBe(hint);
   });
 
@@ -85,11 +74,11 @@ describe('the enrolment-and-admission entry page', () => {
     await openRecruit();
     const firstHot = (await cardNames('热门高校'))[0];
     await list('热门高校').locator('.q-university-card').first().click();
-    await expect.poll(() => route(page)).toBe('UniversityPage');
+    await expect.poll(() => route(s.page)).toBe('UniversityPage');
     await top().getByRole('heading', { name: firstHot }).waitFor();
     expect(await top().getByRole('tab').allTextContents()).toEqual(['招生', '录取', '就业']);
-    await page.goBack();
-    await expect.poll(() => route(page)).toBe('UniversityRecruitPage');
+    await s.page.goBack();
+    await expect.poll(() => route(s.page)).toBe('UniversityRecruitPage');
 
     await top().getByRole('tab', { name: '关注院校' }).click();
     await list('关注院校').locator('.q-university-card').first().waitFor();
@@ -97,15 +86,15 @@ describe('the enrolment-and-admission entry page', () => {
     await expect.poll(() => cardNames('关注院校')).toEqual(['清华大学', '北京大学']);
     await list('关注院校').locator('.q-university-card', { hasText: '北京大学' }).click();
     await top().getByRole('heading', { name: '北京大学' }).waitFor();
-    await page.goBack();
+    await s.page.goBack();
     await top().getByRole('tab', { name: '热门高校' }).click();
     expect((await cardNames('热门高校'))[0]).toBe(firstHot);
     expect(await top().getByRole('tabpanel', { name: '关注院校', includeHidden: true }).count()).toBe(1);
   });
 
   it('with nothing followed "关注院校" says "无已关注院校"', async () => {
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.focus_uni', '[]'));
-    await page.reload();
+    await s.page.evaluate(() => localStorage.setItem('CapacitorStorage.focus_uni', '[]'));
+    await s.page.reload();
     await toHome();
     await openRecruit();
     await top().getByRole('tab', { name: '关注院校' }).click();

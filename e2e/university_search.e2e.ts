@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { backendUrl, closeBrowser, dev, noPageErrors, openApp, route, signedIn, skip, topPage, type AppSession } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appOnHome, backendUrl, noPageErrors, route, skip, topPage } from './harness';
 
 interface School {
   schoolCode: number;
@@ -11,44 +10,32 @@ interface School {
   schoolRk: number | null;
 }
 
-let app: AppSession;
-let page: Page;
+const s = appOnHome({ user: { province: '江苏', rank: 3000 }, record: false });
 /** The catalogue in its order (by rank, unranked last), as the app holds it. */
 let catalogue: School[];
 
 beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  const prefs = await signedIn({ account: '13911130001', province: '江苏', rank: 3000 });
-  const answer = (await (await fetch(`${backendUrl()}/infoSchool/getSchool`, { headers: { token: String(prefs.token) } })).json()) as { data: School[] };
-  const rank = (s: School) => s.schoolRk ?? 99999999999;
+  const answer = (await (await fetch(`${backendUrl()}/infoSchool/getSchool`, { headers: { token: s.token } })).json()) as { data: School[] };
+  const rank = (school: School) => school.schoolRk ?? 99999999999;
   catalogue = [...answer.data].sort((a, b) => rank(a) - rank(b));
-  app = await openApp({ prefs });
-  page = app.page;
-  await skip(page);
-  await page.locator('.q-page[data-route="/appMain"] .q-home-panel').first().waitFor({ timeout: 10_000 });
 });
 
-afterAll(async () => {
-  await app?.close();
-  await closeBrowser();
-});
-
-const search = () => topPage(page);
+const search = () => topPage(s.page);
 const field = () => search().getByRole('searchbox');
 const menu = (title: string) => search().getByRole('toolbar', { name: '筛选' }).getByRole('button', { name: new RegExp(`^${title}`) });
 /** The codes of the cards drawn now, top to bottom. */
 const shownCodes = () => search().locator('[data-school-code]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-school-code'))));
-const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (key: string) => s.page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 async function openSearch(): Promise<void> {
-  await page.locator('.q-page[data-route="/appMain"]').getByRole('button', { name: '搜索大学' }).click();
-  await expect.poll(() => route(page)).toBe('UniversitySearch');
+  await s.page.locator('.q-page[data-route="/appMain"]').getByRole('button', { name: '搜索大学' }).click();
+  await expect.poll(() => route(s.page)).toBe('UniversitySearch');
   await field().waitFor();
 }
 
 async function backHome(): Promise<void> {
-  await page.goBack();
-  await expect.poll(() => route(page)).toBe('/appMain');
+  await s.page.goBack();
+  await expect.poll(() => route(s.page)).toBe('/appMain');
 }
 
 /** Waits until the list shows the result of this keyword. */
@@ -56,13 +43,13 @@ const resultFor = (keyword: string) => search().locator(`.q-search-results[data-
 
 async function chooseSingle(title: string, entry: string): Promise<void> {
   await menu(title).click();
-  await page.getByRole('menu', { name: title }).getByRole('menuitemradio', { name: entry, exact: true }).click();
-  await page.getByRole('menu', { name: title }).waitFor({ state: 'detached' });
+  await s.page.getByRole('menu', { name: title }).getByRole('menuitemradio', { name: entry, exact: true }).click();
+  await s.page.getByRole('menu', { name: title }).waitFor({ state: 'detached' });
 }
 
 async function chooseFeatures(...entries: string[]): Promise<void> {
   await menu('特点').click();
-  const panel = page.getByRole('menu', { name: '特点' });
+  const panel = s.page.getByRole('menu', { name: '特点' });
   for (const e of entries) await panel.getByRole('menuitemcheckbox', { name: e, exact: true }).click();
   await panel.getByRole('button', { name: '确定' }).click();
   await panel.waitFor({ state: 'detached' });
@@ -70,43 +57,43 @@ async function chooseFeatures(...entries: string[]): Promise<void> {
 
 async function sortBy(option: '按排名排序' | '按名称排序'): Promise<void> {
   await search().getByRole('button', { name: '排序' }).click();
-  const dialog = page.locator('.adm-dialog');
+  const dialog = s.page.locator('.adm-dialog');
   await dialog.getByText('院校排序方式').waitFor();
   await dialog.getByRole('radio', { name: option }).click();
   await dialog.getByRole('button', { name: '确定' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 
-const expected = (test: (s: School) => boolean, n = 5) => catalogue.filter(test).slice(0, n).map((s) => s.schoolCode);
+const expected = (test: (school: School) => boolean, n = 5) => catalogue.filter(test).slice(0, n).map((school) => school.schoolCode);
 
 describe('university search', () => {
   it('shows the guide at the filter bar on the first opening only; its key is stored even when the user leaves at once', async () => {
     expect(await stored('guide_search')).toBeNull();
     await openSearch();
-    const guide = page.getByRole('dialog', { name: '可设置筛选条件' });
+    const guide = s.page.getByRole('dialog', { name: '可设置筛选条件' });
     await guide.getByText('此处可更改要查询的院校的地区或者院校类型哦').waitFor();
     expect(await stored('guide_search')).toBe('1');
     const hole = await guide.locator('.q-guide-hole').boundingBox();
     const bar = await search().getByRole('toolbar', { name: '筛选' }).boundingBox();
     expect(Math.abs(hole!.y - bar!.y)).toBeLessThan(2);
     // Back takes the guide away first, then the page.
-    await page.goBack();
+    await s.page.goBack();
     await guide.waitFor({ state: 'detached' });
     await backHome();
 
     // Another fresh install, left at once this time.
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.guide_search'));
-    await page.reload();
-    await skip(page);
-    await expect.poll(() => route(page), { timeout: 10_000 }).toBe('/appMain');
-    await page.locator('.q-page[data-route="/appMain"]').getByRole('button', { name: '搜索大学' }).click();
-    await expect.poll(() => route(page)).toBe('UniversitySearch');
-    while ((await route(page)) !== '/appMain') await page.goBack();
+    await s.page.evaluate(() => localStorage.removeItem('CapacitorStorage.guide_search'));
+    await s.page.reload();
+    await skip(s.page);
+    await expect.poll(() => route(s.page), { timeout: 10_000 }).toBe('/appMain');
+    await s.page.locator('.q-page[data-route="/appMain"]').getByRole('button', { name: '搜索大学' }).click();
+    await expect.poll(() => route(s.page)).toBe('UniversitySearch');
+    while ((await route(s.page)) !== '/appMain') await s.page.goBack();
     expect(await stored('guide_search')).toBe('1');
 
     await openSearch();
     await resultFor('');
-    expect(await page.locator('.q-guide').count()).toBe(0);
+    expect(await s.page.locator('.q-guide').count()).toBe(0);
     await backHome();
   });
 
@@ -117,7 +104,7 @@ describe('university search', () => {
     await search().getByText('北京大学', { exact: true }).waitFor();
     await field().press('Enter');
     expect(await field().inputValue()).toBe('北京');
-    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    expect(await s.page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     expect(await search().getByRole('button', { name: '取消' }).count()).toBe(0);
 
     await search().getByLabel('清除').click();
@@ -141,22 +128,22 @@ describe('university search', () => {
     expect(await menu('特点').textContent()).toBe('特点(2)');
 
     await sortBy('按排名排序');
-    const marked = (s: School) => s.schoolNine === 1 || s.schoolTwo === 1;
+    const marked = (school: School) => school.schoolNine === 1 || school.schoolTwo === 1;
     await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected(marked));
 
     await chooseSingle('省份', '北京');
-    await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected((s) => marked(s) && s.schoolProvince === '北京'));
+    await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected((school) => marked(school) && school.schoolProvince === '北京'));
     await chooseSingle('省份', '不限');
     await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected(marked));
 
     await field().fill('北京');
     await resultFor('北京');
-    await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected((s) => marked(s) && s.schoolName.includes('北京')));
+    await expect.poll(() => shownCodes().then((c) => c.slice(0, 5))).toEqual(expected((school) => marked(school) && school.schoolName.includes('北京')));
 
     // Back to the A-Z list: the same universities, by name.
     await sortBy('按名称排序');
     await search().locator('.q-index-strip').first().waitFor();
-    const byName = new Set(expected((s) => marked(s) && s.schoolName.includes('北京'), 1000));
+    const byName = new Set(expected((school) => marked(school) && school.schoolName.includes('北京'), 1000));
     for (const code of await shownCodes()) expect(byName.has(code)).toBe(true);
     await backHome();
   });
@@ -185,17 +172,17 @@ describe('university search', () => {
     await field().fill('大学');
     await resultFor('大学');
     await search().locator('.q-university-card').first().click();
-    await expect.poll(() => route(page)).toBe('UniversityPage');
-    expect(await page.locator('.q-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
+    await expect.poll(() => route(s.page)).toBe('UniversityPage');
+    expect(await s.page.locator('.q-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
       '/appMain',
       'UniversitySearch',
       'UniversityPage',
     ]);
-    await page.goBack();
-    await expect.poll(() => route(page)).toBe('UniversitySearch');
+    await s.page.goBack();
+    await expect.poll(() => route(s.page)).toBe('UniversitySearch');
     expect(await field().inputValue()).toBe('大学');
     expect(await menu('类型').textContent()).toBe('综合');
     await backHome();
-    noPageErrors(app);
+    noPageErrors(s.app);
   });
 });

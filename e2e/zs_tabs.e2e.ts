@@ -1,64 +1,40 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   UNIVERSITIES_WITH_WEBSITE_SCHEME,
   UNIVERSITIES_WITHOUT_ABROAD_AND_REGIONS,
   UNIVERSITY_WITH_PLAN_CLASS_WITHOUT_MAJORS,
 } from '../dev-backend/fixtures/special_cases';
-import { backendUrl, closeBrowser, dev, fault, lastQuery, noPageErrors, openApp, recordRequests, route, signedIn, skip, topPage, type AppSession, type BackendRequest } from './harness';
-
-let app: AppSession;
-let page: Page;
-let requests: BackendRequest[];
-let token: string;
+import { appOnHome, backendUrl, fault, lastQuery, route, topPage } from './harness';
 
 const PKU = '北京大学';
 const BEIJING = 11;
 
-beforeAll(async () => {
-  await dev('/__dev/reset', {});
-  const prefs = await signedIn({ account: '13911190001', province: '北京', rank: 3000 });
-  token = String(prefs.token);
-  // The search's one-time guide has been seen.
-  // Outside addresses are read from the opener's record; no browser window opens for them.
-  app = await openApp({ prefs: { ...prefs, guide_search: 1 }, initScript: 'window.open = () => null;' });
-  page = app.page;
-  requests = recordRequests(page);
-  await skip(page);
-  await home().locator('.q-home-panel').first().waitFor({ timeout: 10_000 });
-});
-
-afterAll(async () => {
-  noPageErrors(app);
-  await app?.close();
-  await closeBrowser();
-});
+// The search's one-time guide has been seen. Outside addresses are read from the opener's
+// record; no browser window opens for them.
+const s = appOnHome({ user: { province: '北京', rank: 3000 }, prefs: { guide_search: 1 }, initScript: 'window.open = () => null;' });
 
 beforeEach(async () => {
-  await dev('/__dev/fault/clear', {});
-  // Every case starts on the home screen.
-  while ((await route(page)) !== '/appMain') await page.goBack();
-  await page.evaluate(() => (window.__outsideLinks = []));
+  await s.page.evaluate(() => (window.__outsideLinks = []));
 });
 
-const home = () => page.locator('.q-page[data-route="/appMain"]');
-const detail = () => topPage(page);
+const home = () => s.home();
+const detail = () => topPage(s.page);
 const tabPanel = (title: string) => detail().getByRole('tabpanel', { name: title });
 const region = (tab: string, name: string) => tabPanel(tab).getByRole('region', { name, exact: true });
-const since = (n: number, path: string) => requests.slice(n).filter((r) => r.path === path);
-const outsideLinks = () => page.evaluate(() => window.__outsideLinks ?? []);
+const since = (n: number, path: string) => s.requests.slice(n).filter((r) => r.path === path);
+const outsideLinks = () => s.page.evaluate(() => window.__outsideLinks ?? []);
 
 /** From the home screen through "招生与录取" and its search to the enrolment side of the university. */
 async function openZs(name: string): Promise<void> {
   await home().getByRole('button', { name: '招生与录取', exact: true }).click();
-  await expect.poll(() => route(page)).toBe('UniversityRecruitPage');
-  await topPage(page).getByRole('button', { name: /大家都在搜/ }).click();
-  await expect.poll(() => route(page)).toBe('UniversitySearch');
-  const search = topPage(page);
+  await expect.poll(() => route(s.page)).toBe('UniversityRecruitPage');
+  await topPage(s.page).getByRole('button', { name: /大家都在搜/ }).click();
+  await expect.poll(() => route(s.page)).toBe('UniversitySearch');
+  const search = topPage(s.page);
   await search.getByRole('searchbox').fill(name);
   await search.locator(`.q-search-results[data-keyword="${name}"]`).waitFor();
   await search.locator('.q-university-card', { hasText: name }).first().click();
-  await expect.poll(() => route(page)).toBe('UniversityPage');
+  await expect.poll(() => route(s.page)).toBe('UniversityPage');
   await detail().getByRole('heading', { name }).waitFor();
 }
 
@@ -66,7 +42,7 @@ async function openZs(name: string): Promise<void> {
 async function choose(tab: string, group: string, current: string, item: string): Promise<void> {
   const row = tabPanel(tab).getByRole('group', { name: group, exact: true });
   await row.getByRole('button', { name: current, exact: true }).click();
-  await page.getByRole('listbox').getByRole('option', { name: item, exact: true }).click();
+  await s.page.getByRole('listbox').getByRole('option', { name: item, exact: true }).click();
   await row.getByRole('button', { name: item, exact: true }).waitFor();
 }
 
@@ -80,7 +56,7 @@ const drawn = (tab: string, name: string) => region(tab, name).locator('canvas[r
 async function majorsOf(schoolCode: number, subjectId: string): Promise<string[]> {
   const res = await fetch(`${backendUrl()}/school-subject/getMajorListWithRanks?schoolCode=${schoolCode}&subjectId=${subjectId}`, {
     method: 'POST',
-    headers: { token },
+    headers: { token: s.token },
   });
   const body = (await res.json()) as { data: { major: { majorName: string } }[] };
   return body.data.map((m) => m.major.majorName);
@@ -95,13 +71,13 @@ describe('"招生"', () => {
     await expect.poll(outsideLinks).toEqual(['http://www.sjtu.edu.cn/']);
     await settled('招生');
     expect(await drawn('招生', '招生总数统计')).toMatch(/^2018 \d+(，20\d\d \d+){4}$/);
-    const plan = new URLSearchParams(await lastQuery('/zs-school-major/getPlan'));
+    const plan = new URLSearchParams(await lastQuery('/zs-school-major/getPlan', s.scope));
     expect(Object.fromEntries(plan)).toMatchObject({ year: '2022', userSelectSubject: '物理类', pc: '本科批', provinceCode: String(BEIJING) });
 
     const table = t.getByRole('table', { name: '招生计划' });
     const rows = () => table.getByRole('row').count();
     const before = await rows();
-    const sent = requests.length;
+    const sent = s.requests.length;
     const classes = table.getByRole('button');
     // This university's first class comes without majors: the arrow turns, nothing unfolds.
     await classes.nth(0).click();
@@ -113,13 +89,13 @@ describe('"招生"', () => {
     await expect.poll(rows).toBe(before);
     await classes.nth(1).click();
     await expect.poll(rows).toBeGreaterThan(before);
-    expect(requests.slice(sent)).toEqual([]);
+    expect(s.requests.slice(sent)).toEqual([]);
 
     await choose('招生', '招生计划筛选', '2022', '2020');
     await expect.poll(() => since(sent, '/zs-school-major/getPlan').length).toBe(1);
     await table.waitFor();
     expect(await table.getByRole('button', { expanded: true }).count()).toBe(0);
-    expect(new URLSearchParams(await lastQuery('/zs-school-major/getPlan')).get('year')).toBe('2020');
+    expect(new URLSearchParams(await lastQuery('/zs-school-major/getPlan', s.scope)).get('year')).toBe('2020');
     // The totals and the links do not follow the selectors.
     expect(since(sent, '/zs-school-major/getTotal')).toEqual([]);
 
@@ -138,7 +114,7 @@ describe('"招生"', () => {
   });
 
   it('a failing plan fails the table alone; a selector still reloads it', async () => {
-    await fault('/zs-school-major/getPlan', 'status500', { times: 1 });
+    await fault('/zs-school-major/getPlan', 'status500', { ...s.scope, times: 1 });
     await openZs(PKU);
     await settled('招生');
     const plan = region('招生', '招生计划');
@@ -148,20 +124,20 @@ describe('"招生"', () => {
     await region('招生', '招生信息').getByRole('button', { name: /招生章程$/ }).waitFor();
     await choose('招生', '招生计划筛选', '物理类', '历史类');
     await plan.getByRole('table', { name: '招生计划' }).waitFor();
-    expect(new URLSearchParams(await lastQuery('/zs-school-major/getPlan')).get('userSelectSubject')).toBe('历史类');
+    expect(new URLSearchParams(await lastQuery('/zs-school-major/getPlan', s.scope)).get('userSelectSubject')).toBe('历史类');
   });
 });
 
 describe('"录取"', () => {
   it('"提前批" brings "公安本科" and reloads table and line; a year reloads the table alone; the first major is drawn; back from "就业" keeps it all', async () => {
     await openZs(PKU);
-    const sent = requests.length;
+    const sent = s.requests.length;
     await detail().getByRole('tab', { name: '录取' }).click();
     await settled('录取');
     const t = tabPanel('录取');
     await t.getByRole('table', { name: '历年分数线' }).waitFor();
     expect(await t.locator('.q-tag-waiting').allTextContents()).toEqual(['北京', '北京']);
-    expect(Object.fromEntries(new URLSearchParams(await lastQuery('/zs-school-major/getScoreOverYearGraph')))).toMatchObject({
+    expect(Object.fromEntries(new URLSearchParams(await lastQuery('/zs-school-major/getScoreOverYearGraph', s.scope)))).toMatchObject({
       userSelectSubject: '物理类',
       pc: '本科批',
       type: 'A/B段',
@@ -172,30 +148,30 @@ describe('"录取"', () => {
     await expect.poll(() => since(sent, '/zs-school-major/majorScoreLine').length).toBe(1);
     expect(await drawn('录取', '专业分数线')).toMatch(/^2018年 \d+/);
 
-    const before = requests.length;
+    const before = s.requests.length;
     await choose('录取', '历年分数线筛选', '本科批', '提前批');
     await t.getByRole('group', { name: '分数线类型' }).getByRole('button', { name: '公安本科' }).waitFor();
     await expect.poll(() => since(before, '/zs-school-major/getScoreOverYearGraph').length).toBe(1);
     expect(since(before, '/zs-school-major/getScoreOverYear')).toHaveLength(1);
-    expect(new URLSearchParams(await lastQuery('/zs-school-major/getScoreOverYearGraph')).get('type')).toBe('公安本科');
+    expect(new URLSearchParams(await lastQuery('/zs-school-major/getScoreOverYearGraph', s.scope)).get('type')).toBe('公安本科');
 
-    const atYear = requests.length;
+    const atYear = s.requests.length;
     await choose('录取', '历年分数线筛选', '2022', '2019');
     await expect.poll(() => since(atYear, '/zs-school-major/getScoreOverYear').length).toBe(1);
     await settled('录取');
     expect(since(atYear, '/zs-school-major/getScoreOverYearGraph')).toEqual([]);
     expect(since(atYear, '/zs-school-major/majorScoreLine')).toEqual([]);
 
-    const shown = requests.length;
+    const shown = s.requests.length;
     await detail().getByRole('tab', { name: '就业' }).click();
     await settled('就业');
-    const atBack = requests.length;
+    const atBack = s.requests.length;
     await detail().getByRole('tab', { name: '录取' }).click();
     await t.getByRole('group', { name: '历年分数线筛选' }).getByRole('button', { name: '2019', exact: true }).waitFor();
     await t.getByRole('group', { name: '分数线类型' }).getByRole('button', { name: '公安本科' }).waitFor();
     await detail().getByRole('tab', { name: '招生' }).click();
     await tabPanel('招生').getByRole('table', { name: '招生计划' }).waitFor();
-    expect(requests.slice(atBack)).toEqual([]);
+    expect(s.requests.slice(atBack)).toEqual([]);
     expect(since(shown, '/school-employee/getEmploymentBySchoolCode')).toHaveLength(1);
   });
 
@@ -206,21 +182,21 @@ describe('"录取"', () => {
     const major = tabPanel('录取').getByRole('group', { name: '专业', exact: true }).getByRole('button');
     await expect.poll(() => major.textContent()).toBe('哲学');
 
-    await fault('/school-subject/getMajorListWithRanks', 'delay', { ms: 1500, times: 1 });
+    await fault('/school-subject/getMajorListWithRanks', 'delay', { ...s.scope, ms: 1500, times: 1 });
     const answers: string[] = [];
     const listen = (r: { url(): string }) => void (r.url().includes('/school-subject/getMajorListWithRanks') && answers.push(r.url()));
-    page.on('response', listen);
+    s.page.on('response', listen);
     await choose('录取', '学科', '哲学', '应用经济学');
     await choose('录取', '学科', '应用经济学', '法学');
     // Both answers are in, the late one last.
     await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(2);
-    page.off('response', listen);
+    s.page.off('response', listen);
     expect(answers[1]).toContain('subjectId=0202');
     const law = await majorsOf(10001, '0301');
     expect(await major.textContent()).toBe(law[0]);
     await major.click();
-    expect(await page.getByRole('listbox').getByRole('option').allTextContents()).toEqual(law);
-    await page.getByRole('listbox').getByRole('option', { name: law[0], exact: true }).click();
+    expect(await s.page.getByRole('listbox').getByRole('option').allTextContents()).toEqual(law);
+    await s.page.getByRole('listbox').getByRole('option', { name: law[0], exact: true }).click();
 
     await choose('录取', '学科', '法学', '理论经济学');
     await region('录取', '专业分数线').getByText('请选择要查看的专业').waitFor();
@@ -260,7 +236,7 @@ describe('"就业"', () => {
   });
 
   it('a failing answer shows the failure in place of the whole tab', async () => {
-    await fault('/school-employee/getEmploymentBySchoolCode', 'status500');
+    await fault('/school-employee/getEmploymentBySchoolCode', 'status500', s.scope);
     await openZs(PKU);
     await detail().getByRole('tab', { name: '就业' }).click();
     await tabPanel('就业').locator('.q-load-failed').getByText('加载失败').waitFor();

@@ -21,6 +21,8 @@ const children = [
 setTimeout(() => {
   console.log(`\nQelvo: open http://127.0.0.1:${appPort}/ (a 375 x 812 window shows the phone design)`);
   console.log(`development backend: http://127.0.0.1:${backendPort}/`);
+  console.log('SMS codes are not sent anywhere: the development backend prints each one on its console, in this');
+  console.log('terminal, as "[dev-backend] SMS code for <phone number>: <code>".');
 }, 1500);
 
 const stop = () => {

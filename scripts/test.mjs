@@ -1,19 +1,42 @@
 // The whole check: type-check, lint, unit tests, production build, browser tests.
-// Ends with one line "N passed, N failed" over the unit and browser tests.
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+// A passing test prints nothing of its own; the closing lines name every failed test with its
+// file, and the last one is "N passed, N failed" over the unit and browser tests.
+import { mkdirSync, readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs';
+import { relative } from 'node:path';
 import { runStep } from './run_step.mjs';
 import { runE2e } from './e2e.mjs';
 
+const started = performance.now();
 mkdirSync('test-results', { recursive: true });
+// A report left by an earlier run must not stand in for a step that did not get to write one.
+for (const f of ['unit.json', 'e2e.json', 'summary.txt']) rmSync(`test-results/${f}`, { force: true });
 
-function counts(file) {
-  if (!existsSync(file)) return { passed: 0, failed: 0 };
+function report(file) {
+  if (!existsSync(file)) return undefined;
   try {
-    const r = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) };
+    return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
-    return { passed: 0, failed: 1 };
+    return null;
   }
+}
+
+function counts(r) {
+  if (r === undefined) return { passed: 0, failed: 0 };
+  if (r === null) return { passed: 0, failed: 1 };
+  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0) };
+}
+
+/** "file > test" for every failed test, and "file" for a file that could not run at all. */
+function failures(r) {
+  if (!r) return [];
+  const out = [];
+  for (const f of r.testResults ?? []) {
+    const file = relative(process.cwd(), f.name);
+    const failed = (f.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of failed) out.push(`${file} > ${a.fullName ?? a.title}`);
+    if (failed.length === 0 && f.status === 'failed') out.push(`${file} (did not run: ${String(f.message ?? '').split('\n')[0]})`);
+  }
+  return out;
 }
 
 const failedSteps = [];
@@ -32,12 +55,18 @@ await step('production build', 'npx', ['vite', 'build', '--outDir', 'dist-local'
 const e2e = await runE2e(['--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']);
 if (e2e !== 0) failedSteps.push('browser tests');
 
-const unit = counts('test-results/unit.json');
-const browser = counts('test-results/e2e.json');
+const unitReport = report('test-results/unit.json');
+const browserReport = report('test-results/e2e.json');
+const unit = counts(unitReport);
+const browser = counts(browserReport);
 const passed = unit.passed + browser.passed;
 let failed = unit.failed + browser.failed;
 if (failedSteps.length && failed === 0) failed = failedSteps.length;
-console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${browser.passed} passed, ${browser.failed} failed`);
+const seconds = Math.round((performance.now() - started) / 1000);
+console.log(`\nthe whole check took ${Math.floor(seconds / 60)} min ${seconds % 60} s`);
+console.log(`unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${browser.passed} passed, ${browser.failed} failed`);
+const named = [...failures(unitReport), ...failures(browserReport)];
+if (named.length) console.log(`failed tests:\n${named.map((n) => `  ${n}`).join('\n')}`);
 if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
 const line = `${passed} passed, ${failed} failed`;
 writeFileSync('test-results/summary.txt', line + '\n');

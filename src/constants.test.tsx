@@ -60,8 +60,9 @@ describe('number, axis, batch and date texts', () => {
   });
 
   it.each([
-    [new Date(2023, 2, 5, 9, 7, 3), '2023年3月5日 '],
-    [new Date(2024, 11, 31, 23, 59).getTime(), '2024年12月31日 '],
+    [new Date('2023-03-05T09:07:03+08:00'), '2023年3月5日 '],
+    [Date.parse('2024-12-31T23:59:00+08:00'), '2024年12月31日 '],
+    [Date.parse('2024-12-31T16:00:00Z'), '2025年1月1日 '],
     [null, ''],
     [undefined, ''],
     ['not a date', ''],

@@ -1,9 +1,14 @@
 // Catalogue, university tabs, subjects, majors, recommendations and score tables.
+import { instantOf } from '../../src/platform/clock.ts';
 import { ok, refuse, fail } from '../envelope.ts';
 import type { Ctx, Handler } from '../context.ts';
 import { BATCH_OPTIONS, SCORE_RANK_FLAGS, categoryOf, scoreRankRows } from '../fixtures/admissions.ts';
 import { provinceByCode } from '../fixtures/provinces.ts';
+import { dateTimeText } from '../state.ts';
 import { batchAndType, batchParam, categoryParam, provinceCodeOf, rankOf, subjectOf, universityOf, yearOf } from './common.ts';
+
+/** When a year's score-to-rank tables come out: 10:00 on 25 June in China, after the examination. */
+export const scoreTablePublished = (year: number): number => instantOf({ year, month: 6, day: 25, hour: 10 });
 
 function majorByCodeParam(ctx: Ctx, name: string) {
   const code = ctx.q.int(name);
@@ -18,17 +23,11 @@ export const catalogueHandlers = {
     return ctx.data.provincesAnswer;
   },
 
-  infoSchoolGetSchoolGet: (ctx) => {
-    ctx.me();
-    return ctx.data.schoolsAnswer();
-  },
+  infoSchoolGetSchoolGet: (ctx) => ctx.data.schoolsAnswer(ctx.me().user.id),
 
   infoSchoolGetPartitionEnrollGet: (ctx) => ctx.data.enrollAnswer(provinceCodeOf(ctx, 'selfProvinceCode')),
 
-  infoSubjectGetSubjectGet: (ctx) => {
-    ctx.me();
-    return ctx.data.subjectsAnswer();
-  },
+  infoSubjectGetSubjectGet: (ctx) => ctx.data.subjectsAnswer(ctx.me().user.id),
 
   // ---------------------------------------------------------------- recommendations
 
@@ -146,7 +145,7 @@ export const catalogueHandlers = {
   },
 
   schoolEmployeeGetEmploymentBySchoolCodeGet: (ctx) => ok(ctx.data.employment(universityOf(ctx))),
-  infoSchoolGetSchoolCompareGet: (ctx) => ok(ctx.data.compare(universityOf(ctx))),
+  infoSchoolGetSchoolCompareGet: (ctx) => ok(ctx.data.compare(universityOf(ctx), ctx.me().user.id)),
 
   infoSchoolGetMajorAboutGet: (ctx) => {
     const codes = ctx.q.intList('schoolCodes');
@@ -161,8 +160,10 @@ export const catalogueHandlers = {
     const category = categoryOf(flag);
     if (!category || !(SCORE_RANK_FLAGS as readonly string[]).includes(flag)) return fail(400, `不支持的科类：${flag}`);
     const provinceCode = provinceCodeOf(ctx, 'provinceCode');
-    // Tables are published after the examination; a year still to come has none.
-    if (year > new Date(ctx.state.now()).getFullYear() || year < 2015) return ok([]);
+    // A year's table is published after its examination, on 25 June (in China); until then it has none.
+    const published = scoreTablePublished(year);
+    if (ctx.now() < published || year < 2015) return ok([]);
+    const stamp = dateTimeText(published);
     const rows = scoreRankRows(provinceCode, year, category).map((r, i) => ({
       id: provinceCode * 1_000_000 + (year % 100) * 10_000 + (category === 'science' ? 0 : 5000) + i + 1,
       year,
@@ -171,8 +172,8 @@ export const catalogueHandlers = {
       peopleOverScore: r.peopleOverScore,
       subject: flag,
       provinceCode,
-      createTime: `${year}-06-25 10:00:00`,
-      updateTime: `${year}-06-25 10:00:00`,
+      createTime: stamp,
+      updateTime: stamp,
     }));
     return ok(rows);
   },
@@ -184,7 +185,7 @@ export const catalogueHandlers = {
     return ctx.data.popularAnswer;
   },
 
-  infoSubjectGetSubjectInfoGet: (ctx) => ok([subjectOf(ctx).json]),
+  infoSubjectGetSubjectInfoGet: (ctx) => ok([ctx.data.withViews(subjectOf(ctx).json, ctx.me().user.id)]),
   infoSubjectGetRankSubjectGet: (ctx) => ok(ctx.data.rankSubject(subjectOf(ctx))),
   infoMajorGetMajorBySubjectCodePost: (ctx) => ok(subjectOf(ctx).majors.map((m) => m.json)),
 
@@ -221,11 +222,11 @@ export const catalogueHandlers = {
   },
 
   hitsHitPost: (ctx) => {
-    ctx.me();
+    const me = ctx.me();
     const type = ctx.q.int('type');
     const code = ctx.q.int('code');
     if (type !== 0 && type !== 1) return fail(400, '参数 type 应为0或1');
-    if (!ctx.data.countHit(type, code)) return fail(404, type === 0 ? '未找到该院校' : '未找到该学科');
+    if (!ctx.data.countHit(type, code, me.user.id)) return fail(404, type === 0 ? '未找到该院校' : '未找到该学科');
     return ok(null);
   },
 } satisfies Record<string, Handler>;

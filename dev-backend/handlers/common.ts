@@ -1,4 +1,5 @@
 // Shared checks of the handlers: who is asking, which province, which university.
+import { examYear } from '../../src/platform/clock.ts';
 import { refuse } from '../envelope.ts';
 import type { Ctx } from '../context.ts';
 import { BATCH_OPTIONS, categoryOf, isBatchOption, type Category } from '../fixtures/admissions.ts';
@@ -71,7 +72,7 @@ export function batchAndType(ctx: Ctx): { pc: string; type: string } {
 }
 
 /** Admission years the enrolment and admission screens ask for. */
-export function yearOf(ctx: Ctx, min = 2015, max = new Date(ctx.state.now()).getFullYear()): number {
+export function yearOf(ctx: Ctx, min = 2015, max = examYear(ctx.now())): number {
   const year = ctx.q.int('year');
   if (year < min || year > max) refuse(400, `年份应在${min}至${max}之间`);
   return year;

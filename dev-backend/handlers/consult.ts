@@ -4,17 +4,18 @@
 // which the app's WeChat simulator sends); the go-ahead to pay changes nothing.
 import { ok, fail, refuse } from '../envelope.ts';
 import type { Ctx, Handler } from '../context.ts';
+import { instantOf, today } from '../../src/platform/clock.ts';
 import { rngFor } from '../fixtures/random.ts';
 import { provinceByName } from '../fixtures/provinces.ts';
-import { ORDER_TITLES, dateTimeText, type Order, type OrderKind, type UserRecordState } from '../state.ts';
+import { ORDER_TITLES, dateText, dateTimeText, type Order, type OrderKind, type UserRecordState } from '../state.ts';
 import { ownId } from './common.ts';
 
 export const SLOT_TIMES = ['09:00', '10:00', '11:00', '14:00', '15:00', '16:00', '17:00'] as const;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** Tomorrow in China. */
 function tomorrow(now: number): string {
-  const d = new Date(now + 86_400_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const { year, month, day } = today(now);
+  return dateText(instantOf({ year, month, day: day + 1, hour: 12 }));
 }
 
 function placesLeft(ctx: Ctx, date: string, time: string): number {
@@ -89,7 +90,7 @@ export const consultHandlers = {
     if (message.length > 2000) return fail(400, '留言内容不能超过2000字');
     const phone = ctx.q.optText('phone') ?? '';
     if (phone.length > 50) return fail(400, '联系方式过长');
-    me.complaints.push({ flag, message, phone, at: ctx.state.now() });
+    me.complaints.push({ flag, message, phone, at: ctx.now() });
     return ok(true, '提交成功');
   },
 
@@ -100,7 +101,7 @@ export const consultHandlers = {
 
   appointmentAppointListGet: (ctx) => {
     ctx.me();
-    const date = tomorrow(ctx.state.now());
+    const date = tomorrow(ctx.now());
     return ok({ date, list: SLOT_TIMES.map((t) => ({ [t]: placesLeft(ctx, date, t) })) });
   },
 
@@ -111,7 +112,7 @@ export const consultHandlers = {
     if (new Set(times).size !== times.length) return fail(400, '预约时间不能重复');
     if (!times.every((t) => (SLOT_TIMES as readonly string[]).includes(t))) return fail(400, '预约时间不正确');
     if (open(ctx, me, 'normal').some((o) => o.status !== 'filled')) return fail(409, '您已有进行中的预约，请先完成支付或填写资料');
-    const date = tomorrow(ctx.state.now());
+    const date = tomorrow(ctx.now());
     const full = times.filter((t) => placesLeft(ctx, date, t) < 1);
     if (full.length > 0) return fail(409, `${full.join('、')} 已约满，请重新选择`);
     ctx.state.createOrder(me.user.id, 'normal', date, [...times].sort());
@@ -121,7 +122,7 @@ export const consultHandlers = {
   appointmentIsGrabGet: (ctx) => {
     const me = ctx.me();
     const current = open(ctx, me, 'normal').filter((o) => o.status !== 'filled').at(-1);
-    const scripted = ctx.state.grabScript.shift();
+    const scripted = ctx.state.nextGrabFlag(me.user.id);
     if (scripted !== undefined) return ok({ ...(current ? ctx.state.trade(current) : {}), flag: scripted });
     if (!current) return ok({ flag: 0 });
     return ok({ flag: current.status === 'unpaid' ? 2 : 3, ...ctx.state.trade(current) });

@@ -1,6 +1,7 @@
 // Sign-in, registration, profile, rank change, account and application form.
 import { Refusal, ok, refuse, fail } from '../envelope.ts';
 import type { Ctx, Handler } from '../context.ts';
+import { examYear } from '../../src/platform/clock.ts';
 import { provinceByName } from '../fixtures/provinces.ts';
 import { RANK_CHANGE_INTERVAL_MS, RANK_REFUSAL, dateTimeText, isRank, openIdFromWxCode, userJson, type DevUser } from '../state.ts';
 import { isMobile, ownId } from './common.ts';
@@ -19,7 +20,7 @@ function profileOf(ctx: Ctx): Profile {
   const rank = ctx.q.int('rank');
   if (!isRank(rank)) refuse(400, RANK_REFUSAL);
   const year = ctx.q.int('year');
-  const thisYear = new Date(ctx.state.now()).getFullYear();
+  const thisYear = examYear(ctx.now());
   if (year < thisYear - 3 || year > thisYear + 3) refuse(400, '高考年份不正确');
   const department = ctx.q.int('department');
   let first: string;
@@ -112,7 +113,7 @@ export const userHandlers = {
     const me = ctx.me();
     const rank = ctx.q.int('updatedRank');
     if (!isRank(rank)) return fail(400, RANK_REFUSAL);
-    const now = ctx.state.now();
+    const now = ctx.now();
     if (me.rankUpdatedAt !== null && now - me.rankUpdatedAt < RANK_CHANGE_INTERVAL_MS) {
       return fail(403, '3个月内只能修改一次排名');
     }
@@ -123,8 +124,8 @@ export const userHandlers = {
 
   userGetLastUpdateTimeGet: (ctx) => {
     const me = ctx.me();
-    // Never changed: a date long enough ago that the app offers the change.
-    return ok(dateTimeText(me.rankUpdatedAt ?? me.createdAt - RANK_CHANGE_INTERVAL_MS - 86_400_000));
+    // Never changed: a date long enough ago, by the user's clock, that the app offers the change.
+    return ok(dateTimeText(me.rankUpdatedAt ?? Math.min(me.createdAt, ctx.now()) - RANK_CHANGE_INTERVAL_MS - 86_400_000));
   },
 
   userGetServiceNumberGet: (ctx) => {
@@ -135,6 +136,7 @@ export const userHandlers = {
   userDeleteUserPost: (ctx) => {
     const me = ctx.me();
     ctx.state.deleteUser(me.user.id);
+    ctx.data.forgetViewer(me.user.id);
     return ok(true, '账号已注销');
   },
 

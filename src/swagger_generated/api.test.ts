@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { listenOnTestPort } from '../../scripts/free_port.mjs';
 import { setBackendBaseUrl } from '../config/settings';
 import { api, resetApi } from '../constants/api';
 import { ChopperLogRequestInterceptor, ChopperLogResponseInterceptor } from '../utils/interceptors';
@@ -55,7 +56,16 @@ beforeAll(async () => {
       res.writeHead(s.status).end(s.body);
     });
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  await listenOnTestPort(
+    (port) =>
+      new Promise<void>((done, fail) => {
+        server.once('error', fail);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', fail);
+          done();
+        });
+      }),
+  );
   scriptUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/ctx`;
 });
 

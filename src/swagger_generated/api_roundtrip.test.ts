@@ -21,6 +21,7 @@ import { ZyItemEntity } from '../models/zy_item_entity';
 import { AppointConsultation } from './appoint_consultation';
 import type { ApiResponse } from './client';
 import { operations, type OperationName } from './operations';
+import { examYear } from '../platform/clock';
 import { ReturnType } from './return_type';
 
 const backend = inject('backendUrl');
@@ -31,8 +32,11 @@ interface Who {
   account: string;
 }
 
+// No other file of the run's shared backend uses numbers beginning with 135.
 let seq = 0;
-const freshAccount = () => `135${String(Date.now() % 1e5).padStart(5, '0')}${String(seq++ % 1000).padStart(3, '0')}`;
+const freshAccount = () => `135${String(++seq).padStart(8, '0')}`;
+/** The clock of this file's users on the shared backend (a preset's clock starts at `now`). */
+const NOW = Date.parse('2026-07-01T02:00:00Z');
 
 async function dev(path: string, body?: unknown, method = 'POST'): Promise<any> {
   const res = await fetch(`${backend}${path}`, {
@@ -45,7 +49,7 @@ async function dev(path: string, body?: unknown, method = 'POST'): Promise<any> 
 
 async function preset(fields: Record<string, unknown> = {}): Promise<Who> {
   const account = freshAccount();
-  const r = await dev('/__dev/user', { account, province: '浙江', rank: 12000, department: 0, firstNeccesary: '物理', firstOptional: '化学', secondaryNeccesary: '生物', year: 2026, ...fields });
+  const r = await dev('/__dev/user', { account, now: NOW, province: '浙江', rank: 12000, department: 0, firstNeccesary: '物理', firstOptional: '化学', secondaryNeccesary: '生物', year: 2026, ...fields });
   return { id: r.user.id, token: r.token, account };
 }
 
@@ -117,13 +121,13 @@ const ROWS: Record<OperationName, Row> = {
     prepare: async () => ({
       who: await preset({ province: undefined, rank: undefined, department: undefined, year: undefined, firstNeccesary: undefined, firstOptional: undefined, secondaryNeccesary: undefined }),
     }),
-    args: (who) => ({ account: who.account, rank: 5000, province: '湖北', year: new Date().getFullYear(), department: 0, firstNeccesary: '物理', secondary: ['化学', '生物'] }),
+    args: (who) => ({ account: who.account, rank: 5000, province: '湖北', year: examYear(NOW), department: 0, firstNeccesary: '物理', secondary: ['化学', '生物'] }),
     read: (d) => expect(UserEntity.fromJson(d)).toMatchObject({ province: '湖北', firstNeccesary: '物理', firstOptional: '化学', secondaryNeccesary: '生物' }),
   },
   userGetUserGet: { args: (who) => ({ userId: who.id }), read: (d, who) => expect(UserEntity.fromJson(d.user).id).toBe(who.id) },
   userBindPhoneAndWxPost: { args: () => ({ code: `dev-wx-bind-${freshAccount()}` }), read: (d, who) => expect(UserEntity.fromJson(d.user)).toMatchObject({ id: who.id, openId: expect.any(String) }) },
   userUpdateRankPost: { args: () => ({ updatedRank: 8000 }), read: (d) => expect(UserEntity.fromJson(d.user).rank).toBe(8000) },
-  userGetLastUpdateTimeGet: { args: () => ({}), read: (d) => expect(Number.isNaN(Date.parse(String(d).replace(' ', 'T')))).toBe(false) },
+  userGetLastUpdateTimeGet: { args: () => ({}), read: (d) => expect(String(d)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) },
   userGetServiceNumberGet: { args: () => ({}), read: (d) => expect(String(d)).toMatch(/\d/) },
   userDeleteUserPost: { args: () => ({}), read: (d) => expect(d).toBe(true) },
   userGetIntentionFormGet: {

@@ -26,6 +26,8 @@ import { registerServices } from '../services/register_services';
 import type { ServiceDeps } from '../services/service_deps';
 import { FeedbackRecorder } from './feedback_recorder';
 
+export { deviceClockAt } from './device_clock';
+
 /** The preferences store of a test: in memory, with writes that can be made to fail. */
 export class MemoryPrefs {
   readonly data = new Map<string, string>();

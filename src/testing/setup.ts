@@ -1,16 +1,15 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { installKitRender } from '../platform/kit_render';
-// The app loads the kit piece by piece; the tests load all of it once here, so that a dialog
-// loaded on first use appears as soon as a test looks for it.
-import 'antd-mobile';
+// The kit is loaded by what each test file uses, as in the app: a file that opens no dialog does
+// not pay for all of it (the dialogs' module loads the rest on first use).
 // The app's feedback is in place from the start, as in the app, for the utility package's toast.
 import '../components/feedback';
 
 installKitRender();
 
-// Page tests talk to a real backend over HTTP; on a busy machine an answer can take more than the
-// library's one second, so the finders wait longer before they give up.
+// Page tests talk to a real backend over HTTP, and a file's first dialog loads the kit; on a busy
+// machine that can take more than the library's one second, so the finders wait longer.
 configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks a few browser APIs the kit and the lists use.

@@ -1,5 +1,6 @@
 // The pure helpers and constant tables that pages and services of every part of the app share.
 import { settings } from '../config/settings';
+import { today } from '../platform/clock';
 
 /** Address of a file on the static-file host; the path is used as it is. */
 export function getOssUrl(path: string | null | undefined): string {
@@ -57,11 +58,12 @@ function toDate(time: Date | number | string | null | undefined): Date | undefin
 }
 
 export const DateUtil = {
-  /** The local date as 2023年3月5日 (with a trailing space); "" when absent or unreadable. */
+  /** The date in the app's zone as 2023年3月5日 (with a trailing space); "" when absent or unreadable. */
   formatDate(time: Date | number | string | null | undefined): string {
     const d = toDate(time);
     if (!d) return '';
-    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 `;
+    const { year, month, day } = today(d.getTime());
+    return `${year}年${month}月${day}日 `;
   },
 };
 

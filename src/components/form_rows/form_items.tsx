@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
 import { kitConfig } from '../../utils/app_setup';
+import { TapRadio } from '../tap_choices';
 
 // The profile form's rows: title (with the required mark) and subtitle on the left, the value or
 // the control on the right.
@@ -244,12 +245,12 @@ const radioStyle = { '--icon-size': sp(18), '--font-size': sp(14), '--gap': w(6)
 export function RadioFormItem({ title, tipLabel, required, options, selected, onChange }: RadioFormItemProps) {
   return (
     <FormItemFrame title={title} tipLabel={tipLabel} required={required}>
-      <Radio.Group value={selected} onChange={(v) => onChange(Number(v))}>
+      <Radio.Group value={selected}>
         <div role="radiogroup" aria-label={title} style={{ display: 'flex', gap: w(16) }}>
           {options.map((text, i) => (
-            <Radio key={text} value={i} style={radioStyle}>
+            <TapRadio key={text} value={i} style={radioStyle} onPick={() => onChange(i)}>
               {text}
-            </Radio>
+            </TapRadio>
           ))}
         </div>
       </Radio.Group>

@@ -74,9 +74,11 @@ describe('SpUtil', () => {
 
 describe('KDateUtil.formatDate', () => {
   it.each([
-    [new Date(2023, 2, 5, 9, 7, 3), '2023年3月5日 09:07:03'],
-    [new Date(2024, 11, 31, 23, 59, 59), '2024年12月31日 23:59:59'],
-    [new Date(2000, 0, 1, 0, 0, 0), '2000年1月1日 00:00:00'],
+    [new Date('2023-03-05T09:07:03+08:00'), '2023年3月5日 09:07:03'],
+    [new Date('2024-12-31T23:59:59+08:00'), '2024年12月31日 23:59:59'],
+    [new Date('2000-01-01T00:00:00+08:00'), '2000年1月1日 00:00:00'],
+    // The time in China: 20:00 in UTC on 31 December is already the next morning there.
+    [new Date('2026-12-31T20:00:00Z'), '2027年1月1日 04:00:00'],
   ])('%s', (date, text) => {
     expect(KDateUtil.formatDate(date)).toBe(text);
     expect(KDateUtil.formatDate(date.getTime())).toBe(text);

@@ -121,6 +121,12 @@ describe('parseRank', () => {
   });
 });
 
-it('offers this year and the three after it, in ascending order', () => {
-  expect(yearOptions(new Date(2026, 11, 31))).toEqual(['2026', '2027', '2028', '2029']);
+it.each([
+  ['2026-12-31T15:59:59Z', ['2026', '2027', '2028', '2029']],
+  // 20:00 in UTC is already the next year in China.
+  ['2026-12-31T16:00:00Z', ['2027', '2028', '2029', '2030']],
+  ['2026-12-31T20:00:00Z', ['2027', '2028', '2029', '2030']],
+  ['2027-06-30T08:00:00Z', ['2027', '2028', '2029', '2030']],
+])('at %s offers this year in China and the three after it, in ascending order', (at, years) => {
+  expect(yearOptions(Date.parse(at))).toEqual(years);
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { closeLoading, showLoading, Tips } from '../../components/feedback';
 import type { ProvinceEntity } from '../../models/province_entity';
+import { clock, examYear } from '../../platform/clock';
 import { nav } from '../../platform/navigator';
 import type { RegisterFields, RegisterResult, UserService } from '../../services/user_service';
 
@@ -27,9 +28,9 @@ export function parseRank(text: string): number | undefined {
   return Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
-/** The examination years a candidate can choose: this year and the three after it. */
-export function yearOptions(now: Date = new Date()): string[] {
-  const y = now.getFullYear();
+/** The examination years a candidate can choose: this year (in the app's zone) and the three after it. */
+export function yearOptions(now: number = clock.now()): string[] {
+  const y = examYear(now);
   return [y, y + 1, y + 2, y + 3].map(String);
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFeedback } from '../../components/feedback';
+import { deviceClockAt } from '../../testing/device_clock';
 import type { FeedbackRecorder } from '../../testing/feedback_recorder';
 import { resetApp, sharedBackend } from '../../testing/app_harness';
 import { ProvinceEntity } from '../../models/province_entity';
@@ -13,6 +14,9 @@ import { ProfileSelectionPage } from './profile_selection_page';
 let c: ProfileSelectionController;
 let submit: ReturnType<typeof vi.spyOn>;
 let recorder: FeedbackRecorder;
+
+// 20:00 on 31 December in UTC: already 2027 in China, when the form is built.
+deviceClockAt(Date.parse('2026-12-31T20:00:00Z'));
 
 beforeEach(async () => {
   recorder = (await resetApp(sharedBackend())).feedback;
@@ -73,8 +77,8 @@ describe('ProfileSelectionPage', () => {
     expect(c.registerFields()).toEqual({ account: '13800000000', rank: 900, province: '江苏', year: 2027, department: 2 });
   });
 
-  it('the year dialog offers this year and the three after it, and sets the chosen one', async () => {
-    const y = new Date().getFullYear();
+  it('the year dialog offers this year in China and the three after it, and sets the chosen one', async () => {
+    const y = 2027;
     fireEvent.click(screen.getByText('高考年份'));
     const dialog = (await screen.findByText('年份选择')).closest<HTMLElement>('.adm-dialog')!;
     expect(within(dialog).getByText('请选择学生预计高考年份')).toBeTruthy();
@@ -84,5 +88,26 @@ describe('ProfileSelectionPage', () => {
     fireEvent.click(within(dialog).getByText('确定'));
     await waitFor(() => expect(c.year).toBe(y + 2));
     expect(screen.getByText(String(y + 2))).toBeTruthy();
+  });
+
+  it('a tap on a year the moment the dialog appears is kept', async () => {
+    // The tap comes as soon as the option is in the document, before the kit's controls have
+    // finished setting up (their own listeners come in an effect).
+    const tapped = new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        const option = [...document.querySelectorAll('.adm-dialog .adm-radio')].find((r) => r.textContent === '2029');
+        if (!option) return;
+        watch.disconnect();
+        fireEvent.click(option.querySelector('.adm-radio-content')!);
+        resolve();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    fireEvent.click(screen.getByText('高考年份'));
+    await tapped;
+    const dialog = screen.getByText('年份选择').closest<HTMLElement>('.adm-dialog')!;
+    expect(within(dialog).getByText('2029').closest('.adm-radio')!.classList.contains('adm-radio-checked')).toBe(true);
+    fireEvent.click(within(dialog).getByText('确定'));
+    await waitFor(() => expect(c.year).toBe(2029));
   });
 });

@@ -1,6 +1,7 @@
 import { NavBar, Radio } from 'antd-mobile';
 import { feedback } from '../../components/feedback';
 import { useServices } from '../../components/use_services';
+import { TapRadio } from '../../components/tap_choices';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useFlowController } from '../../platform/flow_controller';
@@ -23,6 +24,28 @@ import {
 
 const assetUrl = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
+function YearChoices({ options, first, onPick }: { options: readonly string[]; first: string | undefined; onPick: (year: string) => void }) {
+  const [marked, setMarked] = useState(first);
+  return (
+    <Radio.Group value={marked}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 8px' }}>
+        {options.map((y) => (
+          <TapRadio
+            key={y}
+            value={y}
+            onPick={() => {
+              setMarked(y);
+              onPick(y);
+            }}
+          >
+            {y}
+          </TapRadio>
+        ))}
+      </div>
+    </Radio.Group>
+  );
+}
+
 /** The year dialog: settles with the chosen year, or nothing when it is dismissed. */
 export function openYearDialog(options: readonly string[], current: number | undefined): Promise<number | undefined> {
   let choice = current !== undefined && options.includes(String(current)) ? String(current) : undefined;
@@ -32,15 +55,7 @@ export function openYearDialog(options: readonly string[], current: number | und
     content: (
       <div>
         <div style={{ fontSize: sp(14), color: tokens.textGrey, textAlign: 'center', marginBottom: 12 }}>请选择学生预计高考年份</div>
-        <Radio.Group defaultValue={choice} onChange={(v) => (choice = String(v))}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 8px' }}>
-            {options.map((y) => (
-              <Radio key={y} value={y}>
-                {y}
-              </Radio>
-            ))}
-          </div>
-        </Radio.Group>
+        <YearChoices options={options} first={choice} onPick={(y) => (choice = y)} />
       </div>
     ),
     actions: [
@@ -96,18 +111,20 @@ const _ProfileForm = observer(function ProfileForm({ c }: { c: ProfileSelectionC
         }}
       />
       <FormItemFrame title="高考类型">
-        <Radio.Group
-          value={c.gaokaoType}
-          onChange={(v) => {
-            c.setGaokaoType(Number(v));
-            (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-        >
+        <Radio.Group value={c.gaokaoType}>
           <div style={{ display: 'flex', gap: w(16) }}>
             {gaokaoTypeList.map((t, i) => (
-              <Radio key={t} value={i} style={{ fontSize: sp(14), '--icon-size': '18px', '--font-size': sp(14) } as CSSProperties}>
+              <TapRadio
+                key={t}
+                value={i}
+                style={{ fontSize: sp(14), '--icon-size': '18px', '--font-size': sp(14) } as CSSProperties}
+                onPick={() => {
+                  c.setGaokaoType(i);
+                  (document.activeElement as HTMLElement | null)?.blur?.();
+                }}
+              >
                 {t}
-              </Radio>
+              </TapRadio>
             ))}
           </div>
         </Radio.Group>

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProvinceEntity } from '../../models/province_entity';
 import { nav } from '../../platform/navigator';
-import { dev, resetApp, signIn, ownDevBackend, type AppHarness } from '../../testing/app_harness';
+import { examYear } from '../../platform/clock';
+import { deviceClockAt, dev, resetApp, signIn, ownDevBackend, type AppHarness } from '../../testing/app_harness';
 import { GAOKAO_NEW, GAOKAO_OLD, ProfileSelectionController, TIP_SAVED, TIP_SUBMIT_FAILED } from './profile_selection_controller';
 
 const backendUrl = ownDevBackend();
+// 20:00 on 31 December in UTC: already 2027 in China, for the app and for the backend alike.
+const NOW = Date.parse('2026-12-31T20:00:00Z');
+deviceClockAt(NOW);
 let h: AppHarness;
 const account = '13500000001';
 
@@ -18,7 +22,7 @@ function newExam(): ProfileSelectionController {
   const c = new ProfileSelectionController(account);
   const stop = c.watchGaokaoType();
   c.provinceBox.set(ProvinceEntity.fromJson({ provinceCode: 32, provinceName: '江苏' }));
-  c.setYear(new Date().getFullYear());
+  c.setYear(examYear(NOW));
   c.setRankText('1500');
   c.setGaokaoType(GAOKAO_NEW);
   c.tapMainSubject(0);

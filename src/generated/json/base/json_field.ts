@@ -1,6 +1,7 @@
 // Lenient conversion of loosely typed JSON values (numbers as texts, texts as numbers, missing
 // keys) into the kinds the entity records hold. Everything here runs once per field of every
 // catalogue record, so it is written as plain char loops without regexes or per-call closures.
+import { instantOf } from '../../../platform/clock';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -213,7 +214,7 @@ function twoDigits(s: string, i: number): number {
 /**
  * An ISO 8601 date-time: "2024-06-07", "20240607", optionally followed by "T" or a blank and
  * "HH", "HH:MM", "HH:MM:SS" (or without colons) with an optional fraction, then an optional
- * "Z" or "+HH", "+HHMM", "+HH:MM". Without a zone it is local time. Null when not one.
+ * "Z" or "+HH", "+HHMM", "+HH:MM". Without a zone it is a time in the app's zone. Null when not one.
  */
 export function parseIsoDateTime(s: string): Date | null {
   const m =
@@ -242,9 +243,7 @@ export function parseIsoDateTime(s: string): Date | null {
     if (year >= 0 && year < 100) d.setUTCFullYear(year);
     return d;
   }
-  const d = new Date(year, month - 1, day, hour, minute, second, ms);
-  if (year >= 0 && year < 100) d.setFullYear(year);
-  return d;
+  return new Date(instantOf({ year, month, day, hour, minute, second, millisecond: ms }));
 }
 
 // ---------------------------------------------------------------------------------------------

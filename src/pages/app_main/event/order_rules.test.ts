@@ -56,9 +56,11 @@ describe('an order row', () => {
     expect(orderRowPairs({ createTime })[1]).toEqual(['下单时间', text]);
   });
 
-  it('reads the time as the local time of the phone', () => {
-    const d = parseCreateTime('2026-05-01 09:07:03')!;
-    expect([d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([9, 7, 3]);
+  it.each([
+    ['2026-05-01 09:07:03', '2026-05-01T01:07:03Z'],
+    ['2027-01-01 00:30:00', '2026-12-31T16:30:00Z'],
+  ])('reads %s as a time in China, whatever the phone\'s own zone', (text, instant) => {
+    expect(parseCreateTime(text)?.getTime()).toBe(Date.parse(instant));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // How one row of the payment order history reads, and which rows an answer gives.
 import type { JsonObject } from '../../../generated/json/base/json_field';
 import { KDateUtil } from '../../../lumvik/tool/date_util';
+import { instantOf, isRealWallTime } from '../../../platform/clock';
 import { priceText } from '../../../utils/tool';
 
 /** What a row shows for a value the backend left out or sent unreadable. */
@@ -15,23 +16,17 @@ export function orderStatusText(status: unknown): string {
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /**
- * "yyyy-MM-dd HH:mm:ss" as a local time. Read by hand: browsers disagree on what `new Date(text)`
- * makes of this form, and a date that does not exist (2月30日) must not roll over into another.
+ * "yyyy-MM-dd HH:mm:ss" as the backend writes it, a time in the app's zone. Read by hand: browsers
+ * disagree on what `new Date(text)` makes of this form, and a date that does not exist (2月30日)
+ * must not roll over into another.
  */
 export function parseCreateTime(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const m = TIME.exec(text.trim());
   if (!m) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-  const d = new Date(year, month - 1, day, hour, minute, second);
-  const same =
-    d.getFullYear() === year &&
-    d.getMonth() === month - 1 &&
-    d.getDate() === day &&
-    d.getHours() === hour &&
-    d.getMinutes() === minute &&
-    d.getSeconds() === second;
-  return same ? d : undefined;
+  const fields = { year, month, day, hour, minute, second };
+  return isRealWallTime(fields) ? new Date(instantOf(fields)) : undefined;
 }
 
 /** The amount in fen as yuan; only a whole number of fen is an amount. */

@@ -1,4 +1,5 @@
 import { Checkbox } from 'antd-mobile';
+import { TapCheckbox } from '../../../components/tap_choices';
 import { useState, type CSSProperties } from 'react';
 import type { Feedback } from '../../../components/feedback';
 import { sp, w } from '../../../platform/screen';
@@ -7,19 +8,21 @@ import type { SlotChoice } from './feed_back_state';
 function SlotList({ choices, onChange }: { choices: readonly SlotChoice[]; onChange: (ticked: string[]) => void }) {
   const [ticked, setTicked] = useState<string[]>([]);
   return (
-    <Checkbox.Group
-      value={ticked}
-      onChange={(v) => {
-        const next = v.map(String);
-        setTicked(next);
-        onChange(next);
-      }}
-    >
+    <Checkbox.Group value={ticked}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(14), padding: `${w(4)} ${w(8)}` }}>
         {choices.map((c) => (
-          <Checkbox key={c.value} value={c.value} style={{ '--font-size': sp(15), '--icon-size': sp(18) } as CSSProperties}>
+          <TapCheckbox
+            key={c.value}
+            value={c.value}
+            style={{ '--font-size': sp(15), '--icon-size': sp(18) } as CSSProperties}
+            onToggle={() => {
+              const next = ticked.includes(c.value) ? ticked.filter((t) => t !== c.value) : [...ticked, c.value];
+              setTicked(next);
+              onChange(next);
+            }}
+          >
             {c.label}
-          </Checkbox>
+          </TapCheckbox>
         ))}
       </div>
     </Checkbox.Group>

@@ -6,11 +6,14 @@ import { Get } from '../../../platform/locator';
 import { nav } from '../../../platform/navigator';
 import { myProfilePage } from '../../../routes/pages/my_personal';
 import { UserService } from '../../../services/user_service';
-import { dev, mountPage, ownDevBackend, until, type MountedPage, type PresetUser } from '../../../testing/app_harness';
+import { deviceClockAt, dev, mountPage, ownDevBackend, until, type MountedPage, type PresetUser } from '../../../testing/app_harness';
 import { MyProfileBinding, MyProfileController, RANK_FAILED_TIP, RANK_INVALID_TIP } from './my_profile_controller';
 
 const backendUrl = ownDevBackend();
 const DAY = 86_400_000;
+// 04:00 on 1 January 2027 in China, while UTC is still in 2026.
+const NOW = Date.parse('2026-12-31T20:00:00Z');
+deviceClockAt(NOW);
 let account = 13717170000;
 
 afterEach(async () => {
@@ -107,9 +110,25 @@ describe('the profile view', () => {
   });
 });
 
+describe('the day the 90 days turn', () => {
+  it.each([
+    // The backend writes the last change as a time in China; read as another zone's it would move
+    // by hours. 90 days ago is 20:00 on 2 October in UTC, already 3 October in China.
+    ['exactly 90 days ago', NOW - 90 * DAY, '2026年10月3日 ', false],
+    ['90 days and a second ago', NOW - 90 * DAY - 1000, '2026年10月3日 ', true],
+    ['90 days, four hours and a second ago', NOW - 90 * DAY - 4 * 3_600_000 - 1000, '2026年10月2日 ', true],
+  ])('a last change %s shows its date in China and is editable: %s', async (_name, last, date, editable) => {
+    await openProfile({ rankUpdatedAt: last });
+    await rowSettled();
+    expect(rankRow().textContent).toContain(`上一次修改时间: ${date}`);
+    expect(within(rankRow()).queryByText('当前无法修改') === null).toBe(editable);
+    expect(within(rankRow()).queryByRole('button') !== null).toBe(editable);
+  });
+});
+
 describe('the rank change', () => {
   it('an invalid rank keeps the input dialog and sends nothing', async () => {
-    const h = await openProfile({ rankUpdatedAt: Date.now() - 91 * DAY });
+    const h = await openProfile({ rankUpdatedAt: NOW - 91 * DAY });
     await rowSettled();
     const sent = vi.spyOn(UserService.prototype, 'updateRank');
     fireEvent.click(within(rankRow()).getByRole('button'));
@@ -125,7 +144,7 @@ describe('the rank change', () => {
     ['no answer shows the fallback', { kind: 'status500' }, RANK_FAILED_TIP],
     ['a broken answer shows the fallback', { kind: 'malformed' }, RANK_FAILED_TIP],
   ])('%s and keeps the confirm dialog and the rank', async (_name, fault, tip) => {
-    const h = await openProfile({ rankUpdatedAt: Date.now() - 91 * DAY });
+    const h = await openProfile({ rankUpdatedAt: NOW - 91 * DAY });
     await rowSettled();
     fireEvent.click(within(rankRow()).getByRole('button'));
     await typeRank('4000');
@@ -139,7 +158,7 @@ describe('the rank change', () => {
   });
 
   it('an accepted change asks for the date again and locks the row; the rank is kept when the refresh fails', async () => {
-    await openProfile({ rankUpdatedAt: Date.now() - 91 * DAY });
+    await openProfile({ rankUpdatedAt: NOW - 91 * DAY });
     await rowSettled();
     const asked = vi.spyOn(UserService.prototype, 'getRankLastUpdateTime');
     fireEvent.click(within(rankRow()).getByRole('button'));

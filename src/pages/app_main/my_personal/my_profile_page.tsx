@@ -5,6 +5,7 @@ import { TextSelectFormItem } from '../../../components/form_rows/form_items';
 import { EmptyPage, ResponseLoadingWidget } from '../../../components/page_loding';
 import { useRequest } from '../../../components/use_request';
 import type { UserEntity } from '../../../models/user_entity';
+import { clock } from '../../../platform/clock';
 import { useFlowController } from '../../../platform/flow_controller';
 import { nav } from '../../../platform/navigator';
 import { sp, w } from '../../../platform/screen';
@@ -27,7 +28,7 @@ function RankRow({ user, asked, onTap }: { user: UserEntity; asked: number; onTa
     <ResponseLoadingWidget
       request={request}
       builder={(text) => {
-        const now = Date.now();
+        const now = clock.now();
         const last = lastRankChange(text, now);
         const editable = rankEditable(last, now);
         return (

@@ -13,7 +13,7 @@ import {
 
 const user = (fields: Record<string, unknown>) => UserEntity.fromJson(fields);
 const DAY = 86_400_000;
-const NOW = new Date(2025, 5, 10, 12, 0, 0).getTime();
+const NOW = Date.parse('2025-06-10T12:00:00+08:00');
 
 describe('the 90-day rule', () => {
   it.each([
@@ -35,13 +35,15 @@ describe('the 90-day rule', () => {
 
 describe('reading the last change', () => {
   it.each([
-    ['2025-03-05 09:07:03', new Date(2025, 2, 5, 9, 7, 3).getTime()],
-    ['2025-03-05T09:07:03', new Date(2025, 2, 5, 9, 7, 3).getTime()],
-    ['2025-03-05 09:07:03.250', new Date(2025, 2, 5, 9, 7, 3, 250).getTime()],
-    ['2025-03-05', new Date(2025, 2, 5).getTime()],
+    // Without an offset the backend's text is a time in China, whatever the phone's own zone.
+    ['2025-03-05 09:07:03', Date.UTC(2025, 2, 5, 1, 7, 3)],
+    ['2025-03-05T09:07:03', Date.UTC(2025, 2, 5, 1, 7, 3)],
+    ['2025-03-05 09:07:03.250', Date.UTC(2025, 2, 5, 1, 7, 3, 250)],
+    ['2025-03-05', Date.UTC(2025, 2, 4, 16)],
+    ['2027-01-01 04:00:00', Date.UTC(2026, 11, 31, 20)],
     ['2025-03-05T01:07:03Z', Date.UTC(2025, 2, 5, 1, 7, 3)],
     ['2025-03-05T09:07:03+08:00', Date.UTC(2025, 2, 5, 1, 7, 3)],
-    ['2024-02-29 00:00:00', new Date(2024, 1, 29).getTime()],
+    ['2024-02-29 00:00:00', Date.UTC(2024, 1, 28, 16)],
   ])('%s', (text, ms) => {
     expect(parseDateTime(text)).toBe(ms);
   });

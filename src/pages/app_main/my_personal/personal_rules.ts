@@ -1,6 +1,7 @@
 // The personal centre's and the profile view's rules: what the candidate's box shows, how the
 // stored fields are written, when the rank may change again, and which typed rank is accepted.
 import type { UserEntity } from '../../../models/user_entity';
+import { instantOf, isRealWallTime } from '../../../platform/clock';
 
 /** What an absent field shows. */
 export const ABSENT = '--';
@@ -45,22 +46,19 @@ const DATE_TIME =
 /**
  * A date-time text of the backend ("2024-03-05 09:07:03", also with "T", fractions or an offset)
  * in milliseconds; undefined when it is no such text or names no real day or time. Without an
- * offset it is local time.
+ * offset it is a time in the app's zone, as the backend writes it.
  */
 export function parseDateTime(text: string): number | undefined {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
-  const ms = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const millisecond = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
+  const fields = { year, month, day, hour, minute, second, millisecond };
+  // A day the month does not have (2月30日) would roll over into another: it is no date.
+  if (!isRealWallTime(fields)) return undefined;
   const zone = m[8];
-  // Built as UTC first, so that a day the month does not have (2月30日), which would roll over,
-  // is caught whatever the zone.
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  const asUtc = new Date(utc);
-  if (asUtc.getUTCFullYear() !== year || asUtc.getUTCMonth() !== month - 1 || asUtc.getUTCDate() !== day) return undefined;
-  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
-  return utc - zoneMinutes(zone) * 60_000;
+  if (zone === undefined) return instantOf(fields);
+  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - zoneMinutes(zone) * 60_000;
 }
 
 function zoneMinutes(zone: string): number {

@@ -5,11 +5,15 @@ import { nav } from '../../../platform/navigator';
 import { yfydPage } from '../../../routes/pages/yfyd_page';
 import { EnrolmentService } from '../../../services/enrolment_service';
 import { UniversityService } from '../../../services/university_service';
-import { dev, mountPage, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
+import { examYear } from '../../../platform/clock';
+import { deviceClockAt, dev, mountPage, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
 import { _YfydPageState, JUMP_DELAY_MS } from './yfyd_page_state';
 
 const backendUrl = ownDevBackend();
-const thisYear = new Date().getFullYear();
+// Ten in the morning of 1 July 2026 in China: this year's tables are out since 25 June.
+const NOW = Date.parse('2026-07-01T02:00:00Z');
+deviceClockAt(NOW);
+const thisYear = examYear(NOW);
 
 afterEach(() => nav.reset());
 

@@ -14,7 +14,6 @@ export interface YfydDeps {
   feedback: Feedback;
   /** Jumps the table, without animation, so that the row at `position` stands fourth from the top. */
   jumpTo: (position: number, rowCount: number) => void;
-  now?: () => Date;
   /** Runs `fn` after `ms`; gives back the cancel. */
   later?: (ms: number, fn: () => void) => () => void;
 }
@@ -40,7 +39,7 @@ export class _YfydPageState {
   private cancelPendingJump: (() => void) | undefined;
 
   constructor(private readonly deps: YfydDeps) {
-    this.year = yearOptions(deps.now?.() ?? new Date())[0];
+    this.year = yearOptions()[0];
     this.shown = { year: this.year, subject: this.subject };
     makeAutoObservable<this, 'deps' | 'lookup' | 'cancelPendingJump' | 'shown'>(this, {
       deps: false,

@@ -19,10 +19,14 @@ const table = (count: number, top = 700, people: (i: number) => number | null = 
 
 describe('years and the entered score', () => {
   it.each([
-    ['2026-03-01T00:00:00', [2026, 2025, 2024]],
-    ['2025-12-31T23:59:00', [2025, 2024, 2023]],
+    ['2026-03-01T00:00:00+08:00', [2026, 2025, 2024]],
+    ['2025-12-31T23:59:00+08:00', [2025, 2024, 2023]],
+    // The year turns in China eight hours before it does in UTC.
+    ['2026-12-31T15:59:59Z', [2026, 2025, 2024]],
+    ['2026-12-31T16:00:00Z', [2027, 2026, 2025]],
+    ['2026-12-31T20:00:00Z', [2027, 2026, 2025]],
   ])('on %s the years are %j', (now, years) => {
-    expect(yearOptions(new Date(now))).toEqual(years);
+    expect(yearOptions(Date.parse(now))).toEqual(years);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { tokens } from '../../../provider/tokens';
 
 // The score-to-rank table's arithmetic: the years offered, the entered score, the 26-bar strip,
 // the row colours and where the table jumps to.
+import { clock, examYear } from '../../../platform/clock';
 
 /** Rows are this many pixels high whatever the screen; the jump arithmetic uses the same. */
 export const YFYD_ROW_HEIGHT = 36;
@@ -22,9 +23,9 @@ export interface ScoreRow {
   peopleInScore: number | null;
 }
 
-/** This year and the two before it, newest first. */
-export function yearOptions(now: Date = new Date()): number[] {
-  const y = now.getFullYear();
+/** This year (in the app's zone) and the two before it, newest first. */
+export function yearOptions(now: number = clock.now()): number[] {
+  const y = examYear(now);
   return [y, y - 1, y - 2];
 }
 

@@ -82,14 +82,18 @@ describe('"招生"', () => {
     const rows = () => within(table).getAllByRole('row').length;
     const before = rows();
     // The first class of this university comes without majors: its arrow turns, nothing unfolds.
+    // A table that has only just appeared draws a tap a moment later (once React has set up its
+    // watch of the state), so each step waits for what the tap shows.
     fireEvent.click(classes[0]);
-    expect(classes[0].getAttribute('aria-expanded')).toBe('true');
+    await waitFor(() => expect(classes[0].getAttribute('aria-expanded')).toBe('true'));
     expect(rows()).toBe(before);
     fireEvent.click(classes[1]);
-    expect(rows()).toBeGreaterThan(before);
+    await waitFor(() => expect(rows()).toBeGreaterThan(before));
     fireEvent.click(classes[1]);
+    await waitFor(() => expect(classes[1].getAttribute('aria-expanded')).toBe('false'));
     expect(rows()).toBe(before);
     fireEvent.click(classes[1]);
+    await waitFor(() => expect(classes[1].getAttribute('aria-expanded')).toBe('true'));
     expect(calls.zsInfo).toHaveBeenCalledTimes(1);
 
     // Another year asks again and folds everything.
