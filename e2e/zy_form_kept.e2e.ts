@@ -2,9 +2,8 @@
 // the page while it fails, reloading or closing the app right after a change.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { backendUrl, closeBrowser, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, sms, toast, topPage, type AppSession } from './harness';
+import { accountOf, backendUrl, closeBrowser, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, sms, toast, topPage, type AppSession } from './harness';
 
-let accounts = 13930300000;
 let app: AppSession | undefined;
 
 afterEach(async () => {
@@ -29,10 +28,9 @@ interface User {
 
 /** A fresh user on the backend with this stored form, as the preferences of a phone signed in as it. */
 async function preset(form: Entry[]): Promise<User> {
-  const account = String(++accounts);
-  const prefs = await signedIn({ account, province: '北京', rank: 3000, year: 2024, intentionForm: JSON.stringify(form) });
+  const prefs = await signedIn({ province: '北京', rank: 3000, year: 2024, intentionForm: JSON.stringify(form) });
   const user = JSON.parse(String(prefs.user)) as { id: number };
-  return { account, token: String(prefs.token), id: user.id, prefs: { ...prefs, guide_search: 1 } };
+  return { account: accountOf(prefs), token: String(prefs.token), id: user.id, prefs: { ...prefs, guide_search: 1 } };
 }
 
 async function storedForm(token: string): Promise<unknown> {
@@ -64,8 +62,9 @@ async function openApplicationForm(page: Page): Promise<void> {
   await expect.poll(() => route(page)).toBe('ZyFormPage');
 }
 
-async function launchedAs(user: User): Promise<Page> {
-  app = await openApp({ prefs: user.prefs });
+/** The app opened signed in as `user`; `others` sign in on it by SMS later. */
+async function launchedAs(user: User, others: User[] = []): Promise<Page> {
+  app = await openApp({ prefs: user.prefs, phones: [user, ...others].map((u) => u.account) });
   await skip(app.page);
   await onPersonalCentre(app.page);
   return app.page;
@@ -99,7 +98,7 @@ describe('the form belongs to the account that changed it', () => {
   it('A\u2019s slow upload and a change behind it, A signs out with "注销", B signs in: B\u2019s form never changes, A\u2019s change is stored at A\u2019s next sign-in', async () => {
     const a = await preset([{ schoolCode: 10001, majorCodes: [101, 102] }]);
     const b = await preset([{ schoolCode: 10002, majorCodes: [] }]);
-    const page = await launchedAs(a);
+    const page = await launchedAs(a, [b]);
     const requests = recordRequests(page);
     await openApplicationForm(page);
     await expect.poll(() => majorRows(page).count()).toBe(2);
