@@ -193,7 +193,8 @@ describe('a change the backend has not confirmed', () => {
     ['the next entry into the app', () => h.services.login.enterApp()],
   ])('kept from a closed app wins over the backend\u2019s older copy: %s sends it', async (_name, next) => {
     const left = [{ schoolCode: 10001, majorCodes: [102] }, { schoolCode: 10009, majorCodes: [] }];
-    await SpUtil.setData(pendingFormKey(a.user.id as number), JSON.stringify(left));
+    // Written as another version of the app might have: the same form, laid out otherwise.
+    await SpUtil.setData(pendingFormKey(a.user.id as number), JSON.stringify(left, null, 2));
     const p = new ZyProvider(h.services.majors);
     await next();
     await eventually(() => stored(a.token), left);

@@ -47,6 +47,12 @@ class KeptForms {
     return undefined;
   }
 
+  /** The kept form written as the uploads write it (a copy left by an older version may differ). */
+  private normalText(key: string): string | undefined {
+    const form = this.get(key);
+    return form && formText(form);
+  }
+
   put(key: string, text: string): void {
     if (this.text(key) === text) return;
     this.texts.set(key, text);
@@ -56,7 +62,7 @@ class KeptForms {
   /** Forgets the kept form; with `text`, only while it is still that form. */
   drop(key: string, text?: string): void {
     const kept = this.text(key);
-    if (kept === undefined || (text !== undefined && kept !== text)) return;
+    if (kept === undefined || (text !== undefined && kept !== text && this.normalText(key) !== text)) return;
     this.texts.set(key, undefined);
     this.write(() => SpUtil.remove(key));
   }
