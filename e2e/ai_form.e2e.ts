@@ -164,6 +164,12 @@ describe('AI recommendations', () => {
     const row = top().locator('.q-ai-item').first();
     await row.waitFor();
     const name = await row.locator('.q-ai-item-name').textContent();
+    // 271 wide, under the name, clear of the chance's square and inside the row (one frame).
+    const layout = await row.evaluate((item) => {
+      const [b, c, r] = ['.q-ai-item-button', '.q-ai-item-chance'].map((sel) => item.querySelector(sel)!.getBoundingClientRect()).concat(item.getBoundingClientRect());
+      return { width: Math.round(b.width), belowTheChance: b.top >= c.bottom, insideTheRow: b.right <= r.right };
+    });
+    expect(layout).toEqual({ width: 271, belowTheChance: true, insideTheRow: true });
     await row.getByRole('button', { name: '可填学科' }).click();
     const sheet = page.getByRole('dialog', { name: `${name} 可填学科` });
     await sheet.waitFor();

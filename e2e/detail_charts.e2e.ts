@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, topPage } from './harness';
+import { closeBrowser, noPageErrors, openApp, topPage } from './harness';
 
 afterAll(closeBrowser);
 
@@ -18,6 +18,35 @@ describe('the detail charts in the gallery', () => {
       expect(size.every((n) => n > 100)).toBe(true);
     }
     expect(await g.getByTestId('chart-none').locator('.q-empty-page').textContent()).toBe('暂无内容');
+    await gallery.close();
+  });
+
+  it('a touched point shows its tip; lifting the finger hides it for good, through the mouse events a touch brings', async () => {
+    const gallery = await openApp({ query: 'gallery' });
+    const { page } = gallery;
+    const g = topPage(page);
+    await g.getByText('组件库').waitFor();
+    const chart = g.getByTestId('chart-rank');
+    await chart.locator('canvas').scrollIntoViewIfNeeded();
+    const box = (await chart.locator('canvas').boundingBox())!;
+    const display = () => chart.locator('.q-line-chart-tip').evaluate((t) => (t as HTMLElement).style.display);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    // The middle of five years is the third point.
+    await expect.poll(() => chart.getByRole('tooltip').textContent()).toBe('第8名');
+    // A browser follows a touch with mouse events and a click, unless the touch's end was
+    // cancelled: wait for whichever of the two happens, then for the chart to have drawn.
+    await page.evaluate(() => {
+      const w = window as unknown as { __lifted?: string };
+      window.addEventListener('touchend', (e) => void (e.defaultPrevented && (w.__lifted = 'no mouse events follow')), { once: true });
+      window.addEventListener('click', () => void (w.__lifted = 'the click came'), { once: true });
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => (window as unknown as { __lifted?: string }).__lifted !== undefined);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await display()).toBe('none');
+    await cdp.detach();
+    noPageErrors(gallery);
     await gallery.close();
   });
 });

@@ -48,8 +48,17 @@ describe('major facts view', () => {
     expect(statics.filter((p) => p.startsWith('/static/video/'))).toEqual([]);
     expect((await videoState(page)).src).toBeNull();
 
+    // A shorter screen puts the clip across its middle, where a toast usually stands.
+    await page.setViewportSize({ width: 375, height: 600 });
+    await expect.poll(async () => {
+      const b = (await view.locator('video').boundingBox())!;
+      return b.y < 300 && b.y + b.height > 300;
+    }).toBe(true);
     await view.getByRole('button', { name: '播放' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('正在初始化，请稍等');
+    const [clip, note] = [(await view.locator('video').boundingBox())!, (await toast(page).boundingBox())!];
+    expect(note.y + note.height <= clip.y || note.y >= clip.y + clip.height, 'the toast keeps clear of the clip').toBe(true);
+    await page.setViewportSize({ width: 375, height: 812 });
     await expect.poll(async () => (await videoState(page)).time, { timeout: 10_000 }).toBeGreaterThan(0);
     const playing = await videoState(page);
     expect(playing).toMatchObject({ paused: false, controls: true });

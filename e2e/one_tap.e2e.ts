@@ -88,7 +88,8 @@ async function toHome(page: Page): Promise<void> {
     home(page)
       .locator('.q-home-panel')
       .evaluateAll((els) => els.every((el) => el.getAnimations().every((a) => a.playState !== 'running')));
-  await expect.poll(panelsAtRest).toBe(true);
+  // They take a second at rest; on a busy machine longer.
+  await expect.poll(panelsAtRest, { timeout: 10_000 }).toBe(true);
   expect(await stackAtRest(page)).toEqual(['/appMain']);
 }
 

@@ -76,6 +76,18 @@ describe('pre-registration', () => {
     expect(await chance.textContent()).toBe(`${first.prediction}录取概率${first.majorName}填报建议：${first.suggestion ?? '无'}`);
     const rows = await result.locator('tbody tr').evaluateAll((trs) => trs.map((tr) => Array.from(tr.children, (td) => td.textContent)));
     expect(rows).toEqual(body.data.map((m) => [m.majorName, m.prediction]));
+    // The name 220 wide at the left, the chance 110 wide at the right end of the 343 (measured in
+    // one frame, as the page may still be sliding in).
+    const layout = await result.locator('.q-ed-table table').evaluate((table) => {
+      const t = table.getBoundingClientRect();
+      const cells = Array.from(table.querySelector('tbody tr')!.children, (td) => {
+        const r = td.getBoundingClientRect();
+        const pad = Number.parseFloat(getComputedStyle(td).paddingLeft);
+        return { width: Math.round(r.width - pad), right: Math.round(r.right) };
+      });
+      return { table: Math.round(t.width), widths: cells.map((c) => c.width), chanceEndsAtTheEnd: cells[1].right === Math.round(t.right) };
+    });
+    expect(layout).toEqual({ table: 343, widths: [220, 110], chanceEndsAtTheEnd: true });
     expect(await result.getByRole('heading', { name: '2023招生专业' }).isVisible()).toBe(true);
 
     await result.getByRole('button', { name: '+ 关注' }).click();

@@ -185,4 +185,29 @@ describe('university search', () => {
     await backHome();
     noPageErrors(s.app);
   });
+
+  it('opens on the A-Z list by name; the sort dialog\'s close icon changes nothing, even with another option marked', async () => {
+    await openSearch();
+    await resultFor('');
+    const azList = () => search().getByRole('navigation', { name: '索引' });
+    await azList().waitFor();
+    expect(await search().locator('.q-index-strip').count()).toBeGreaterThan(0);
+
+    await search().getByRole('button', { name: '排序' }).click();
+    const dialog = s.page.locator('.adm-dialog');
+    await dialog.getByText('院校排序方式').waitFor();
+    expect(await dialog.getByRole('radio', { checked: true }).textContent()).toBe('按名称排序');
+    await dialog.getByRole('radio', { name: '按排名排序' }).click();
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await azList().waitFor();
+    expect(await search().locator('.q-index-strip').count()).toBeGreaterThan(0);
+
+    await search().getByRole('button', { name: '排序' }).click();
+    await dialog.getByText('院校排序方式').waitFor();
+    expect(await dialog.getByRole('radio', { checked: true }).textContent()).toBe('按名称排序');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await backHome();
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { examYear } from '../src/platform/clock';
-import { appOnHome, fault, lastQuery, noPageErrors, openApp, signedIn, skip, toast, topPage } from './harness';
+import { appOnHome, fault, lastQuery, noPageErrors, openApp, recordToasts, signedIn, skip, toast, topPage, userOf } from './harness';
 
 const s = appOnHome({ user: { province: '浙江', rank: 5000 }, record: false, backTo: null });
 const thisYear = () => examYear(s.app.now);
@@ -64,7 +64,7 @@ describe('score-to-rank table', () => {
 });
 
 describe('the years of the score-to-rank table by the clock in China', () => {
-  it('at 20:00 on 31 December in UTC the years start at the new one, whose table is not out until after the examination', async () => {
+  it('at 20:00 on 31 December in UTC the years start at the new one; its table not out yet, the first lookup shows the year before', async () => {
     // 04:00 on 1 January 2027 in China.
     const now = Date.parse('2026-12-31T20:00:00Z');
     const app = await openApp({ prefs: await signedIn({ province: '浙江', rank: 5000 }, now), now });
@@ -74,10 +74,18 @@ describe('the years of the score-to-rank table by the clock in China', () => {
       const years = topPage(app.page).getByLabel('年份').locator('option');
       expect(await years.allTextContents()).toEqual(['2027', '2026', '2025']);
       expect(await heading(app.page)).toBe('浙江  2027 理工 分数段');
+      const toasts = await recordToasts(app.page);
       await topPage(app.page).getByRole('button', { name: '立即查询' }).click();
-      await expect.poll(() => toast(app.page).textContent()).toBe('无符合条件的数据');
-      await topPage(app.page).getByLabel('年份').selectOption('2026');
       await expect.poll(() => highlightedRowPlace(app.page)).toBe(3);
+      expect(await heading(app.page)).toBe('浙江  2026 理工 分数段');
+      expect(await topPage(app.page).getByLabel('年份').inputValue()).toBe('2026');
+      await topPage(app.page).getByText('位次查询结果由2026招生办发布，仅供查询').waitFor();
+      expect(await lastQuery('/score-rank/getScoreRank', userOf(app))).toBe('year=2026&flag=理工');
+      // The year chosen by hand is shown as it is, table or not.
+      await topPage(app.page).getByLabel('年份').selectOption('2027');
+      await expect.poll(toasts).toEqual(['无符合条件的数据']);
+      expect(await heading(app.page)).toBe('浙江  2027 理工 分数段');
+      await topPage(app.page).getByText('暂无数据').waitFor();
       noPageErrors(app);
     } finally {
       await app.close();

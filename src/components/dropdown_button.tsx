@@ -15,17 +15,20 @@ export interface DropdownButtonProps<T> {
   onChange: (value: T) => void;
   /** Text size of the button and its entries, in font units; 16 by default. */
   fontSize?: number;
+  /** The button fills the width it is given, and both it and the entries centre their text. */
+  centred?: boolean;
 }
 
 const ROW_HEIGHT = 40;
 const DENSE_ROW_HEIGHT = 32;
 
-function Menu<T>({ items, value, anchor, handle, fontSize }: {
+function Menu<T>({ items, value, anchor, handle, fontSize, centred }: {
   items: readonly DropdownItem<T>[];
   value: T;
   anchor: DOMRect;
   handle: OverlayHandle<{ value: T }>;
   fontSize: number;
+  centred: boolean;
 }) {
   // Small entries sit closer together.
   const rowHeight = fontSize < 16 ? DENSE_ROW_HEIGHT : ROW_HEIGHT;
@@ -73,6 +76,7 @@ function Menu<T>({ items, value, anchor, handle, fontSize }: {
               height: rowHeight,
               display: 'flex',
               alignItems: 'center',
+              justifyContent: centred ? 'center' : undefined,
               padding: `0 ${w(16)}`,
               fontSize: sp(fontSize),
               color: item.value === value ? tokens.primary : tokens.text,
@@ -92,17 +96,19 @@ function Menu<T>({ items, value, anchor, handle, fontSize }: {
  * A compact drop-down: the chosen entry's name with an arrow; a tap opens the list of entries
  * next to it, on the overlay stack (Back closes it without a choice).
  */
-export function DropdownButton<T>({ items, value, onChange, fontSize = 16 }: DropdownButtonProps<T>) {
+export function DropdownButton<T>({ items, value, onChange, fontSize = 16, centred = false }: DropdownButtonProps<T>) {
   const ref = useRef<HTMLButtonElement>(null);
   const current = items.find((i) => i.value === value);
   const open = () => {
     const anchor = ref.current?.getBoundingClientRect();
     if (!anchor) return;
-    const handle = nav.showOverlay<{ value: T }>((hd) => <Menu items={items} value={value} anchor={anchor} handle={hd} fontSize={fontSize} />, {
+    const handle = nav.showOverlay<{ value: T }>((hd) => <Menu items={items} value={value} anchor={anchor} handle={hd} fontSize={fontSize} centred={centred} />, {
       kind: 'other',
     });
+    // Taking the entry already shown is a choice too: what a choice resets (folded classes, a
+    // batch's first option) is reset again.
     void handle.closed.then((chosen) => {
-      if (chosen && chosen.value !== value) onChange(chosen.value);
+      if (chosen) onChange(chosen.value);
     });
   };
   return (
@@ -115,8 +121,11 @@ export function DropdownButton<T>({ items, value, onChange, fontSize = 16 }: Dro
       style={{
         display: 'inline-flex',
         alignItems: 'center',
+        justifyContent: centred ? 'center' : undefined,
         gap: w(4),
         flex: 'none',
+        width: centred ? '100%' : undefined,
+        minWidth: 0,
         border: 'none',
         background: 'transparent',
         padding: `${w(4)} 0`,

@@ -13,16 +13,19 @@ export interface FollowPillProps {
   height: number;
   /** Not followed: the theme blue on pale blue ("pale") or white on the theme blue ("solid"). */
   look: 'pale' | 'solid';
+  /** Shown faded, taking no tap: an item without a code cannot be followed. */
+  disabled?: boolean;
 }
 
 /** The follow toggle of a detail screen: a pill, blue with "已关注" while followed. */
-export function FollowPill({ followed, onToggle, followText, width, height, look }: FollowPillProps) {
+export function FollowPill({ followed, onToggle, followText, width, height, look, disabled = false }: FollowPillProps) {
   const idle = look === 'pale' ? { color: tokens.primary, background: tokens.blueWash } : { color: tokens.white, background: tokens.primary };
   return (
     <button
       type="button"
       className="q-follow-pill"
       aria-pressed={followed}
+      disabled={disabled}
       onClick={onToggle}
       style={{
         width: w(width),
@@ -32,7 +35,8 @@ export function FollowPill({ followed, onToggle, followText, width, height, look
         borderRadius: tokens.radius12,
         fontSize: sp(12),
         padding: 0,
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.4 : undefined,
         whiteSpace: 'pre',
         ...(followed ? { color: tokens.white, background: tokens.blue } : idle),
       }}

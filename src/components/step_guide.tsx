@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { SpUtil } from '../lumvik/tool/sp_util';
 import { nav, type OverlayHandle } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
@@ -18,7 +18,49 @@ interface Box {
   height: number;
 }
 
-function GuideLayer({ handle, target, tip }: { handle: OverlayHandle; target: Box; tip: GuideTip }) {
+/** The target's box against its page: where it stands once the page has settled. */
+function measure(target: HTMLElement): Box {
+  const rect = target.getBoundingClientRect();
+  const page = (target.closest('.q-page') ?? target.closest('.q-stack'))?.getBoundingClientRect();
+  return { top: rect.top - (page?.top ?? 0), left: rect.left - (page?.left ?? 0), width: rect.width, height: rect.height };
+}
+
+const sameBox = (a: Box, b: Box) => a.top === b.top && a.left === b.left && a.width === b.width && a.height === b.height;
+
+/**
+ * The target's box, measured again whenever the layout may have moved it: a slide or an
+ * animation around it ending, its size or the window's changing.
+ */
+function useTargetBox(target: HTMLElement): Box {
+  const [box, setBox] = useState(() => measure(target));
+  useLayoutEffect(() => {
+    let frame = 0;
+    const update = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const next = measure(target);
+        setBox((prev) => (sameBox(prev, next) ? prev : next));
+      });
+    };
+    update();
+    const sizes = new ResizeObserver(update);
+    sizes.observe(target);
+    document.addEventListener('transitionend', update, true);
+    document.addEventListener('animationend', update, true);
+    window.addEventListener('resize', update);
+    return () => {
+      cancelAnimationFrame(frame);
+      sizes.disconnect();
+      document.removeEventListener('transitionend', update, true);
+      document.removeEventListener('animationend', update, true);
+      window.removeEventListener('resize', update);
+    };
+  }, [target]);
+  return box;
+}
+
+function GuideLayer({ handle, target: element, tip }: { handle: OverlayHandle; target: HTMLElement; tip: GuideTip }) {
+  const target = useTargetBox(element);
   const below = target.top + target.height;
   return (
     <div className="q-guide" role="dialog" aria-label={tip.title} onClick={() => handle.close()}>
@@ -39,15 +81,11 @@ function GuideLayer({ handle, target, tip }: { handle: OverlayHandle; target: Bo
 
 /**
  * Shows the one-step guide over the page: everything but the target is dimmed, the tip stands
- * below it. A tap anywhere, "我知道了" or Back closes it.
+ * below it. A tap anywhere, "我知道了" or Back closes it. The target is measured against its page,
+ * which may still be sliding in, and again whenever the layout around it settles.
  */
 export function showStepGuide(target: HTMLElement, tip: GuideTip): OverlayHandle {
-  // Measured against the target's page, which may still be sliding in: the guide shows where the
-  // target will be once the page has settled.
-  const rect = target.getBoundingClientRect();
-  const page = (target.closest('.q-page') ?? target.closest('.q-stack'))?.getBoundingClientRect();
-  const box = { top: rect.top - (page?.top ?? 0), left: rect.left - (page?.left ?? 0), width: rect.width, height: rect.height };
-  return nav.showOverlay((handle) => <GuideLayer handle={handle} target={box} tip={tip} />, { kind: 'other' });
+  return nav.showOverlay((handle) => <GuideLayer handle={handle} target={target} tip={tip} />, { kind: 'other' });
 }
 
 /**

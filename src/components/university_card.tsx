@@ -70,7 +70,13 @@ export const hotText = (hitNum: number | null | undefined): string => nums2strin
 export const LOGO_DELAY_MS = 100;
 
 /** The logo with a shimmer while it loads and the name's first two characters when it cannot. */
-export function UniversityLogo({ university, size: designSize = 64, round = false }: { university: UniversityCardData; size?: number; round?: boolean }) {
+export function UniversityLogo({ university, size: designSize = 64, round = false, radius }: {
+  university: UniversityCardData;
+  size?: number;
+  round?: boolean;
+  /** Corner radius as CSS; 22 design units by default. */
+  radius?: string;
+}) {
   const src = getOssUrl(university.schoolLogo ?? '');
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src, status: 'loading' });
   const [armed, setArmed] = useState<string | undefined>(undefined);
@@ -80,7 +86,7 @@ export function UniversityLogo({ university, size: designSize = 64, round = fals
   }, [src]);
   const status = state.src === src ? state.status : 'loading';
   const size = w(designSize);
-  const radius = round ? tokens.radiusRound : tokens.radius22;
+  const corner = round ? tokens.radiusRound : (radius ?? tokens.radius22);
   if (status === 'failed') {
     return (
       <div
@@ -106,7 +112,7 @@ export function UniversityLogo({ university, size: designSize = 64, round = fals
   return (
     <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
       {status === 'loading' && (
-        <div className="q-logo-shimmer" aria-hidden="true" style={{ borderRadius: radius }} />
+        <div className="q-logo-shimmer" aria-hidden="true" style={{ borderRadius: corner }} />
       )}
       <img
         src={armed === src ? src : undefined}
@@ -118,7 +124,7 @@ export function UniversityLogo({ university, size: designSize = 64, round = fals
         style={{
           width: size,
           height: size,
-          borderRadius: radius,
+          borderRadius: corner,
           objectFit: 'cover',
           display: 'block',
           opacity: status === 'loaded' ? 1 : 0,

@@ -86,7 +86,9 @@ export class ConsultationService {
 
   async getAppointmentTime(): Promise<AppointmentTimes> {
     const answer = bodyOf(await this.api.appointmentAppointListGet());
-    if (answer?.code !== 200 || !isJsonObject(answer.data)) return { ok: false, message: answer?.message ?? '' };
+    // No answer at all says so, rather than an empty word from the server.
+    if (!answer) return { ok: false, message: NO_ANSWER_TEXT };
+    if (answer.code !== 200 || !isJsonObject(answer.data)) return { ok: false, message: answer.message ?? '' };
     return { ok: true, slots: Array.isArray(answer.data.list) ? slotsOf(answer.data.list) : [] };
   }
 

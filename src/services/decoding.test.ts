@@ -304,7 +304,8 @@ describe('tomorrow\u2019s time slots', () => {
     ['no list: no slots', ok({}), { ok: true, slots: [] }],
     ['data that is no object: the server\u2019s word', { code: 200, data: [], message: '暂停预约' }, { ok: false, message: '暂停预约' }],
     ['a refusal', { code: 500, data: { list: [] }, message: '系统维护' }, { ok: false, message: '系统维护' }],
-    ['no envelope', null, { ok: false, message: '' }],
+    // No answer at all says so: the slot dialog's "提示" is never empty for it.
+    ['no envelope', null, { ok: false, message: '网络异常，请稍后重试' }],
   ])('%s', async (_name, body, expected) => {
     expect(await times(body)).toEqual(expected);
   });

@@ -13,6 +13,8 @@ import {
   type TooltipModel,
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
+import type { Context as DatalabelsContext } from 'chartjs-plugin-datalabels';
+import { endLabelAngle } from './end_label';
 import { useEffect, useRef } from 'react';
 import { sppx, w } from '../../platform/screen';
 import { tokenValues } from '../../provider/token_values';
@@ -37,11 +39,48 @@ function fontFamily(): string {
   return typeof document === 'undefined' ? 'sans-serif' : getComputedStyle(document.body).fontFamily || 'sans-serif';
 }
 
+const LABEL_OFFSET = 4;
+
+/** The label's angle: straight up, or for a point at either end of the x axis, beside it clear of the line. */
+function endAlign(ctx: DatalabelsContext, drawing: LineChartModel, font: { family: string; size: number; lineHeight: number }): number | 'top' {
+  const i = ctx.dataIndex;
+  const x = drawing.points[i]?.x;
+  const atEnd = drawing.x.from !== drawing.x.to && (x === drawing.x.from || x === drawing.x.to);
+  const chart = ctx.chart;
+  const area = chart.chartArea;
+  if (!atEnd || !area) return 'top';
+  const elements = chart.getDatasetMeta(ctx.datasetIndex).data;
+  const at = (k: number) => {
+    const el = elements[k];
+    if (!el) return undefined;
+    const p = el.getProps(['x', 'y'], true) as { x: number; y: number };
+    return { x: p.x, y: p.y };
+  };
+  const point = at(i);
+  if (!point) return 'top';
+  const neighbour = at(x === drawing.x.from ? drawing.points.findIndex((p) => p.x !== x) : drawing.points.findLastIndex((p) => p.x !== x));
+  const draw = chart.ctx;
+  draw.save();
+  draw.font = `${font.size}px ${font.family}`;
+  const width = draw.measureText(drawing.points[i]?.label ?? '').width;
+  draw.restore();
+  return endLabelAngle({
+    point,
+    neighbour,
+    width,
+    height: font.size * font.lineHeight,
+    offset: LABEL_OFFSET,
+    lineWidth: drawing.lineWidth,
+    bounds: { left: 0, top: 0, right: chart.width, bottom: area.bottom },
+  });
+}
+
 function configOf(drawing: LineChartModel, showTip: (model: TooltipModel<'line'>) => void): LineConfig {
   const xLabels = tickLabels(drawing.x.ticks);
   const yLabels = tickLabels(drawing.y.ticks);
   const family = fontFamily();
   const dialFont = { family, size: sppx(10) };
+  const labelFont = { family, size: sppx(10), lineHeight: 1.2 };
   const shade = (ctx: ScriptableContext<'line'>) => {
     const area = ctx.chart.chartArea;
     if (!area) return 'transparent';
@@ -119,19 +158,14 @@ function configOf(drawing: LineChartModel, showTip: (model: TooltipModel<'line'>
       plugins: {
         tooltip: { enabled: false, external: drawing.tip ? ({ tooltip }) => showTip(tooltip) : undefined },
         datalabels: {
-          // Over the point; at either end of the axis leaning inwards, clear of the dial labels.
-          align: (ctx) => {
-            const x = drawing.points[ctx.dataIndex]?.x;
-            if (drawing.x.from === drawing.x.to) return 'top';
-            if (x === drawing.x.from) return -45;
-            if (x === drawing.x.to) return -135;
-            return 'top';
-          },
+          // Over the point; at either end of the axis beside it, clear of the line that leaves it.
+          align: (ctx) => endAlign(ctx, drawing, labelFont),
           anchor: 'center',
-          offset: 2,
+          offset: LABEL_OFFSET,
+          padding: 0,
           clamp: true,
           color: tokenValues.textDark,
-          font: { family, size: sppx(10) },
+          font: labelFont,
           formatter: (_value, ctx) => drawing.points[ctx.dataIndex]?.label ?? '',
         },
       },
@@ -171,8 +205,10 @@ export default function LineChartCanvas({ drawing }: { drawing: LineChartModel }
     if (!canvas || !canvas.getContext('2d')) return;
     const chart = new Chart(canvas, configOf(specRef.current, showTip));
     chartRef.current = { chart, drawing: specRef.current };
-    // The tip shows while the point is touched: lifting the finger hides it.
-    const release = () => {
+    // The tip shows while the point is touched: lifting the finger hides it, and the mouse events
+    // a browser sends after a touch (which would show it again) are not sent.
+    const release = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
       chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
       chart.setActiveElements([]);
       chart.update('none');

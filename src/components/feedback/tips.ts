@@ -1,12 +1,18 @@
 import { Toast as NativeToast } from '@capacitor/toast';
 import { isNativePlatform } from '../../platform/native';
+import { playingClips, toastPosition } from './toast_place';
 import './tips.css';
 
-/** A short toast: the system one on the device, the kit's on the web (browser tests can read it). */
+const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+
+/**
+ * A short toast: the system one on the device, the kit's on the web (browser tests can read it).
+ * It never covers a clip that is playing.
+ */
 export async function showToast(message: string): Promise<boolean> {
   if (isNativePlatform()) {
     try {
-      await NativeToast.show({ text: message, duration: 'short' });
+      await NativeToast.show({ text: message, duration: 'short', position: toastPosition(playingClips(), screenHeight(), 'system') });
       return true;
     } catch {
       return false;
@@ -28,7 +34,7 @@ let shown: Promise<unknown> = Promise.resolve();
 export function kitToast(message: string): Promise<void> {
   const next = shown.then(async () => {
     const { default: Toast } = await import('antd-mobile/es/components/toast');
-    Toast.show({ content: message });
+    Toast.show({ content: message, position: toastPosition(playingClips(), screenHeight(), 'kit') });
     await new Promise((r) => setTimeout(r, DRAW_MS));
   });
   shown = next.catch(() => undefined);

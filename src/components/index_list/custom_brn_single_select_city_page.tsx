@@ -31,6 +31,8 @@ export interface CustomBrnSingleSelectCityPageProps<V> {
 }
 
 const BAR_ENTRY_HEIGHT = 18;
+/** The bar stands in the cards' right margin (16), so that it never covers a card. */
+const BAR_WIDTH = 16;
 
 const NO_ITEMS: CustomBrnSelectCityModel<never>[] = [];
 
@@ -241,7 +243,7 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
             right: 0,
             top: 0,
             bottom: 0,
-            width: w(24),
+            width: w(BAR_WIDTH),
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',

@@ -57,4 +57,13 @@ describe('the builders', () => {
   ])('%s', (_name, build, profile, blocked) => {
     expect(build(state(), profile).blocked).toBe(blocked);
   });
+
+  it('the four modes ask with inputs of one length, so that a switch of mode is a change of values', () => {
+    const lengths = [_buildMixed, _buildUniRes, _buildSubRes, _buildAreaRes].map((build) => {
+      const plan = build(state(), { province: beijing, rank: 3000 });
+      return plan.blocked === undefined ? plan.inputs.length : -1;
+    });
+    expect(new Set(lengths)).toEqual(new Set([lengths[0]]));
+    expect(lengths[0]).toBeGreaterThan(0);
+  });
 });

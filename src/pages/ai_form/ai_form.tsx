@@ -52,7 +52,8 @@ export function _buildMixed(s: _AIFormPageState, p: Profile): Plan {
   if (code === null || code === undefined) return { blocked: NO_PROVINCE_TEXT };
   const { batch, type } = s;
   return {
-    inputs: [_Focusd.mixed, s.manager.forced, batch, type, code, p.rank],
+    // As long as the other modes' (no choice in this one): a mode switch only changes values.
+    inputs: [_Focusd.mixed, s.manager.forced, batch, type, null, code, p.rank],
     load: (e) => e.recommendUniversitiesByMixed(p.rank, code, batch, type),
     rows: 'schools',
   };

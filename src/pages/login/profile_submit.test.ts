@@ -65,6 +65,16 @@ describe('ProfileSelectionController.submit', () => {
     expect(q).not.toContain('firstNeccesary');
   });
 
+  it('a registration whose user cannot be stored fails: its toast, no restart, the stored user as it was', async () => {
+    const before = h.services.users.getUserInfo();
+    h.prefs.failing.add('user');
+    expect(await newExam().submit(h.services.users)).toBe(false);
+    expect(h.toasts).toEqual([TIP_SUBMIT_FAILED]);
+    expect(h.routes).toEqual([]);
+    expect(nav.overlays).toHaveLength(0);
+    expect(h.services.users.getUserInfo()).toEqual(before);
+  });
+
   it.each([
     { name: 'a refusal shows the server message', fault: undefined, again: true, tip: '资料已完善，无需重复提交' },
     { name: 'a failed status shows the fallback', fault: 'status500', again: false, tip: TIP_SUBMIT_FAILED },

@@ -5,6 +5,7 @@ import { nav } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { tokenStore } from '../../platform/token_store';
 import { dev, ownDevBackend, resetApp, until, type AppHarness } from '../../testing/app_harness';
+import { TIP_LOGIN_FAILED } from '../../services/login_service';
 import { ProfileSelectionController } from './profile_selection_controller';
 import { TIP_RESENT, VerifyPhonePage, verfiyCode } from './verify_phone_page';
 
@@ -36,6 +37,18 @@ describe('verfiyCode', () => {
     expect(nav.overlays).toHaveLength(0);
     expect(nav.pages).toHaveLength(2);
     expect(tokenStore.get()).toBeNull();
+  });
+
+  it.each(['token', 'user'])('a sign-in whose %s cannot be stored fails: its toast, nothing kept, the code page stays', async (key) => {
+    const account = `1370000002${key === 'token' ? 1 : 2}`;
+    const code = await codeSentTo(account);
+    act(() => void nav.push(<div>code page</div>));
+    h.prefs.failing.add(key);
+    expect(await verfiyCode(h.services, account, code)).toBe(false);
+    expect(h.toasts).toEqual([TIP_LOGIN_FAILED]);
+    expect([tokenStore.get(), h.prefs.data.has('token'), h.prefs.data.has('user')]).toEqual([null, false, false]);
+    expect(screen.getByText('code page')).toBeTruthy();
+    expect(nav.overlays).toHaveLength(0);
   });
 
   it('a new user lands on profile completion above the sign-in page, with a controller for the number', async () => {

@@ -70,6 +70,15 @@ describe('WeChat sign-in', () => {
     expect(sent.state).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it.each(['token', 'user'])('a sign-in whose %s cannot be stored fails with its alert and keeps nothing', async (key) => {
+    h.prefs.failing.add(key);
+    await newLogin().invokeLoginViaWechat();
+    await until(() => h.alerts.length === 1);
+    expect(h.alerts).toEqual([{ title: '微信登录失败', message: WECHAT_LOGIN_FAILED_FALLBACK }]);
+    expect([entered, tokenStore.get(), storedUser() ?? null]).toEqual([0, null, null]);
+    expect(h.loading.open).toBe(0);
+  });
+
   it('gives every request a fresh state', async () => {
     sim.auto = false;
     const login = newLogin();

@@ -82,6 +82,12 @@ describe('FeedBack', () => {
     expect(h.toasts).toEqual(['支付成功']);
     expect(currentStep().getByText('北京')).toBeTruthy();
     expect(currentStep().queryByText('预约时间')).toBeNull();
+    // A VIP order shows no slots, even one whose record names some.
+    const c = Get.find(FeedbackController);
+    act(() => c.setTrade({ ...c.trade!, appointDate: ['09:00'] }));
+    expect(c.appointDate.slice()).toEqual(['09:00']);
+    expect(currentStep().queryByText('预约时间')).toBeNull();
+    expect(currentStep().queryByText('09:00')).toBeNull();
 
     fireEvent.change(currentStep().getByLabelText('关注导向'), { target: { value: '江浙沪' } });
     act(() => void fireEvent.click(currentStep().getByRole('button', { name: '提交' })));

@@ -183,11 +183,12 @@ describe('ordinary', () => {
   });
 
   it.each<[string, unknown, string[], string[], SlotChoice[][]]>([
+    ['without an answer', undefined, ['提示: 网络异常，请稍后重试'], [], []],
     ['a refusal', { code: 500, data: null, message: '请先登录' }, ['提示: 请先登录'], [], []],
     ['without slots', { code: 200, data: { date: '2026-01-02', list: [] } }, [], ['无可预约时间'], []],
     ['all full', { code: 200, data: { list: [{ '09:00': 0 }] } }, [], [], [[]]],
   ])('the slot list %s', async (_name, body, confirms, toasts, offers) => {
-    vi.spyOn(getApi(), 'appointmentAppointListGet').mockResolvedValueOnce({ body: new ReturnType(body as never) } as never);
+    vi.spyOn(getApi(), 'appointmentAppointListGet').mockResolvedValueOnce({ body: body === undefined ? undefined : new ReturnType(body as never) } as never);
     h.feedback.confirmAnswers.push(true);
     const { s, step, offered } = booking();
     expect(await s._selectAvaliableTime()).toBe('notBooked');
@@ -255,6 +256,20 @@ describe('paying', () => {
     h.wechat.respondPay({ errCode: 0 });
     await until(() => checked.mock.calls.length === 1);
     expect([step(), h.alerts, h.toasts]).toEqual([1, [], []]);
+  });
+
+  it('a payment counts only once its own order is paid: another paid order of the user confirms nothing', async () => {
+    // An earlier VIP order, paid, its details still missing; the backend names it as the paid one.
+    const earlier = await users.requestVIPConsulation({ setTrade: () => undefined });
+    await notify(earlier);
+    // A new order, paid in WeChat, whose notice has not reached the backend.
+    const later = await users.requestVIPConsulation({ setTrade: () => undefined });
+    expect(later.orderNu).not.toBe(earlier.orderNu);
+    h.wechat.notifyBackend = false;
+    let paid = 0;
+    await users.invokeVIPConsultationPayTile(later, () => paid++);
+    await until(() => h.alerts.length === 1);
+    expect([h.alerts[0].title, paid, h.toasts]).toEqual(['支付结果确认中', 0, []]);
   });
 
   it('a cancelled payment keeps step 1 and can be paid again', async () => {

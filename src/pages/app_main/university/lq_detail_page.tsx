@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { preloadLineChart } from '../../../components/charts/line_chart';
+import { KeepWords } from '../../../components/keep_words';
 import { EmptyPage, ResponseLoadingWidget } from '../../../components/page_loding';
 import { Gaps } from '../../../lumvik/components/gaps';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
@@ -32,7 +33,7 @@ function ScoreLineTable({ rows }: { rows: ScoreLineRow[] }) {
         <div role="row" key={i} className="q-zs-row" style={{ height: w(45) }}>
           {[r.type, r.userSelectSubject, r.score, r.rank].map((text, c) => (
             <span role="cell" key={c} className="q-zs-cell" style={{ width: w(COLUMNS[c]) }}>
-              {text}
+              {c === 1 ? <KeepWords text={text} /> : text}
             </span>
           ))}
         </div>
@@ -80,10 +81,10 @@ const MajorChoosers = observer(function MajorChoosers({ state }: { state: MajorF
   return (
     <div className="q-zs-selectors">
       <div role="group" aria-label="学科" className="q-zs-selector">
-        <SmallDropdown items={state.subjectNames} value={state.subject} onChange={(name) => state.chooseSubject(name)} />
+        <SmallDropdown items={state.subjectNames} value={state.subject} onChange={(name) => state.chooseSubject(name)} centred />
       </div>
       <div role="group" aria-label="专业" className="q-zs-selector">
-        <SmallDropdown items={state.majorNames} value={state.major} onChange={(name) => state.chooseMajor(name)} />
+        <SmallDropdown items={state.majorNames} value={state.major} onChange={(name) => state.chooseMajor(name)} centred />
       </div>
     </div>
   );

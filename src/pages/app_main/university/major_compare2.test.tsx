@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MajorEntity } from '../../../models/major_entity';
+import { nav } from '../../../platform/navigator';
 import { majorComparePage } from '../../../routes/pages/major_compare';
 import { dev, mountPage, ownDevBackend, until } from '../../../testing/app_harness';
 
@@ -53,6 +54,22 @@ describe('MajorCompare', () => {
     act(() => void fireEvent.click(within(sheet).getByRole('button', { name: '删除计算机科学与技术' })));
     await screen.findByText('无学科');
     expect(screen.getByText('添加学科开始对比吧')).toBeTruthy();
+  });
+
+  it('an empty text counts as none: the cell says "无内容" and a tap on it opens nothing', async () => {
+    // 信息工程's six texts are empty.
+    await open([81201, 81003]);
+    await until(() => heads().length === 3);
+    expect(heads()[1]).toBe('信息工程');
+    for (const title of ['专业简介', '培养目标', '主修课程', '知识要求', '考研方向', '就业方向']) {
+      const [empty, full] = rowCells(title);
+      expect(empty.textContent?.trim()).toBe('无内容');
+      act(() => void fireEvent.click(empty));
+      expect(nav.overlays.length).toBe(0);
+      expect(full.textContent?.trim()).not.toBe('无内容');
+    }
+    act(() => void fireEvent.click(rowCells('专业简介')[1]));
+    expect(nav.overlays.length).toBe(1);
   });
 
   it('with nothing selected asks for majors', async () => {

@@ -16,7 +16,7 @@ import { tokens } from '../../../provider/tokens';
 import { h, sp, w } from '../../../platform/screen';
 import { SelectionMajorPannel } from './compare/major_compare_sel';
 import { MajorCard as PlainMajorCard } from './compare/plain_major_card';
-import { bestValues, cutText, highlightsOf, levelOrNone, MORE_TEXT, textOrNone, type BestValues, type TextField } from './major_compare_rules';
+import { bestValues, cutText, hasText, highlightsOf, levelOrNone, MORE_TEXT, NO_TEXT, textOrNone, type BestValues, type TextField } from './major_compare_rules';
 import { _MajorCompareState } from './major_compare_state';
 import './major_compare2.css';
 
@@ -87,7 +87,10 @@ export function getTextRow(title: string, pick: (major: MajorEntity) => string |
     <tr key={title} style={{ height: h(125) }}>
       <RowHead>{title}</RowHead>
       {compared.map((m, i) => {
-        const text = textOrNone(pick(m));
+        const given = pick(m);
+        // Nothing to read in full: the cell says so and opens nothing.
+        if (!hasText(given)) return <td key={i} className="q-mcmp-text">{`${NO_TEXT} `}</td>;
+        const text = textOrNone(given);
         const { shown, more } = cutText(text);
         return (
           <td key={i} className="q-mcmp-text" onClick={() => void showTextDialog(title, text)}>

@@ -63,7 +63,9 @@ export function cutText(text: string): { shown: string; more: boolean } {
   return { shown: `${chars.slice(0, TEXT_CUT).join('')} `, more: true };
 }
 
-export const textOrNone = (text: string | null | undefined): string => text ?? NO_TEXT;
+/** A text that says something; an empty or blank one counts as none. */
+export const hasText = (text: string | null | undefined): text is string => text !== null && text !== undefined && text.trim() !== '';
+export const textOrNone = (text: string | null | undefined): string => (hasText(text) ? text : NO_TEXT);
 export const levelOrNone = (value: string | number | null | undefined): string => (value === null || value === undefined ? NO_LEVEL : String(value));
 
 /** The text rows: their title and the field they show, in table order around the other rows. */

@@ -4,15 +4,16 @@ import { reaction } from 'mobx';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MajorEntity } from '../../../models/major_entity';
 import { loadPinyin } from '../../../platform/pinyin';
-import { dev, mountPage, ownDevBackend, until } from '../../../testing/app_harness';
-import { MajorSearch, NO_CHOICE_TEXT, _MajorSearchState } from './major_search';
+import { dev, mountPage, ownDevBackend, until, type AppHarness } from '../../../testing/app_harness';
+import { SubjectEntity } from '../../../models/subject_entity';
+import { MajorSearch, _MajorSearchState } from './major_search';
 
 const backendUrl = ownDevBackend();
 beforeAll(async () => {
   await loadPinyin();
 });
 
-async function openPicker(fault?: Record<string, unknown>) {
+async function openPicker(fault?: Record<string, unknown>, services?: (h: AppHarness) => void) {
   await dev(backendUrl(), '/__dev/reset', {});
   if (fault) await dev(backendUrl(), '/__dev/fault', { path: '/infoMajor/getMajorsByDisciplineName', times: 1, ...fault });
   const onSelect = vi.fn<(m: MajorEntity) => void>();
@@ -22,7 +23,7 @@ async function openPicker(fault?: Record<string, unknown>) {
         <MajorSearch onSelect={onSelect} />
       </div>
     </VirtuosoMockContext.Provider>,
-    { backend: backendUrl(), user: { account: '13911131301', province: '江苏' }, catalogue: true },
+    { backend: backendUrl(), user: { account: '13911131301', province: '江苏' }, catalogue: true, services },
   );
   return { h, onSelect };
 }
@@ -38,6 +39,18 @@ describe('MajorSearch', () => {
     fireEvent.click(screen.getByText('逻辑学'));
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls[0][0]).toMatchObject({ majorName: '逻辑学', subjectName: '哲学' });
+  });
+
+  it('with nothing to start from (a first subject without a discipline) asks for a choice and loads nothing', async () => {
+    let asked: ReturnType<typeof vi.spyOn>[] = [];
+    await openPicker(undefined, (h) => {
+      const catalogue = h.services.universities;
+      catalogue.subjects = [SubjectEntity.fromJson({ subjectCode: 9901, subjectName: '未分门类' }), ...catalogue.subjects];
+      asked = [vi.spyOn(catalogue, 'getMajorByDisciplineName'), vi.spyOn(catalogue, 'getMajorBySubjectCodeForComp')];
+    });
+    expect(await screen.findByText('请在上方添加筛选条件哦')).toBeTruthy();
+    expect(rows()).toEqual([]);
+    expect(asked.map((s) => s.mock.calls.length)).toEqual([0, 0]);
   });
 
   // A failure is never shown as "no majors": the failed and refused states offer "重试".
@@ -64,7 +77,7 @@ describe('_MajorSearchState', () => {
     expect([state.disciplineName, state.subjectName, state.keyword]).toEqual([discipline, '', '']);
   });
 
-  it('a choice sets both fields at once; nothing chosen asks for a choice', () => {
+  it('a choice sets both fields at once', () => {
     const state = new _MajorSearchState([]);
     const seen: string[] = [];
     const stop = reaction(() => `${state.disciplineName}/${state.subjectName}`, (v) => seen.push(v));
@@ -72,6 +85,5 @@ describe('_MajorSearchState', () => {
     act(() => state._onSubjectSelected('理学', undefined));
     stop();
     expect(seen).toEqual(['工学/力学', '理学/']);
-    expect(NO_CHOICE_TEXT).toBe('请在上方添加筛选条件哦');
   });
 });

@@ -141,6 +141,17 @@ describe('SubjectPage', () => {
     expect(page().getByRole('button', { name: '已关注' })).toBeTruthy();
   });
 
+  it('a subject without a code cannot be followed: its toggle takes no tap, the list stays as it was', async () => {
+    const { subjectCode: _, ...withoutCode } = SUBJECT;
+    await open(withoutCode);
+    const toggle = page().getByRole('button', { name: '+ 关注' }) as HTMLButtonElement;
+    expect(toggle.disabled).toBe(true);
+    fireEvent.click(toggle);
+    expect(focusService().focusSubs.slice()).toEqual([]);
+    expect(h.toasts).toEqual([]);
+    expect(page().queryByRole('button', { name: '已关注' })).toBeNull();
+  });
+
   it('a strong school of the catalogue carries its 985 and 211 marks and opens its detail screen', async () => {
     await open(SUBJECT, true);
     fireEvent.click(page().getByRole('tab', { name: /学科强校/ }));

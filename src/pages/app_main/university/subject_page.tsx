@@ -21,8 +21,6 @@ export { SubjectBestSchool } from './subjects/subject_best_school';
 export { SubjectIntro } from './subjects/subject_intro';
 export { SubjectMajors } from './subjects/subject_majors';
 
-/** The code the follow list keeps for a subject; one without a code shares -1. */
-const followCode = (s: SubjectEntity): number => s.subjectCode ?? -1;
 
 export const SUBJECT_TABS = ['学科简介', '学科强校', '专业目录'] as const;
 
@@ -52,7 +50,13 @@ export class _SubjectPageState {
   }
 }
 
-const FollowToggle = observer(function FollowToggle({ code }: { code: number }) {
+/** The follow toggle; a subject without a code has none to keep in the list, and cannot be followed. */
+const FollowToggle = observer(function FollowToggle({ code }: { code: number | null }) {
+  if (code === null) return <FollowPill followed={false} onToggle={() => undefined} followText=" + 关注" width={60} height={24} look="pale" disabled />;
+  return <KnownFollowToggle code={code} />;
+});
+
+const KnownFollowToggle = observer(function KnownFollowToggle({ code }: { code: number }) {
   const { focus } = useServices();
   const followed = focus.hasFocusdOnSub(code);
   const toggle = () => {
@@ -75,7 +79,7 @@ export function SubjectInfo({ subject, headerRef }: { subject: SubjectEntity; he
     <div ref={headerRef} className="q-sp-info">
       <div className="q-sp-info-row">
         <h1 style={{ margin: 0, fontSize: sp(16), fontWeight: 500, flex: 1, minWidth: 0 }}>{subject.subjectName ?? ''}</h1>
-        <FollowToggle code={followCode(subject)} />
+        <FollowToggle code={subject.subjectCode ?? null} />
       </div>
       <div className="q-sp-info-row" style={{ justifyContent: 'flex-start' }}>
         <img src={assetUrl('asset/images/书签.png')} alt="" style={{ width: w(16), height: 'auto', flex: 'none' }} />

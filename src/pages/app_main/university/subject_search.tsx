@@ -247,15 +247,25 @@ function useSubjectGuide(state: _SubjectSearchState, filterBar: RefObject<HTMLDi
     void SpUtil.setData(SpKeys.guideSubjectSearch, 1);
     let guide: OverlayHandle | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = () => {
+      clearTimeout(timer);
+      document.removeEventListener('transitionend', slid, true);
+      if (!guide && filterBar.current) guide = showStepGuide(filterBar.current, GUIDE_TIP);
+    };
+    // Once the slide to "学科" has ended (a slow phone takes longer than the slide's duration);
+    // the guide follows the bar if anything moves it later.
+    const slid = (e: TransitionEvent) => {
+      if (e.target instanceof Element && e.target.classList.contains('q-subject-panes')) show();
+    };
     const frame = requestAnimationFrame(() => {
+      document.addEventListener('transitionend', slid, true);
       state.setTab(SUBJECTS);
-      timer = setTimeout(() => {
-        if (filterBar.current) guide = showStepGuide(filterBar.current, GUIDE_TIP);
-      }, SLIDE_MS);
+      timer = setTimeout(show, SLIDE_MS * 4);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      document.removeEventListener('transitionend', slid, true);
       guide?.close();
     };
   }, [due, state, filterBar]);

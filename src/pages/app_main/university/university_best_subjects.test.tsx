@@ -7,7 +7,8 @@ import { UniveristyEntity } from '../../../models/univeristy_entity';
 import { nav } from '../../../platform/navigator';
 import { NavigatorHost } from '../../../platform/navigator_host';
 import { dev, ownDevBackend, resetApp, signIn, until, type AppHarness } from '../../../testing/app_harness';
-import { UniversityBestSubjects } from './university_best_subjects';
+import { _buildItem, UniversityBestSubjects } from './university_best_subjects';
+import { bestSubjectRow } from './university_best_subjects_rules';
 import { showMajorDialog } from './university_major_list';
 
 const backend = ownDevBackend();
@@ -84,5 +85,34 @@ describe('UniversityBestSubjects', () => {
     fireEvent.click(body);
     await closed;
     expect(nav.overlays.length).toBe(0);
+  });
+});
+
+describe('a strong-subject card', () => {
+  it.each<[string, Record<string, unknown>, number, [string, string][]]>([
+    [
+      'a grade and the dual mark',
+      { subjectName: '哲学', subjectCode: 101, schoolSubjectDualFlag: 1, schoolSubjectRank: 'A+', disciplineName: '哲学' },
+      0,
+      [['1', 'q-tag-success'], ['双一流', 'q-tag-success'], ['A+', 'q-tag-success'], ['哲学', 'q-tag-waiting']],
+    ],
+    [
+      'a rank given as a number',
+      { subjectName: '数学', subjectCode: 701, schoolSubjectDualFlag: 0, schoolSubjectRank: 3, disciplineName: '理学' },
+      3,
+      [['4', 'q-tag-running'], ['3', 'q-tag-success'], ['理学', 'q-tag-waiting']],
+    ],
+    [
+      'neither a grade nor the mark: only the number and the discipline',
+      { subjectName: '法学', subjectCode: 301, schoolSubjectDualFlag: 0, schoolSubjectRank: '', disciplineName: '法学' },
+      1,
+      [['2', 'q-tag-success'], ['法学', 'q-tag-waiting']],
+    ],
+  ])('with %s shows its tags in order', (_name, json, position, tags) => {
+    render(<>{_buildItem(bestSubjectRow(json), position, () => undefined)}</>);
+    const card = screen.getByRole('button', { name: String(json.subjectName) });
+    const shown = Array.from(card.querySelectorAll('.q-state-tag'), (t) => [t.textContent ?? '', [...t.classList].find((c) => c.startsWith('q-tag-')) ?? '']);
+    expect(shown).toEqual(tags);
+    expect(within(card).getByText('优')).toBeTruthy();
   });
 });

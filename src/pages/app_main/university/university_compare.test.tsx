@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
 import { nav } from '../../../platform/navigator';
 import { universityComparePage } from '../../../routes/pages/university_compare';
+import { universityPage } from '../../../routes/pages/university_page';
 import { dev, mountPage, ownDevBackend, until } from '../../../testing/app_harness';
 
 const backend = ownDevBackend();
@@ -41,6 +42,25 @@ describe('UniversityCompare', () => {
     expect(row.getAttribute('aria-expanded')).toBe('true');
     act(() => void fireEvent.click(row));
     await until(() => document.querySelectorAll('tr.q-cmp-major').length === 0);
+  });
+
+  it('a long press on a name shows it whole, and the tap it ends opens nothing; a tap opens the university', async () => {
+    await open([10006]);
+    await until(() => headNames().length === 1);
+    const name = document.querySelector<HTMLElement>('.q-cmp-uni-name')!;
+    const opened = vi.spyOn(universityPage, 'open');
+    fireEvent.pointerDown(name, { pointerId: 1, clientX: 5, clientY: 5 });
+    expect((await screen.findByRole('tooltip')).textContent).toBe('北京航空航天大学');
+    fireEvent.pointerUp(name, { pointerId: 1 });
+    fireEvent.click(name);
+    expect(opened).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(name, { pointerId: 1, clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(name, { pointerId: 1 });
+    fireEvent.click(name);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][0]).toMatchObject({ zsMode: false, showCover: true });
+    opened.mockRestore();
   });
 
   it('with nothing selected asks for universities', async () => {

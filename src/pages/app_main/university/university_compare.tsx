@@ -6,6 +6,8 @@ import { memo, useMemo, useState, type ReactNode } from 'react';
 import { CloseIconButton, useCompareLoading } from '../../../components/compare_selection';
 import { feedback } from '../../../components/feedback';
 import { FitText } from '../../../components/fit_text';
+import { LongPressTip } from '../../../components/long_press_tip';
+import { ScrollIndicator } from '../../../components/scroll_indicator';
 import { assetUrl } from '../../../components/lottie_view';
 import { EmptyPage } from '../../../components/page_loding';
 import { buildTags, UniversityLogo } from '../../../components/university_card';
@@ -57,9 +59,9 @@ export function buildHeadWidgets(state: _UniversityCompareState, compared: Compa
         <th key={entry.school?.schoolCode ?? `at-${i}`} scope="col" className="q-cmp-uni">
           <div role="button" className="q-cmp-uni-tap" onClick={() => state.openUniversity(entry)}>
             <UniversityLogo university={entry.school ?? {}} size={48} />
-            <div className="q-cmp-uni-name" title={entry.school?.schoolName ?? ''} style={{ fontSize: sp(12) }}>
+            <LongPressTip className="q-cmp-uni-name" text={entry.school?.schoolName ?? ''} style={{ fontSize: sp(12) }}>
               {entry.school?.schoolName ?? ''}
-            </div>
+            </LongPressTip>
           </div>
           <CloseIconButton label={`删除${entry.school?.schoolName ?? ''}`} onTap={() => void state.askRemove(entry)} />
         </th>
@@ -101,7 +103,7 @@ function SectionRow({ title, columns }: { title: string; columns: number }) {
   return (
     <tr>
       <RowHead>
-        <FitText text={title} maxSize={14} minSize={10} style={{ color: tokens.textDark, fontWeight: 600 }} />
+        <FitText text={title} maxSize={14} minSize={10} style={{ color: tokens.textDark, fontWeight: 700 }} />
       </RowHead>
       {Array.from({ length: columns }, (_, i) => (
         <td key={i} />
@@ -216,6 +218,7 @@ const CompareTable = memo(function CompareTable({ state, compared }: { state: _U
 const TableArea = observer(function TableArea({ state }: { state: _UniversityCompareState }) {
   // A new array per change of the columns, so that the table redraws exactly then.
   const compared = state.compared.slice();
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   if (compared.length === 0) {
     return (
       <div className="q-cmp-empty">
@@ -224,9 +227,18 @@ const TableArea = observer(function TableArea({ state }: { state: _UniversityCom
     );
   }
   return (
-    <div ref={(el) => void (state.scrollController.current = el)} className="q-cmp-scroll">
-      <CompareTable state={state} compared={compared} />
-    </div>
+    <>
+      <div
+        ref={(el) => {
+          state.scrollController.current = el;
+          setBox(el);
+        }}
+        className="q-cmp-scroll"
+      >
+        <CompareTable state={state} compared={compared} />
+      </div>
+      <ScrollIndicator box={box} />
+    </>
   );
 });
 

@@ -87,11 +87,24 @@ describe('major rows', () => {
 
   it.each([
     ['the strictly smaller wins', ['B', 'A-', 'A+'], 'A+'],
-    ['ties keep the earlier text', ['A', 'A'], 'A'],
+    // Characters after the second do not count: two texts, one value.
+    ['a tie keeps the earlier of two texts', ['A+', 'A+优'], 'A+'],
+    ['a tie keeps the earlier of two texts, the other way round', ['A+优', 'A+'], 'A+优'],
     ['absent grades count as empty', [undefined, 'B'], 'B'],
     ['nothing graded', [undefined, ''], ''],
   ])('best grade text: %s', (_name, ranks, best) => {
     expect(bestMajorRank(major(ranks.map((r, i) => ({ schoolCode: i, majorRank: r }))).majorInfo)).toBe(best);
+  });
+
+  it('of two grades of one value, only the one the answer lists first is blue', () => {
+    const m = major([
+      { schoolCode: 2, majorRank: 'A-' },
+      { schoolCode: 1, majorRank: 'A-强' },
+    ]);
+    expect(majorRow(m, [1, 2]).map((c) => c.kind === 'grade' && [c.text, c.best])).toEqual([
+      ['A-强', false],
+      ['A-', true],
+    ]);
   });
 
   it('follows the columns; a school without the major is "-", an absent grade is never blue', () => {

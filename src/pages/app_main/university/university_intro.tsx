@@ -1,5 +1,5 @@
-import { Swiper } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Carousel } from '../../../components/carousel';
 import { preloadLineChart } from '../../../components/charts/line_chart';
 import { DropdownButton } from '../../../components/dropdown_button';
 import { showImageViewer } from '../../../components/image_viewer';
@@ -90,6 +90,7 @@ function SceneDots({ total, current }: { total: number; current: number }) {
       {Array.from({ length: total }, (_, i) => (
         <span
           key={i}
+          data-current={i === current ? 'true' : undefined}
           style={{
             width: 10,
             height: 10,
@@ -105,53 +106,33 @@ function SceneDots({ total, current }: { total: number; current: number }) {
 }
 
 function SceneCarousel({ pictures }: { pictures: string[] }) {
-  const [current, setCurrent] = useState(0);
-  // The user took over: the carousel no longer turns by itself, for the rest of the visit.
-  const [swiped, setSwiped] = useState(false);
   if (pictures.length === 0) return <EmptyPage />;
   return (
-    <div className="q-scene-carousel" role="region" aria-label="校园风光图片" style={{ position: 'relative', height: w(100) }}>
-      <Swiper
-        loop
-        autoplay={!swiped}
-        autoplayInterval={3000}
-        slideSize={60}
-        trackOffset={20}
-        stuckAtBoundary={false}
-        indicator={false}
-        onIndexChange={(i, info) => {
-          setCurrent(i);
-          if (info.source === 'swipe') setSwiped(true);
-        }}
-        style={{ '--height': w(100) }}
-      >
-        {pictures.map((path, i) => {
-          const url = getOssUrl(path);
-          return (
-            <Swiper.Item key={`${i}:${path}`}>
-              <img
-                src={url}
-                alt={`校园风光 ${i + 1}`}
-                loading="lazy"
-                decoding="async"
-                onClick={() => void showImageViewer(url)}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  objectFit: 'cover',
-                  display: 'block',
-                  borderRadius: tokens.radius12px,
-                  transform: i === current ? 'scale(1)' : 'scale(0.9)',
-                  transition: 'transform 300ms ease',
-                  background: tokens.grey238,
-                }}
-              />
-            </Swiper.Item>
-          );
-        })}
-      </Swiper>
-      <SceneDots total={pictures.length} current={current} />
-    </div>
+    <Carousel
+      className="q-scene-carousel"
+      label="校园风光图片"
+      count={pictures.length}
+      pageShare={0.6}
+      neighbourScale={0.9}
+      intervalMs={3000}
+      turnMs={300}
+      style={{ height: w(100) }}
+      indicator={(total, current) => <SceneDots total={total} current={current} />}
+      renderPage={(i) => {
+        const url = getOssUrl(pictures[i]);
+        return (
+          <img
+            src={url}
+            alt={`校园风光 ${i + 1}`}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onClick={() => void showImageViewer(url)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: tokens.radius12px, background: tokens.grey238 }}
+          />
+        );
+      }}
+    />
   );
 }
 

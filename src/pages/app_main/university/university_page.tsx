@@ -60,7 +60,7 @@ export function Header({ university, showCover, contentRef }: {
     <div className="q-up-header" style={{ height: w(headerHeight(showCover)), background: tokens.white, overflow: 'hidden' }}>
       <div ref={contentRef} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(16)}`, flex: 'none' }}>
-          <UniversityLogo university={university} />
+          <UniversityLogo university={university} radius={tokens.radius22px} />
           <div style={{ width: w(24), flex: 'none' }} />
           <div
             style={{

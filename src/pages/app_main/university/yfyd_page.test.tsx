@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { api } from '../../../constants/api';
 import { nav } from '../../../platform/navigator';
 import { yfydPage } from '../../../routes/pages/yfyd_page';
@@ -131,6 +131,82 @@ describe('_YfydPageState', () => {
   });
 });
 
+describe('the first lookup, on a table that exists', () => {
+  let h: AppHarness;
+  let asked: MockInstance<EnrolmentService['getScoreRank']>;
+
+  beforeEach(async () => {
+    h = await resetApp(backendUrl());
+    await dev(backendUrl(), '/__dev/reset', {});
+    await signIn(h, { account: '13700000003', province: '北京', rank: 5000 });
+    asked = vi.spyOn(EnrolmentService.prototype, 'getScoreRank');
+  });
+  afterEach(() => asked.mockRestore());
+
+  /** The page's state made at `at` (the device's clock and the backend's alike). */
+  const stateAt = (at: string) => {
+    vi.setSystemTime(Date.parse(at));
+    return new _YfydPageState({
+      enrolment: () => new EnrolmentService(api, h.services.users, new UniversityService(api, h.services.users)),
+      feedback: h.feedback,
+      jumpTo: () => undefined,
+      later: () => () => undefined,
+    });
+  };
+  const years = () => asked.mock.calls.map(([year]) => year);
+
+  it.each<[string, string, number, number[]]>([
+    // A year's table comes out at 10:00 on 25 June in China (02:00 UTC).
+    ['just before this year\'s table is out: the year before', '2027-06-25T01:59:59Z', 2026, [2027, 2026]],
+    ['once it is out: this year', '2027-06-25T02:00:00Z', 2027, [2027]],
+    ['late on 31 December in China: this year, out since June', '2026-12-31T15:59:59Z', 2026, [2026]],
+    ['31 December in UTC, already 1 January in China: the year before', '2026-12-31T16:00:00Z', 2026, [2027, 2026]],
+    ['20:00 on 31 December in UTC: the year before', '2026-12-31T20:00:00Z', 2026, [2027, 2026]],
+  ])('%s', async (_name, at, shown, asks) => {
+    const s = stateAt(at);
+    await s.query();
+    expect(years()).toEqual(asks);
+    expect(s.rows.length).toBeGreaterThan(100);
+    expect(s.rows.every((r) => r.year === shown)).toBe(true);
+    expect([s.year, s.subject, h.toasts]).toEqual([shown, '理工', []]);
+    expect(h.loading).toEqual({ open: 0, shown: 1 });
+  });
+
+  it('falls back once: a later lookup asks for the year shown alone', async () => {
+    const s = stateAt('2027-03-01T00:00:00Z');
+    s.chooseSubject('文史');
+    await until(() => s.rows.length > 0);
+    expect([years(), s.year]).toEqual([[2027, 2026], 2026]);
+    s.chooseSubject('理工');
+    await until(() => asked.mock.calls.length === 3 && h.loading.open === 0);
+    expect([years(), s.year, h.toasts]).toEqual([[2027, 2026, 2026], 2026, []]);
+  });
+
+  it('a year the user picked never falls back: its empty table says so', async () => {
+    const s = stateAt('2027-03-01T00:00:00Z');
+    s.chooseYear(2027);
+    await until(() => h.toasts.length === 1);
+    expect([years(), h.toasts, s.rows, s.year]).toEqual([[2027], ['无符合条件的数据'], [], 2027]);
+  });
+
+  it('when the year before has no table either, the empty table says so, in that year', async () => {
+    // No table before 2015, and the one of 2015 not out in March.
+    const s = stateAt('2015-03-01T00:00:00Z');
+    await s.query();
+    expect([years(), h.toasts, s.rows, s.year]).toEqual([[2015, 2014], ['无符合条件的数据'], [], 2014]);
+  });
+
+  it('a failed first lookup falls back at the next one', async () => {
+    const s = stateAt('2027-03-01T00:00:00Z');
+    await dev(backendUrl(), '/__dev/fault', { path: '/score-rank/getScoreRank', kind: 'status500', times: 1 });
+    await s.query();
+    expect([h.toasts, s.year, s.rows]).toEqual([['请求失败：网络异常，请稍后重试'], 2027, []]);
+    await s.query();
+    expect([years(), s.year]).toEqual([[2027, 2027, 2026], 2026]);
+    expect(s.rows.length).toBeGreaterThan(100);
+  });
+});
+
 describe('YfydPage', () => {
   it('shows the heading at once, nothing before the first lookup, then the ranks of the entered score', async () => {
     const h = await mountPage({ factory: yfydPage, props: {} }, { backend: backendUrl(), user: { account: '13700000002', province: '浙江', rank: 800 }, catalogue: true });
@@ -155,5 +231,18 @@ describe('YfydPage', () => {
     act(() => void fireEvent.click(screen.getByRole('button', { name: '立即查询' })));
     await until(() => h.loading.shown === 2 && h.loading.open === 0);
     expect(screen.getByText('累计位次：')).toBeTruthy();
+  });
+
+  it('before this year\'s table is out, the first lookup shows the year before: picker, heading and footnote with it', async () => {
+    vi.setSystemTime(Date.parse('2027-06-25T01:59:59Z'));
+    const h = await mountPage({ factory: yfydPage, props: {} }, { backend: backendUrl(), user: { account: '13700000004', province: '浙江', rank: 800 }, catalogue: true });
+    const heading = () => document.querySelector('.q-main-title')?.textContent;
+    await waitFor(() => expect(heading()).toBe('浙江  2027 理工 分数段'));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '立即查询' })));
+    await waitFor(() => expect(heading()).toBe('浙江  2026 理工 分数段'));
+    expect((screen.getByLabelText('年份') as HTMLSelectElement).value).toBe('2026');
+    expect(screen.getByText('位次查询结果由2026招生办发布，仅供查询')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(/^累计位次：\d+$/)).toBeTruthy());
+    expect(h.toasts).toEqual([]);
   });
 });

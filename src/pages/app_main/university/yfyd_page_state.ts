@@ -35,17 +35,25 @@ export class _YfydPageState {
   current: YfydEntity | undefined = undefined;
   /** The year and subject of the rows shown. */
   private shown: { year: number; subject: string };
+  /**
+   * The year the page opened on, until a lookup has been answered or the user picked a year. A
+   * year's table is out only after its examination: an empty one of this year falls back, once,
+   * to the year before.
+   */
+  private openingYear: number | undefined;
   private lookup = 0;
   private cancelPendingJump: (() => void) | undefined;
 
   constructor(private readonly deps: YfydDeps) {
     this.year = yearOptions()[0];
     this.shown = { year: this.year, subject: this.subject };
-    makeAutoObservable<this, 'deps' | 'lookup' | 'cancelPendingJump' | 'shown'>(this, {
+    this.openingYear = this.year;
+    makeAutoObservable<this, 'deps' | 'lookup' | 'cancelPendingJump' | 'shown' | 'openingYear'>(this, {
       deps: false,
       lookup: false,
       cancelPendingJump: false,
       shown: false,
+      openingYear: false,
       rows: observableRef,
       current: observableRef,
     });
@@ -56,6 +64,8 @@ export class _YfydPageState {
   }
 
   chooseYear(year: number): void {
+    // A year the user picked is the one shown, table or not.
+    this.openingYear = undefined;
     this.year = year;
     void this.query();
   }
@@ -72,14 +82,19 @@ export class _YfydPageState {
     const { year, subject } = this;
     const loading = this.deps.feedback.showLoading();
     let answer: ScoreTableAnswer;
+    let answered = year;
     try {
       answer = await this.deps.enrolment().getScoreRank(year, subject);
+      if (answer.kind === 'empty' && year === this.openingYear && mine === this.lookup) {
+        answered = year - 1;
+        answer = await this.deps.enrolment().getScoreRank(answered, subject);
+      }
     } finally {
       this.deps.feedback.closeLoading(loading);
     }
     // A newer lookup, or the page closing, replaced this one.
     if (mine !== this.lookup) return;
-    runInAction(() => this.take(answer, year, subject));
+    runInAction(() => this.take(answer, answered, subject));
   }
 
   private take(answer: ScoreTableAnswer, year: number, subject: string): void {
@@ -90,6 +105,9 @@ export class _YfydPageState {
       return;
     }
     this.shown = { year, subject };
+    this.openingYear = undefined;
+    // The year of the table shown: the year before when this year's is not out yet.
+    this.year = year;
     if (answer.kind === 'empty') {
       void this.deps.feedback.toast('无符合条件的数据');
       this.rows = [];

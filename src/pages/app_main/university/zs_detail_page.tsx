@@ -3,7 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import { preloadLineChart } from '../../../components/charts/line_chart';
-import { fitFontSize } from '../../../components/fit_text';
+import { fitFontSize, measureText } from '../../../components/fit_text';
+import { KeepWords } from '../../../components/keep_words';
 import { ResponseLoadingWidget } from '../../../components/page_loding';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { openOutsideLink } from '../../../platform/outside_link';
@@ -79,13 +80,18 @@ function Arrow() {
 }
 
 /**
- * One line of 12-point text in a cell of known width, shrinking to 8 points to fit. The size is
- * worked out from one measurement of the text: a table of many cells lays out in one pass.
+ * 12-point text in a cell of known width: one line when it fits at 11 points or more, else two
+ * lines, shrinking (to 10 points at the least) only when two are not enough: a long name stays
+ * readable. The
+ * size is worked out from one measurement of the text: a table of many cells lays out in one pass.
  */
 function CellLine({ text, width }: { text: string; width: number }) {
-  const size = fitFontSize(text, width, sppx(12), sppx(8));
+  const single = fitFontSize(text, width, sppx(12), sppx(11));
+  const oneLine = measureText(text, single) <= width;
+  // Two lines hold a little less than twice one: a line ends at a whole character.
+  const size = oneLine ? single : fitFontSize(text, width * 1.8, sppx(12), sppx(10));
   return (
-    <span className="q-zs-cell-line" title={text} style={{ fontSize: size }}>
+    <span className={oneLine ? 'q-zs-cell-line' : 'q-zs-cell-line q-zs-cell-two-lines'} title={text} style={{ fontSize: size }}>
       {text}
     </span>
   );
@@ -101,7 +107,7 @@ const ClassRow = memo(function ClassRow({ row, expanded, onToggle }: { row: Plan
         </button>
       </span>
       <span role="cell" className="q-zs-cell" style={{ width: w(120), fontSize: sp(10) }}>
-        {row.selectSubject}
+        <KeepWords text={row.selectSubject} />
       </span>
       <span role="cell" className="q-zs-cell" style={{ width: w(100) }}>
         {row.num}

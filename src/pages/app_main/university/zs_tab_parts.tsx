@@ -17,10 +17,11 @@ const itemsOf = (values: readonly (string | number)[]): DropdownItem<string | nu
   values.map((v) => ({ value: v, label: String(v) }));
 
 /** A dense dropdown of plain 12-point items. */
-export function SmallDropdown<T extends string | number>({ items, value, onChange }: {
+export function SmallDropdown<T extends string | number>({ items, value, onChange, centred }: {
   items: readonly T[];
   value: T;
   onChange: (value: T) => void;
+  centred?: boolean;
 }) {
   return (
     <DropdownButton
@@ -28,6 +29,7 @@ export function SmallDropdown<T extends string | number>({ items, value, onChang
       value={value}
       onChange={onChange}
       fontSize={12}
+      centred={centred}
     />
   );
 }

@@ -119,6 +119,17 @@ describe('"招生"', () => {
     await p.findByRole('table', { name: '招生计划' });
     expect(calls.zsInfo.mock.calls[1]).toEqual([2022, SJTU.schoolCode, '历史类', '本科批']);
   });
+  it('taking the year already shown folds the unfolded classes again, without a request', async () => {
+    await open();
+    const p = await shown('招生');
+    const table = await p.findByRole('table', { name: '招生计划' });
+    const second = within(table).getAllByRole('button', { expanded: false })[1];
+    fireEvent.click(second);
+    expect(second.getAttribute('aria-expanded')).toBe('true');
+    await choose('招生计划筛选', '2022', '2022', '招生');
+    expect(within(table).queryAllByRole('button', { expanded: true })).toEqual([]);
+    expect(calls.zsInfo).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('"录取"', () => {
@@ -150,6 +161,23 @@ describe('"录取"', () => {
     // The majors' section has its own selectors, untouched by the tab's.
     expect(calls.getMajorLine).toHaveBeenCalledTimes(1);
     expect(within(p.getByRole('group', { name: '专业分数线筛选' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['物理类', '本科批', 'A/B段']);
+  });
+  it('taking the batch already shown sets its first option again; the majors\' dropdowns centre their entries', async () => {
+    await open();
+    fireEvent.click(top().getByRole('tab', { name: '录取' }));
+    const p = await shown('录取');
+    await p.findByRole('table', { name: '历年分数线' });
+    await choose('分数线类型', 'A/B段', '特殊类型');
+    await waitFor(() => expect(calls.lqTableGraph).toHaveBeenCalledTimes(2));
+    await choose('历年分数线筛选', '本科批', '本科批');
+    await waitFor(() => expect(calls.lqTableGraph).toHaveBeenCalledTimes(3));
+    expect(calls.lqTableGraph.mock.calls[2]).toEqual([SJTU.schoolCode, '物理类', '本科批', 'A/B段']);
+    expect(calls.lqTable).toHaveBeenCalledTimes(1);
+
+    const subject = services.universities.subjects[0].subjectName!;
+    fireEvent.click(within(p.getByRole('group', { name: '学科' })).getByRole('button', { name: subject }));
+    const entries = within(await screen.findByRole('listbox')).getAllByRole('option');
+    expect(entries.every((e) => e.style.justifyContent === 'center')).toBe(true);
   });
 });
 

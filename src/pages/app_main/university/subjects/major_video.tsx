@@ -43,18 +43,20 @@ export const MajorVideo = observer(function MajorVideo({ videoUrl, thumbnailUrl 
   };
 
   const play = () => {
-    void Tips.info(VIDEO_WAIT_TEXT);
     const v = video.current;
-    if (stage !== 'idle' || !v) return;
-    setStage('loading');
-    v.preload = 'auto';
-    v.src = getOssUrl(videoUrl);
-    // Started from the tap, so the clip may play with its sound once enough of it is here.
-    Promise.resolve(v.play()).catch((e: unknown) => {
-      const name = e instanceof DOMException ? e.name : '';
-      // Refused autoplay still loads (the controls then start it); an abort is our own release.
-      if (name !== 'NotAllowedError' && name !== 'AbortError') failed();
-    });
+    if (stage === 'idle' && v) {
+      setStage('loading');
+      v.preload = 'auto';
+      v.src = getOssUrl(videoUrl);
+      // Started from the tap, so the clip may play with its sound once enough of it is here.
+      Promise.resolve(v.play()).catch((e: unknown) => {
+        const name = e instanceof DOMException ? e.name : '';
+        // Refused autoplay still loads (the controls then start it); an abort is our own release.
+        if (name !== 'NotAllowedError' && name !== 'AbortError') failed();
+      });
+    }
+    // After the clip was started: the toast keeps clear of it.
+    void Tips.info(VIDEO_WAIT_TEXT);
   };
 
   useEffect(() => {
