@@ -6,6 +6,7 @@ import './styles.css';
 import { MyApp } from './app';
 import { feedback } from './components/feedback';
 import { settings } from './config/settings';
+import { onAppHidden, onPageExit } from './platform/app_hidden';
 import { installBackButton } from './platform/back_button';
 import { lazyMethods } from './platform/lazy_methods';
 import { nav } from './platform/navigator';
@@ -50,6 +51,9 @@ export async function initService(): Promise<AppServices> {
     enterApp: (s) => import('./pages/splash/pre_goto_main').then((m) => m.preGotoMain(s)),
   });
   root = services;
+  // The form's changes on their way go at once when the app is hidden, and outlive a closed page.
+  onAppHidden(() => services.majors.forms.flushAll());
+  onPageExit(() => services.majors.forms.sendOnExit());
   provideServices(services);
   return services;
 }

@@ -17,3 +17,10 @@ export function onAppHidden(fn: () => void): () => void {
     window.removeEventListener('pagehide', fn);
   };
 }
+
+/** Runs `fn` when the page itself is going away (closed, reloaded, navigated off); returns the undo. */
+export function onPageExit(fn: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('pagehide', fn);
+  return () => window.removeEventListener('pagehide', fn);
+}

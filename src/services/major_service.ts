@@ -1,10 +1,10 @@
 import type { Feedback } from '../platform/feedback';
 import type { ZyItemEntity } from '../models/zy_item_entity';
-import type { Api } from '../swagger_generated/api';
+import type { Api, CallOptions } from '../swagger_generated/api';
 import { afterNextPaint } from '../platform/scheduling';
 import { bodyOf } from './envelope';
-import type { StoredForm } from './zy_form/zy_form_rules';
-import { outcomeToast, UploadQueue } from './zy_form/upload_queue';
+import { formText, readStoredForm, type StoredForm } from './zy_form/zy_form_rules';
+import { FormSaver, type FormAccount, type FormUploads } from './zy_form/form_saver';
 
 /**
  * A change of the form is drawn first and its upload follows, out of the way of the frames that show
@@ -25,23 +25,24 @@ function afterTheChangeIsDrawn(send: () => void): void {
 /** Major names by code, and the application form kept on the backend. */
 export class MajorService {
   /**
-   * The form's uploads, one at a time, for as long as the app runs: an upload started on one
+   * The form's uploads of each sign-in, for as long as the app runs: an upload started on one
    * opening of the form page still ends, in order, after the page has closed.
    */
-  readonly formUploads: UploadQueue<readonly ZyItemEntity[]>;
+  readonly forms: FormSaver;
 
   constructor(
     private readonly api: Api,
     readonly feedback?: Feedback,
+    /** The signed-in account, whose form the form page shows. */
+    private readonly signIn: () => FormAccount | undefined = () => undefined,
   ) {
-    this.formUploads = new UploadQueue(
-      (form) => this.updateZhiyuanTable(form),
-      (outcome) => {
-        const text = outcomeToast(outcome);
-        if (text) void this.feedback?.toast(text);
-      },
-      afterTheChangeIsDrawn,
-    );
+    this.forms = new FormSaver((form, opts) => this.updateZhiyuanTable(form, opts), feedback, afterTheChangeIsDrawn);
+  }
+
+  /** The signed-in account's form uploads; none without a sign-in. */
+  formUploads(): FormUploads | undefined {
+    const account = this.signIn();
+    return account && this.forms.of(account);
   }
 
   /** The names in the order received; fails when the answer's data is not a list. */
@@ -54,14 +55,11 @@ export class MajorService {
 
   /** The stored form; a request that fails on its way fails the call. */
   async getZhiyuanTable(): Promise<StoredForm> {
-    // The form's rules come with the form, not with the services at start-up.
-    const [answer, { readStoredForm }] = await Promise.all([this.api.userGetIntentionFormGet(), import('./zy_form/zy_form_rules')]);
-    return readStoredForm(bodyOf(answer));
+    return readStoredForm(bodyOf(await this.api.userGetIntentionFormGet()));
   }
 
-  /** True exactly when the backend confirmed the save. */
-  async updateZhiyuanTable(form: readonly ZyItemEntity[]): Promise<boolean> {
-    const intentionForm = JSON.stringify(form.map((item) => item.toJson()));
-    return bodyOf(await this.api.userUpdateIntentionFormPost({ intentionForm }))?.code === 200;
+  /** True exactly when the backend confirmed the save; `opts.token` names the sign-in it is for. */
+  async updateZhiyuanTable(form: readonly ZyItemEntity[], opts: CallOptions = {}): Promise<boolean> {
+    return bodyOf(await this.api.userUpdateIntentionFormPost({ intentionForm: formText(form) }, opts))?.code === 200;
   }
 }

@@ -33,8 +33,10 @@ export async function registerServices(deps: AppServicesDeps): Promise<AppServic
   const focus = await new FocusService().init();
   const wechat = new WechatService(deps.wechatSdk, { api, feedback });
   wechat.onInit();
+  // The form store knows the signed-in account; the user service lets its uploads end at a sign-out.
+  const majors: MajorService = new MajorService(api, feedback, () => users.formAccount());
   // The user service reads the catalogue of whichever sign-in is current.
-  const users = new UserService({ api, feedback, nav, wechat, catalogue: () => root.catalogue?.universities });
+  const users: UserService = new UserService({ api, feedback, nav, wechat, catalogue: () => root.catalogue?.universities, forms: majors.forms });
   // The sign-in's and the careers' services are used from their screens only: their code comes
   // with their first use (the launch page fetches the sign-in's while it counts down).
   const login = lazyMethods<LoginService>(() =>
@@ -45,7 +47,7 @@ export async function registerServices(deps: AppServicesDeps): Promise<AppServic
     wechat,
     users,
     login,
-    majors: new MajorService(api, feedback),
+    majors,
     works: lazyMethods<WorkService>(() => import('./work_service').then((m) => new m.WorkService(api))),
     // Only the consultation screens use it: its code comes with their first request.
     consultations: lazyMethods<ConsultationService>(() => import('./consultation_service').then((m) => new m.ConsultationService(api, users))),

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { SpKeys, SpUtil } from '../lumvik/tool/sp_util';
+import { pendingFormKey, SpKeys, SpUtil } from '../lumvik/tool/sp_util';
 import type { ProvinceEntity } from '../models/province_entity';
 import { UserEntity } from '../models/user_entity';
 import { tokenStore } from '../platform/token_store';
@@ -7,15 +7,13 @@ import type { Feedback } from '../platform/feedback';
 import type { Navigator } from '../platform/navigator';
 import type { Api } from '../swagger_generated/api';
 import { NO_ANSWER_TEXT, type Loaded, type Reply } from '../swagger_generated/loaded';
-import type { FeedbackKind, TradeHolder } from './orders';
-import { bodyOf, Decode, fetchLoaded, fetchReply, isJsonObject, type JsonObject } from './envelope';
+import { failureText, isOrder, type FeedbackKind, type TradeHolder } from './orders';
+import { bodyOf, Decode, fetchLoaded, fetchReply, isJsonObject, type JsonObject, type ReturnType } from './envelope';
 import type { ServiceDeps } from './service_deps';
-import type { PaymentDeps } from './user_payment';
 import type { WechatService } from './third_party/wechat_service';
+import type { PayResponse } from '../platform/wechat_sdk';
 import type { UniversityService } from './university_service';
-
-// The payment's steps come with the first payment: the services start without them.
-const payments = () => import('./user_payment');
+import { FORM_KEPT_TEXT, SETTLE_MS, type FormAccount, type FormSaver } from './zy_form/form_saver';
 
 /** Texts shown when a failure dialog has no server message to show. */
 export const ORDER_FAILED_FALLBACK = NO_ANSWER_TEXT;
@@ -24,10 +22,33 @@ export const ORDER_FAILED_FALLBACK = NO_ANSWER_TEXT;
 export interface ConsultationPayment {
   /** The order's kind: each kind's paid orders are looked up in their own way. */
   kind: FeedbackKind;
-  /** WeChat reported the payment, but the backend has not confirmed it (yet). */
-  onUnconfirmed?: () => void;
-  /** An earlier payment of this order is still unconfirmed: ask the backend once before paying again. */
-  recheck?: boolean;
+  /** Whether the page that pays is still open; a late answer after it closed is only checked. */
+  isOpen?: () => boolean;
+}
+
+/** WeChat's answer to a payment is waited for this long before the order may be paid again. */
+export const PAY_ANSWER_TIMEOUT_MS = 60_000;
+
+/** What the user is told while a payment WeChat reported is not confirmed by the backend. */
+export const PAY_UNCONFIRMED = { title: '支付结果确认中', message: '如已支付，请稍后重新进入本页继续' } as const;
+
+/** One order, whichever way the backend named it. */
+function orderKey(trade: JsonObject): string {
+  const { orderNu, prepayId } = trade;
+  return typeof orderNu === 'string' && orderNu !== '' ? orderNu : typeof prepayId === 'string' ? prepayId : '';
+}
+
+/** `fn` run once: by the first call of the result, or when `ms` have passed without one. */
+function once(fn: () => void, ms: number): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    fn();
+  };
+  const timer = setTimeout(run, ms);
+  return run;
 }
 
 /** How often the backend is asked whether a payment WeChat reported has reached it. */
@@ -62,6 +83,8 @@ export interface UserServiceDeps extends ServiceDeps {
   wechat: WechatService;
   /** The signed-in user's catalogue, once there is one (it is built anew at every sign-in). */
   catalogue: () => UniversityService | undefined;
+  /** The application form's changes of each sign-in, which a sign-in lets end before it ends. */
+  forms?: FormSaver;
 }
 
 /** The stored user's text as last read, and what it was read as. */
@@ -92,9 +115,14 @@ export class UserService {
   private readonly nav: Navigator;
   private readonly wechat: WechatService;
   private readonly catalogue: () => UniversityService | undefined;
+  private readonly forms: FormSaver | undefined;
   // Changed by every write of this service, so that whatever shows the user is drawn again.
   private readonly changes = observable.box(0);
   private read: ReadUser | undefined;
+  /** How long a sign-out waits for the form's uploads. */
+  formSettleMs = SETTLE_MS;
+  /** The sign-out under way: a second one (an expired sign-in meanwhile) is the same. */
+  private leaving: Promise<void> | undefined;
 
   constructor(deps: UserServiceDeps) {
     this.api = deps.api;
@@ -102,6 +130,29 @@ export class UserService {
     this.nav = deps.nav;
     this.wechat = deps.wechat;
     this.catalogue = deps.catalogue;
+    this.forms = deps.forms;
+  }
+
+  /** The signed-in account, as its form's changes know it: its own key and this sign-in's token. */
+  formAccount(): FormAccount | undefined {
+    const token = this.getToken();
+    const user = this.user;
+    const account = user?.id ?? user?.account;
+    if (!token || account === null || account === undefined || account === '') return undefined;
+    return { key: pendingFormKey(account), token };
+  }
+
+  /**
+   * Lets the form's uploads of every sign-in but `keep` end, under the veil for a few seconds at
+   * most; the user is told when changes stay on the phone for the next sign-in.
+   */
+  private async settleForms(keep?: string): Promise<void> {
+    const forms = this.forms;
+    if (!forms) return;
+    const leaving = keep === undefined ? this.formAccount() : undefined;
+    const settle = () => forms.settle({ keep, leaving, ms: this.formSettleMs });
+    const kept = forms.hasWork(keep) ? await this.feedback.asyncRequest(settle) : await settle();
+    if (kept) await this.feedback.showAlert('提示', FORM_KEPT_TEXT, '确定');
   }
 
   getToken(): string | undefined {
@@ -152,6 +203,7 @@ export class UserService {
    * sign-in is taken back, so that it never counts as signed in.
    */
   async completeSignIn(user: UserEntity, token: string): Promise<boolean> {
+    await this.settleForms(token).catch((e: unknown) => console.error('the form uploads did not end', String(e)));
     if ((await this.saveToken(token)) && (await this.saveUserInfo(user))) return true;
     await this.forget().catch((e: unknown) => console.error('clearing a half-stored sign-in failed', String(e)));
     return false;
@@ -201,8 +253,17 @@ export class UserService {
     runInAction(() => this.changes.set(this.changes.get() + 1));
   }
 
-  /** Signs out: forgets the user and the token and returns to the sign-in page. */
-  async logOut(tip = '已退出登录'): Promise<void> {
+  /**
+   * Signs out: lets the form's uploads end first, then forgets the user and the token and returns
+   * to the sign-in page.
+   */
+  logOut(tip = '已退出登录'): Promise<void> {
+    this.leaving ??= this.signOut(tip).finally(() => (this.leaving = undefined));
+    return this.leaving;
+  }
+
+  private async signOut(tip: string): Promise<void> {
+    await this.settleForms().catch((e: unknown) => console.error('the form uploads did not end', String(e)));
     await this.forget();
     setTimeout(() => {
       void this.feedback.toast(tip);
@@ -210,9 +271,12 @@ export class UserService {
     }, 0);
   }
 
-  /** Deletes the signed-in user's account on the backend (the token says whose). */
-  deleteUser(): Promise<Reply> {
-    return fetchReply(() => this.api.userDeleteUserPost());
+  /** Deletes the signed-in user's account on the backend (the token says whose); its form's changes go with it. */
+  async deleteUser(): Promise<Reply> {
+    const account = this.formAccount();
+    const reply = await fetchReply(() => this.api.userDeleteUserPost());
+    if (reply.kind === 'accepted' && account) this.forms?.drop(account);
+    return reply;
   }
 
   /** Customer service's phone number as text, whatever the answer's code; "" without one. */
@@ -239,33 +303,131 @@ export class UserService {
    * carries an order counts; otherwise the failure is shown and an empty object comes back.
    */
   async requestVIPConsulation(controller: TradeHolder): Promise<JsonObject> {
-    return (await payments()).requestVipOrder(this.paymentDeps(), controller);
+    const answer = bodyOf(await this.api.vipConsultationTransactionPost());
+    if (answer?.code !== 200 || !isOrder(answer.data)) {
+      void this.feedback.showAlert('获取订单失败', failureText(answer), '确定');
+      return {};
+    }
+    controller.setTrade(answer.data);
+    return answer.data;
   }
 
   /** The backend's confirmation of a payment: asked at once, then every interval. */
   paidCheck: PaidCheck = { attempts: 5, intervalMs: 2000 };
-  private paying = false;
+  /** How long a payment handed to WeChat holds its order without an answer. */
+  payAnswerTimeoutMs = PAY_ANSWER_TIMEOUT_MS;
+  /** Orders whose payment is on its way: from the tap until WeChat answers (or gives no answer in time). */
+  private readonly paying = new Set<string>();
+  /** Orders WeChat reported paid that the backend has not confirmed: never handed to WeChat again. */
+  private readonly reportedPaid = new Set<string>();
 
   /**
    * Pays a consultation order through WeChat; `onPaid` runs once the backend has the payment.
-   * WeChat's word on the phone is not proof: the order must show up as paid on the backend. One
-   * payment runs at a time.
+   * WeChat's word on the phone is not proof: the order must show up as paid on the backend. An
+   * order is paid once at a time, and an order WeChat reported paid is only asked about again.
    */
   async invokeVIPConsultationPayTile(
     trade: JsonObject,
     onPaid: () => void,
     payment: ConsultationPayment = { kind: 'vip' },
   ): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
+    const order = orderKey(trade);
+    if (this.paying.has(order)) return;
+    this.paying.add(order);
+    let release: () => void = () => void this.paying.delete(order);
     try {
-      await (await payments()).payOrder(this.paymentDeps(), trade, onPaid, payment);
+      if (this.reportedPaid.has(order)) {
+        await this.recheckPaid(order, trade, onPaid, payment);
+        return;
+      }
+      let answer: ReturnType | undefined;
+      try {
+        answer = bodyOf(await this.api.vipConsultationTransactionPost());
+      } catch (e) {
+        console.warn('the payment go-ahead got no answer', String(e));
+      }
+      if (!answer) {
+        void this.feedback.toast(NO_ANSWER_TEXT);
+        return;
+      }
+      if (answer.code !== 200) {
+        void this.feedback.showAlert('获取订单失败', answer.message ?? ORDER_FAILED_FALLBACK, '确定');
+        return;
+      }
+      // Held until WeChat answers; a WeChat that never answers frees the order after a while.
+      const answered = once(release, this.payAnswerTimeoutMs);
+      release = answered;
+      const handed = await this.wechat.invokePayVIP(trade, (response) => {
+        answered();
+        return this.onPayResult(response, order, trade, onPaid, payment);
+      });
+      if (handed) release = () => undefined;
     } finally {
-      this.paying = false;
+      release();
     }
   }
 
-  private paymentDeps(): PaymentDeps {
-    return { api: this.api, feedback: this.feedback, wechat: this.wechat, paidCheck: () => this.paidCheck, userId: () => this.getUserInfo()?.id };
+  private async onPayResult(response: PayResponse, order: string, trade: JsonObject, onPaid: () => void, payment: ConsultationPayment): Promise<void> {
+    const shown = () => payment.isOpen?.() ?? true;
+    if (response.errCode === -2) {
+      if (shown()) void this.feedback.toast('用户取消支付');
+      return;
+    }
+    if (response.errCode !== 0) {
+      if (shown()) void this.feedback.toast(`APP环境异常-${response.errCode}，请重试`);
+      return;
+    }
+    this.reportedPaid.add(order);
+    // Once its page is closed the answer is only checked: no veil, and nothing but a confirmed payment is told.
+    const check = () => this.confirmPaid(payment.kind, trade, this.paidCheck.attempts);
+    const confirmed = shown() ? await this.feedback.asyncRequest(check) : await check();
+    if (confirmed) {
+      this.reportedPaid.delete(order);
+      void this.feedback.toast('支付成功');
+      if (shown()) onPaid();
+      return;
+    }
+    if (!shown()) {
+      console.info('the payment WeChat reported is not confirmed by the backend yet');
+      return;
+    }
+    void this.feedback.showAlert(PAY_UNCONFIRMED.title, PAY_UNCONFIRMED.message, '确定');
+  }
+
+  /** An order WeChat reported paid: the backend is asked once, and nothing is paid again. */
+  private async recheckPaid(order: string, trade: JsonObject, onPaid: () => void, payment: ConsultationPayment): Promise<void> {
+    if (await this.feedback.asyncRequest(() => this.confirmPaid(payment.kind, trade, 1))) {
+      this.reportedPaid.delete(order);
+      void this.feedback.toast('支付成功');
+      onPaid();
+      return;
+    }
+    void this.feedback.showAlert(PAY_UNCONFIRMED.title, PAY_UNCONFIRMED.message, '确定');
+  }
+
+  /** Whether the backend lists the order as paid, asking up to `attempts` times. */
+  private async confirmPaid(kind: FeedbackKind, trade: JsonObject, attempts: number): Promise<boolean> {
+    const orderNu = trade.orderNu;
+    if (typeof orderNu !== 'string' || orderNu === '') return false;
+    for (let i = 0; i < attempts; i++) {
+      if (i > 0) await new Promise((r) => setTimeout(r, this.paidCheck.intervalMs));
+      try {
+        if (await this.isPaid(kind, orderNu)) return true;
+      } catch (e) {
+        console.warn('payment check failed', String(e));
+      }
+    }
+    return false;
+  }
+
+  /** A paid order awaiting its details: the VIP one the backend names, or one of the ordinary list. */
+  private async isPaid(kind: FeedbackKind, orderNu: string): Promise<boolean> {
+    if (kind === 'vip') {
+      const uid = this.getUserInfo()?.id;
+      const answer = bodyOf(await this.api.vipConsultationGetSelfVipConsultationAfterPayPost({ uid }));
+      return answer?.code === 200 && isOrder(answer.data) && answer.data.orderNu === orderNu;
+    }
+    const answer = bodyOf(await this.api.regularConsultationGetNotFilledGet());
+    return answer?.code === 200 && Array.isArray(answer.data) && answer.data.some((o) => isOrder(o) && o.orderNu === orderNu);
   }
 }

@@ -310,6 +310,24 @@ describe('log lines of a real exchange', () => {
   });
 });
 
+describe('a request made for one sign-in', () => {
+  it.each([
+    ['through the HTTP layer', false],
+    ['with the browser\u2019s fetch that outlives the page', true],
+  ])('carries that sign-in\u2019s token, not the stored one, %s, and logs it masked', async (_name, keepalive) => {
+    const log = silent();
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const answer = await scriptedApi('tok-stored').userUpdateIntentionFormPost({ intentionForm: '[]' }, { token: 'tok-of-a', keepalive });
+    expect(answer.body?.code).toBe(200);
+    expect(last().headers.token).toBe('tok-of-a');
+    expect(fetches.mock.calls.map((c) => (c[1] as RequestInit | undefined)?.keepalive)).toEqual(keepalive ? [true] : []);
+    const lines = log.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(lines).toContain('[请求头] {token: ***}');
+    expect(lines).toContain('[响应] ');
+    expect(lines).not.toContain('tok-of-a');
+  });
+});
+
 describe('the shared client against the development backend', () => {
   const backend = inject('backendUrl');
   const lastAt = async (path: string) => {

@@ -1,14 +1,16 @@
 import { AppointConsultation } from './appoint_consultation';
-import { ApiClient, registerFactory, type ApiResponse, type ClientOptions, type Interceptor } from './client';
+import { ApiClient, registerFactory, type ApiResponse, type CallOptions, type ClientOptions, type Interceptor } from './client';
+
+export type { CallOptions } from './client';
 import { operations, type OperationDef, type Operations, type QueryArgs } from './operations';
 import { ReturnType } from './return_type';
 
 type MethodOf<O extends OperationDef> = O['body'] extends 'AppointConsultation'
-  ? (body?: AppointConsultation | null) => Promise<ApiResponse<ReturnType>>
+  ? (body?: AppointConsultation | null, options?: CallOptions) => Promise<ApiResponse<ReturnType>>
   : O['decoded'] extends false
     ? // The page-view counter: never read, and never a rejection its callers must catch.
-      (args?: QueryArgs<O>) => Promise<ApiResponse<unknown> | null>
-    : (args?: QueryArgs<O>) => Promise<ApiResponse<ReturnType>>;
+      (args?: QueryArgs<O>, options?: CallOptions) => Promise<ApiResponse<unknown> | null>
+    : (args?: QueryArgs<O>, options?: CallOptions) => Promise<ApiResponse<ReturnType>>;
 
 export type ApiMethods = { [O in Operations[number] as O['name']]: MethodOf<O> };
 
@@ -48,7 +50,12 @@ export class Api {
   }
 
   /** Runs one operation of the table by name. */
-  async call(operation: OperationDef, args?: Readonly<Record<string, unknown>> | null, body?: unknown): Promise<ApiResponse<unknown>> {
+  async call(
+    operation: OperationDef,
+    args?: Readonly<Record<string, unknown>> | null,
+    body?: unknown,
+    options?: CallOptions,
+  ): Promise<ApiResponse<unknown>> {
     if (operation.decoded) {
       if (operation.body === 'AppointConsultation') registerFactory(AppointConsultation, AppointConsultation.fromJson);
       registerFactory(ReturnType, ReturnType.fromJson);
@@ -58,6 +65,7 @@ export class Api {
       operation.path,
       parametersOf(operation, args ?? {}),
       operation.body === null ? null : (body ?? null),
+      options,
     );
     return this.client.send(request, { decoded: operation.decoded });
   }
@@ -66,15 +74,15 @@ export class Api {
 for (const operation of operations as readonly OperationDef[]) {
   const method =
     operation.body !== null
-      ? function (this: Api, body?: unknown) {
-          return this.call(operation, null, body);
+      ? function (this: Api, body?: unknown, options?: CallOptions) {
+          return this.call(operation, null, body, options);
         }
       : operation.decoded
-        ? function (this: Api, args?: Record<string, unknown>) {
-            return this.call(operation, args);
+        ? function (this: Api, args?: Record<string, unknown>, options?: CallOptions) {
+            return this.call(operation, args, undefined, options);
           }
-        : function (this: Api, args?: Record<string, unknown>) {
-            return this.call(operation, args).catch((e: unknown) => {
+        : function (this: Api, args?: Record<string, unknown>, options?: CallOptions) {
+            return this.call(operation, args, undefined, options).catch((e: unknown) => {
               console.warn(`[请求] ${operation.path} 失败: ${String(e)}`);
               return null;
             });

@@ -17,6 +17,16 @@ export interface ApiRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** A record before conversion, its JSON text after; null for every request but one. */
   readonly body: unknown;
+  /** Sent so that it still goes out while the page is being closed or reloaded. */
+  readonly keepalive?: boolean;
+}
+
+/** How one call goes out. */
+export interface CallOptions {
+  /** The sign-in the request is made for; the stored one's when absent. */
+  token?: string;
+  /** The page is going away: the request must outlive it (sent by the browser's own fetch). */
+  keepalive?: boolean;
 }
 
 /** A response as callers receive it; callers read only `body`. */
@@ -248,6 +258,16 @@ async function withTimeout<T>(ms: number, exchange: (signal: AbortSignal) => Pro
   }
 }
 
+/** What the HTTP layer hands back of one exchange. */
+type Exchanged = Pick<AxiosResponse<unknown>, 'status' | 'headers' | 'data'>;
+
+async function fetchKeepalive(url: string, method: HttpMethod, headers: Record<string, string>, body: string | undefined, signal: AbortSignal): Promise<Exchanged> {
+  const res = await fetch(url, { method, headers, body, signal, keepalive: true });
+  const out: Record<string, string> = {};
+  res.headers.forEach((v, k) => (out[k] = v));
+  return { status: res.status, headers: out, data: await res.arrayBuffer() };
+}
+
 export class ApiClient {
   private httpPromise: Promise<AxiosInstance> | undefined;
   readonly converter = new JsonSerializableConverter();
@@ -282,8 +302,9 @@ export class ApiClient {
     ));
   }
 
-  request(method: HttpMethod, path: string, parameters: ReadonlyMap<string, unknown>, body: unknown = null): ApiRequest {
-    return { method, baseUrl: this.baseUrl, path, parameters, headers: {}, body };
+  request(method: HttpMethod, path: string, parameters: ReadonlyMap<string, unknown>, body: unknown = null, options: CallOptions = {}): ApiRequest {
+    const headers: Record<string, string> = options.token === undefined ? {} : { token: options.token };
+    return { method, baseUrl: this.baseUrl, path, parameters, headers, body, ...(options.keepalive ? { keepalive: true } : {}) };
   }
 
   async send(initial: ApiRequest, options: SendOptions): Promise<ApiResponse<unknown>> {
@@ -296,18 +317,16 @@ export class ApiClient {
       const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type');
       if (typeKey && !/charset=/i.test(headers[typeKey])) headers[typeKey] = `${headers[typeKey]}; charset=utf-8`;
     }
-    let answer: AxiosResponse<unknown>;
+    const data = typeof request.body === 'string' ? request.body : undefined;
+    let answer: Exchanged;
     try {
-      const http = await this.http();
-      answer = await withTimeout(this.timeoutMs(), (signal) =>
-        http.request<unknown>({
-          url,
-          method: request.method,
-          headers,
-          data: typeof request.body === 'string' ? request.body : undefined,
-          signal,
-        }),
-      );
+      answer = await withTimeout(this.timeoutMs(), async (signal) => {
+        // A page that is going away cannot wait for the HTTP layer's code to load, and only the
+        // browser's own fetch outlives the page.
+        if (request.keepalive && typeof fetch === 'function') return fetchKeepalive(url, request.method, headers, data, signal);
+        const http = await this.http();
+        return http.request<unknown>({ url, method: request.method, headers, data, signal });
+      });
     } catch (e) {
       throw transportError(request, e);
     }

@@ -36,6 +36,12 @@ describe('ChopperLogRequestInterceptor', () => {
     if (token) expect(lines.join('\n')).not.toContain(token);
   });
 
+  it('keeps the token a request was made with, whoever is signed in now', () => {
+    const { lines, out } = requestLines(() => 'tok-now', request({ headers: { token: 'tok-then' } }));
+    expect(out.headers).toEqual({ token: 'tok-then' });
+    expect(lines.join('\n')).not.toContain('tok-then');
+  });
+
   it('leaves the admin login path without a token', () => {
     const { lines, out } = requestLines(() => 'tok', request({ path: '/admin/login' }));
     expect(out.headers).toEqual({});

@@ -24,7 +24,8 @@ export class ChopperLogRequestInterceptor implements RequestInterceptor {
       this.out(`[请求头] ${describe(maskHeaders(request.headers))}`);
       return request;
     }
-    const token = this.getToken();
+    // A request made for one sign-in carries that sign-in's token, whoever is signed in when it goes.
+    const token = request.headers.token ?? this.getToken();
     if (token === null || token === undefined) {
       this.out(`[请求头] ${describe(maskHeaders(request.headers))}`);
       return request;

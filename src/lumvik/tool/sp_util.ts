@@ -12,6 +12,16 @@ export const SpKeys = {
   focusSub: 'focus_sub',
 } as const;
 
+/**
+ * The one key per account beside those: "zy_pending_<the user's id>" holds that account's latest
+ * application form (its JSON text) while the backend has not confirmed saving it, so that a change
+ * survives a failed upload, a closed or reloaded app and a sign-out. It is removed once the backend
+ * holds that form, and when the account is deleted; the form itself lives on the backend.
+ */
+export function pendingFormKey(account: string | number): string {
+  return `zy_pending_${account}`;
+}
+
 export type SpValueType = 'string' | 'bool' | 'int' | 'double' | 'stringList' | 'raw';
 
 /** The platform key-value store, loaded into memory once so that reads are synchronous. */

@@ -290,23 +290,45 @@ describe('WeChat payment', () => {
       expect(h.alerts).toEqual([]);
     });
 
-    it('a success the backend never hears of is not taken as paid; the next press asks once more', async () => {
+    it('a success the backend never hears of is not taken as paid; the next presses ask the backend and pay nothing again', async () => {
       sim.notifyBackend = false;
       const onPaid = vi.fn();
-      const onUnconfirmed = vi.fn();
       const paying = await order();
       const checks = paidChecks();
-      await users.invokeVIPConsultationPayTile(paying, onPaid, { kind: 'vip', onUnconfirmed });
+      const goAheads = vi.spyOn(getApi(), 'vipConsultationTransactionPost');
+      await users.invokeVIPConsultationPayTile(paying, onPaid, { kind: 'vip' });
       await until(() => h.alerts.length === 1);
       expect(h.alerts).toEqual([{ title: '支付结果确认中', message: '如已支付，请稍后重新进入本页继续' }]);
-      expect([h.toasts, onPaid.mock.calls.length, onUnconfirmed.mock.calls.length, checks.mock.calls.length]).toEqual([[], 0, 1, 3]);
+      expect([h.toasts, onPaid.mock.calls.length, checks.mock.calls.length]).toEqual([[], 0, 3]);
+
+      // Still unconfirmed: asked once, the same notice, and the order is not handed to WeChat again.
+      await users.invokeVIPConsultationPayTile(paying, onPaid, { kind: 'vip' });
+      expect([h.alerts.length, checks.mock.calls.length, goAheads.mock.calls.length, sim.callsOf('pay').length]).toEqual([2, 4, 1, 1]);
 
       // The notice arrives late: the next press finds the order paid and pays nothing again.
       await dev(backend, '/__dev/pay-notify', { prepayId: paying.prepayId });
-      await users.invokeVIPConsultationPayTile(paying, onPaid, { kind: 'vip', recheck: true });
+      await users.invokeVIPConsultationPayTile(paying, onPaid, { kind: 'vip' });
       expect(onPaid).toHaveBeenCalledTimes(1);
       expect(h.toasts).toEqual(['支付成功']);
-      expect(sim.callsOf('pay')).toHaveLength(1);
+      expect([goAheads.mock.calls.length, sim.callsOf('pay').length]).toEqual([1, 1]);
+    });
+
+    it.each([
+      ['confirmed by the backend', true, ['支付成功']],
+      ['never confirmed', false, []],
+    ])('an answer after the page closed, %s, is checked without a veil and runs nothing of the page', async (_name, notified, toasts) => {
+      sim.auto = false;
+      const paying = await order();
+      const onPaid = vi.fn();
+      let open = true;
+      await users.invokeVIPConsultationPayTile(paying, onPaid, { kind: 'vip', isOpen: () => open });
+      open = false;
+      const veils = vi.spyOn(h.feedback, 'asyncRequest');
+      const unconfirmed = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      if (notified) await dev(backend, '/__dev/pay-notify', { prepayId: paying.prepayId });
+      sim.respondPay({ errCode: 0 });
+      await until(() => h.toasts.length + unconfirmed.mock.calls.length > 0);
+      expect([h.toasts, h.alerts, onPaid.mock.calls.length, veils.mock.calls.length]).toEqual([toasts, [], 0, 0]);
     });
 
     it('an ordinary order is confirmed by the list of paid orders awaiting details', async () => {
@@ -318,11 +340,28 @@ describe('WeChat payment', () => {
       expect(onPaid).not.toHaveBeenCalled();
     });
 
-    it('one payment at a time: a second press while the first runs does nothing', async () => {
+    it('one payment per order: presses until WeChat answers do nothing, an answer frees the order', async () => {
       sim.auto = false;
       const goAheads = vi.spyOn(getApi(), 'vipConsultationTransactionPost');
-      await Promise.all([users.invokeVIPConsultationPayTile(trade, () => undefined), users.invokeVIPConsultationPayTile(trade, () => undefined)]);
+      const press = () => users.invokeVIPConsultationPayTile(trade, () => undefined);
+      await Promise.all([press(), press()]);
+      // Handed to WeChat, not yet answered: still the one payment.
+      await press();
       expect([goAheads.mock.calls.length, sim.callsOf('pay').length]).toEqual([1, 1]);
+      sim.respondPay({ errCode: -2 });
+      await press();
+      expect([goAheads.mock.calls.length, sim.callsOf('pay').length, h.toasts]).toEqual([2, 2, ['用户取消支付']]);
+    });
+
+    it('a WeChat that never answers frees the order once the wait is over', async () => {
+      sim.auto = false;
+      users.payAnswerTimeoutMs = 30;
+      await users.invokeVIPConsultationPayTile(trade, () => undefined);
+      await users.invokeVIPConsultationPayTile(trade, () => undefined);
+      expect(sim.callsOf('pay')).toHaveLength(1);
+      await tick(60);
+      await users.invokeVIPConsultationPayTile(trade, () => undefined);
+      expect(sim.callsOf('pay')).toHaveLength(2);
     });
 
     it('a refused order request shows "获取订单失败" with the message and pays nothing', async () => {
@@ -334,11 +373,20 @@ describe('WeChat payment', () => {
       expect(sim.callsOf('pay')).toHaveLength(0);
     });
 
-    it('no answer to the order request: nothing is paid', async () => {
-      await dev(backend, '/__dev/fault', { path: '/vipConsultation/transaction', kind: 'status500' });
+    it.each([
+      ['an error status', () => dev(backend, '/__dev/fault', { path: '/vipConsultation/transaction', kind: 'status500' })],
+      ['an empty answer', () => dev(backend, '/__dev/fault', { path: '/vipConsultation/transaction', kind: 'empty' })],
+      ['no answer at all', async () => void vi.spyOn(getApi(), 'vipConsultationTransactionPost').mockRejectedValue(new Error('network'))],
+    ])('a go-ahead lost to %s says "网络异常，请稍后重试" and pays nothing', async (_name, lose) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await lose();
       await users.invokeVIPConsultationPayTile(trade, () => undefined);
-      expect(sim.callsOf('pay')).toHaveLength(0);
-      expect(h.alerts).toEqual([]);
+      expect([sim.callsOf('pay').length, h.alerts, h.toasts]).toEqual([0, [], ['网络异常，请稍后重试']]);
+      // Nothing holds the order: the next press asks again.
+      vi.restoreAllMocks();
+      await dev(backend, '/__dev/fault/clear', {});
+      await users.invokeVIPConsultationPayTile(trade, () => undefined);
+      expect(sim.callsOf('pay')).toHaveLength(1);
     });
   });
 });

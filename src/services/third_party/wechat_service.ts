@@ -133,14 +133,15 @@ export class WechatService {
   /**
    * Hands an order to WeChat Pay; `onResult` gets the payment's answer. The handler is in place
    * before WeChat is asked, so an answer that comes back at once is not lost; a request WeChat
-   * refuses, or that fails, takes its handler away again.
+   * refuses, or that fails, takes its handler away again. True when WeChat took the request: its
+   * answer is still to come.
    */
-  async invokePayVIP(trade: JsonObject, onResult: PayCallback): Promise<void> {
+  async invokePayVIP(trade: JsonObject, onResult: PayCallback): Promise<boolean> {
     let installed = false;
     try {
       if (!(await this.sdk.isInstalled())) {
         void this.feedback.confirm('您还未安装微信', '请确保手机安装微信，然后尝试重试支付');
-        return;
+        return false;
       }
       const fields = {
         appId: text(trade, 'appId'),
@@ -155,10 +156,12 @@ export class WechatService {
       installed = true;
       const taken = await this.sdk.pay(fields);
       if (!taken) throw new Error('微信未接受支付请求');
+      return true;
     } catch (e) {
       if (installed && this.payCallback === onResult) this.payCallback = undefined;
       void this.feedback.toast(`Error: 支付错误${e instanceof Error ? e.message : String(e)}`);
       console.error(e instanceof Error ? e.stack : e);
+      return false;
     }
   }
 }

@@ -9,7 +9,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Step = [at: number, what: 'submit', form: string, message?: string] | [at: number, what: 'retry'];
+type Step = [at: number, what: 'submit', form: string, message?: string, delayMs?: number] | [at: number, what: 'retry' | 'flush' | 'close'];
 /** How each upload goes, in order: its time on the way and whether the backend saved it. */
 type Answer = { ms: number; ok: boolean | 'throws' };
 
@@ -20,6 +20,8 @@ interface Run {
   toasts: (string | undefined)[];
   unsaved: boolean;
   overlapping: boolean;
+  /** The newest form the backend has not confirmed, at the end. */
+  latest: string | undefined;
 }
 
 async function run(steps: Step[], answers: Answer[]): Promise<Run> {
@@ -46,12 +48,12 @@ async function run(steps: Step[], answers: Answer[]): Promise<Run> {
   );
   for (const step of steps) {
     await vi.advanceTimersByTimeAsync(step[0] - (Date.now() - start));
-    if (step[1] === 'submit') queue.submit(step[2], step[3]);
-    else queue.retry();
+    if (step[1] === 'submit') queue.submit(step[2], step[3], { delayMs: step[4] });
+    else queue[step[1]]();
   }
   await vi.advanceTimersByTimeAsync(10_000);
   await queue.idle();
-  return { sent, outcomes, toasts: outcomes.map(outcomeToast), unsaved: queue.unsaved, overlapping };
+  return { sent, outcomes, toasts: outcomes.map(outcomeToast), unsaved: queue.unsaved, overlapping, latest: queue.latest };
 }
 
 describe('the form upload queue', () => {
@@ -121,6 +123,64 @@ describe('the form upload queue', () => {
       { sent: ['0:A', '100:AB'], toasts: ['保存失败，请重试'], unsaved: true },
     ],
     [
+      'a delayed change goes after its delay, with the changes made meanwhile',
+      [
+        [0, 'submit', 'A', '添加成功', 1000],
+        [300, 'submit', 'AB', '添加成功', 1000],
+      ],
+      [{ ms: 100, ok: true }],
+      { sent: ['1000:AB'], toasts: ['添加成功'], latest: undefined },
+    ],
+    [
+      'a change without a delay takes a delayed one along at once',
+      [
+        [0, 'submit', 'A', '添加成功', 1000],
+        [300, 'submit', 'AB', '删除成功'],
+      ],
+      [{ ms: 100, ok: true }],
+      { sent: ['300:AB'], toasts: ['删除成功'] },
+    ],
+    [
+      'a delayed change made while an upload is on its way still waits its delay',
+      [
+        [0, 'submit', 'A'],
+        [10, 'submit', 'AB', '添加成功', 1000],
+      ],
+      [{ ms: 100, ok: true }, { ms: 100, ok: true }],
+      { sent: ['0:A', '1010:AB'], toasts: [undefined, '添加成功'] },
+    ],
+    [
+      'flush sends a delayed change now',
+      [
+        [0, 'submit', 'A', '添加成功', 1000],
+        [200, 'flush'],
+      ],
+      [{ ms: 100, ok: true }],
+      { sent: ['200:A'], toasts: ['添加成功'] },
+    ],
+    [
+      'closed: the upload on its way ends, the change waiting behind it is kept unsent',
+      [
+        [0, 'submit', 'A'],
+        [10, 'submit', 'AB'],
+        [20, 'close'],
+        [30, 'submit', 'ABC'],
+      ],
+      [{ ms: 500, ok: true }],
+      { sent: ['0:A'], latest: 'ABC', unsaved: false },
+    ],
+    [
+      'closed while the upload on its way fails: the latest change is what is kept',
+      [
+        [0, 'submit', 'A'],
+        [10, 'submit', 'AB'],
+        [20, 'close'],
+        [30, 'retry'],
+      ],
+      [{ ms: 500, ok: false }],
+      { sent: ['0:A'], latest: 'AB', unsaved: true, toasts: ['保存失败，请重试'] },
+    ],
+    [
       'retry while an upload is on its way sends nothing more',
       [
         [0, 'submit', 'A'],
@@ -147,15 +207,29 @@ describe('the form upload queue', () => {
     expect(idle).toBe(true);
   });
 
-  it('discard forgets a failed form: retry sends nothing', async () => {
-    const upload = vi.fn(() => Promise.resolve(false));
-    const queue = new UploadQueue<string>(upload);
-    queue.submit('A');
+  it('a form left from before is unsaved until its upload is saved', async () => {
+    let answer!: (ok: boolean) => void;
+    const queue = new UploadQueue<string>(() => new Promise((r) => (answer = r)));
+    queue.restore('A');
+    expect([queue.unsaved, queue.busy, queue.latest]).toEqual([true, true, 'A']);
+    answer(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(queue.unsaved).toBe(true);
-    queue.discard();
+    expect([queue.unsaved, queue.hasWork, queue.latest]).toEqual([true, true, 'A']);
     queue.retry();
-    expect(queue.unsaved).toBe(false);
-    expect(upload).toHaveBeenCalledTimes(1);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([queue.unsaved, queue.hasWork, queue.latest]).toEqual([false, false, undefined]);
+  });
+
+  it('flush with "now" sends an upload that still waits for its moment', async () => {
+    const upload = vi.fn(() => Promise.resolve(true));
+    const queue = new UploadQueue<string>(upload, undefined, () => undefined);
+    queue.submit('A');
+    expect([upload.mock.calls.length, queue.busy]).toEqual([0, true]);
+    queue.flush();
+    expect(upload).toHaveBeenCalledTimes(0);
+    queue.flush({ now: true });
+    queue.flush({ now: true });
+    expect(upload.mock.calls).toEqual([['A']]);
   });
 });

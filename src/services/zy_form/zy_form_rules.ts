@@ -22,7 +22,12 @@ const bad = (reason: string): StoredForm => ({ ok: false, reason });
 export function readStoredForm(envelope: ReturnType | null | undefined): StoredForm {
   if (!envelope) return bad('no envelope');
   if (envelope.code !== 200) return bad(`code ${String(envelope.code)}`);
-  let value: unknown = envelope.data;
+  return readForm(envelope.data);
+}
+
+/** A form as a value: absent, null or "" for none yet, or a list (as such or as a JSON text) of entries. */
+export function readForm(data: unknown): StoredForm {
+  let value: unknown = data;
   if (value === null || value === undefined || value === '') return { ok: true, items: [] };
   if (typeof value === 'string') {
     try {
@@ -61,4 +66,9 @@ export function pairNames(codes: readonly number[], names: readonly string[]): M
 /** A copy of the form for one upload, untouched by later edits of the shown one. */
 export function formSnapshot(items: readonly ZyItemEntity[]): ZyItemEntity[] {
   return items.map((item) => new ZyItemEntity(item.schoolCode, [...item.majorCodes]));
+}
+
+/** The form as it is uploaded and kept: the JSON text of its entries. */
+export function formText(items: readonly ZyItemEntity[]): string {
+  return JSON.stringify(items.map((item) => item.toJson()));
 }

@@ -118,14 +118,18 @@ describe('ZyProvider', () => {
     expect(await stored()).toEqual([{ schoolCode: 10001, majorCodes: [102] }]);
   });
 
-  it('an opening reads the form only after the uploads of the one before have ended', async () => {
+  it('an opening while the last one\u2019s upload is on its way shows that form at once, without asking the backend', async () => {
     const p = await withForm('[{"schoolCode":10001,"majorCodes":[]}]');
     await p.init();
     await dev(backendUrl(), '/__dev/fault', { path: '/User/updateIntentionForm', kind: 'delay', ms: 400, times: 1 });
     p.addUniversity(uni(10002));
-    p.flush();
+    p.dispose();
+    const reads = vi.spyOn(h.services.majors, 'getZhiyuanTable');
     const next = new ZyProvider(h.services.majors);
     await next.init();
-    expect(forms(next)).toEqual([{ schoolCode: 10001, majorCodes: [] }, { schoolCode: 10002, majorCodes: [] }]);
+    const both = [{ schoolCode: 10001, majorCodes: [] }, { schoolCode: 10002, majorCodes: [] }];
+    expect([forms(next), reads.mock.calls.length, next.unsaved]).toEqual([both, 0, false]);
+    await h.services.majors.formUploads()!.idle();
+    expect(await stored()).toEqual(both);
   });
 });

@@ -1,12 +1,12 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { Feedback } from '../../platform/feedback';
 import type { MajorEntity } from '../../models/major_entity';
 import type { UniveristyEntity } from '../../models/univeristy_entity';
 import { ZyItemEntity } from '../../models/zy_item_entity';
 import { content, failed, type Loaded } from '../../swagger_generated/loaded';
 import type { MajorService } from '../major_service';
-import type { UploadQueue } from './upload_queue';
-import { distinctMajorCodes, formSnapshot, pairNames } from './zy_form_rules';
+import type { FormUploads } from './form_saver';
+import { distinctMajorCodes, pairNames } from './zy_form_rules';
 
 /** The most universities a form holds. */
 export const MAX_UNIVERSITIES = 10;
@@ -61,25 +61,28 @@ export type FormStatus = 'loading' | 'loaded' | 'failed';
 
 /**
  * The application form while its page is open: the entries, the names of their majors, and every
- * change uploaded as the whole form. Nothing changes before the stored form has been read.
+ * change uploaded as the whole form, for the account signed in when the form was read. Nothing
+ * changes before the form has been read. A change the backend has not confirmed is shown again,
+ * and sent again, at the next opening: it wins over the backend's older copy.
  */
 export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
   majorNames = new Map<number, string>();
   status: FormStatus = 'loading';
   /** Counts the changes inside each entry (its majors), which the list itself does not see. */
   private readonly revisions = observable.map<ZyItemEntity, number>([], { deep: false });
-  private readonly uploads: UploadQueue<readonly ZyItemEntity[]>;
+  private form: FormUploads | undefined;
   private readonly feedback: Feedback | undefined;
-  private delayed: { timer: ReturnType<typeof setTimeout>; messages: string[] } | undefined;
   private loads = 0;
+  private shown: () => boolean = () => true;
+  private unwatch: (() => void) | undefined;
 
   constructor(private readonly majors: MajorService) {
     super();
-    this.uploads = majors.formUploads;
     this.feedback = majors.feedback;
-    makeObservable<ZyProvider, 'setStatus' | 'changed'>(this, {
+    makeObservable<ZyProvider, 'setStatus' | 'changed' | 'form'>(this, {
       majorNames: observableShallow,
       status: observable,
+      form: observableRef,
       setStatus: action,
       changed: action,
       addUniversity: action,
@@ -89,9 +92,19 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     });
   }
 
-  /** A change is waiting to be saved after a failed upload. */
+  /** A change the backend has not confirmed is at risk: its upload failed, or it was left from before. */
   get unsaved(): boolean {
-    return this.uploads.unsaved;
+    return this.form?.unsaved ?? false;
+  }
+
+  /** Whether a change is on its way, waiting or unconfirmed. */
+  get saving(): boolean {
+    return this.form?.queue.hasWork ?? false;
+  }
+
+  /** Where the form is shown: a failed upload is told only while it is on screen. */
+  showIn(isShown: () => boolean): void {
+    this.shown = isShown;
   }
 
   override async init(): Promise<boolean> {
@@ -99,13 +112,10 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     const mine = ++this.loads;
     this.setStatus('loading');
     try {
-      // What an earlier opening sent is on the backend before the form is read.
-      await this.uploads.idle();
       this.setItems([]);
       const items = await this.fetch();
       if (mine !== this.loads) return false;
       this.setItems(items);
-      this.uploads.discard();
       this.setStatus('loaded');
       return true;
     } catch (e) {
@@ -126,10 +136,18 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     }
   }
 
+  /** The signed-in account's form: the one it changed last if the backend never confirmed it, else the stored one. */
   async fetch(): Promise<ZyItemEntity[]> {
-    const stored = await this.majors.getZhiyuanTable();
-    if (!stored.ok) throw new FormLoadError(stored.reason);
-    const codes = distinctMajorCodes(stored.items);
+    const form = this.majors.formUploads();
+    if (!form) throw new FormLoadError('not signed in');
+    this.bind(form);
+    let items = form.takeOver();
+    if (!items) {
+      const stored = await this.majors.getZhiyuanTable();
+      if (!stored.ok) throw new FormLoadError(stored.reason);
+      items = stored.items;
+    }
+    const codes = distinctMajorCodes(items);
     let names: string[] = [];
     try {
       names = await this.majors.getMajorNameByCodes(codes);
@@ -141,25 +159,33 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     action(() => {
       for (const [code, name] of named) this.majorNames.set(code, name);
     })();
-    return stored.items;
+    return items;
   }
 
   /** Uploads the whole form now; yields whether it, or a later upload carrying it, was saved. */
   async saveItems(): Promise<boolean> {
-    if (this.status !== 'loaded') return false;
-    this.submit([]);
-    await this.uploads.idle();
-    return !this.uploads.unsaved;
+    const form = this.form;
+    if (this.status !== 'loaded' || !form) return false;
+    form.change(this.items);
+    await form.idle();
+    return !form.unsaved;
   }
 
   /** Sends the form as it is again after a failed upload. */
   retrySave(): void {
-    if (this.status === 'loaded') this.uploads.retry();
+    if (this.status === 'loaded') this.form?.retry();
   }
 
-  /** Sends at once an upload that waits after an addition (the page closes, the app is hidden). */
+  /** Sends at once an upload that waits (after an addition): the page closes, the app is hidden. */
   flush(): void {
-    if (this.delayed) this.submit([]);
+    this.form?.flush();
+  }
+
+  /** The page has closed: what waits goes now, and failures are no longer told here. */
+  dispose(): void {
+    this.flush();
+    this.unwatch?.();
+    this.unwatch = undefined;
   }
 
   addUniversity(university: UniveristyEntity): void {
@@ -169,12 +195,8 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     if (code === null || code === undefined) return this.tellLater(FormTexts.universityWithoutCode);
     if (this.items.some((e) => e.schoolCode === code)) return this.tellLater(FormTexts.duplicate);
     this.items.push(new ZyItemEntity(code, []));
-    // Further additions within the second ride on the same upload.
-    if (this.delayed) {
-      this.delayed.messages.push(FormTexts.added);
-      return;
-    }
-    this.delayed = { timer: setTimeout(() => this.flush(), ADD_SAVE_DELAY_MS), messages: [FormTexts.added] };
+    // Kept on the phone at once; further changes within the second ride on the same upload.
+    this.form?.change(this.items, FormTexts.added, { delayMs: ADD_SAVE_DELAY_MS });
   }
 
   /**
@@ -186,7 +208,7 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     const i = entry ? this.items.indexOf(entry) : this.items.findIndex((e) => e.schoolCode === schoolCode);
     if (i < 0) return void this.tell(FormTexts.notFound);
     this.items.splice(i, 1);
-    this.submit([FormTexts.removed]);
+    this.form?.change(this.items, FormTexts.removed);
   }
 
   /** Adds a picked major to an entry; false when it was refused (and the user told why). */
@@ -225,17 +247,16 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
     return this.revisions.get(entry) ?? 0;
   }
 
-  private changed(entry: ZyItemEntity): void {
-    this.revisions.set(entry, this.revisionOf(entry) + 1);
-    this.submit([]);
+  private bind(form: FormUploads): void {
+    if (this.form === form) return;
+    this.unwatch?.();
+    this.form = form;
+    this.unwatch = form.watch(() => this.shown());
   }
 
-  private submit(messages: string[]): void {
-    const waiting = this.delayed;
-    if (waiting) clearTimeout(waiting.timer);
-    this.delayed = undefined;
-    const all = [...(waiting?.messages ?? []), ...messages];
-    this.uploads.submit(formSnapshot(this.items), all.at(-1));
+  private changed(entry: ZyItemEntity): void {
+    this.revisions.set(entry, this.revisionOf(entry) + 1);
+    this.form?.change(this.items);
   }
 
   private tell(text: string): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { nav } from '../../../platform/navigator';
 import { dev, mountPage, ownDevBackend, until } from '../../../testing/app_harness';
 import { ZyFormPage, ZyFormTexts } from './zy_form_page';
 
@@ -42,5 +43,36 @@ describe('ZyFormPage', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: ZyFormTexts.retry })));
     await until(() => names().length === 1);
     expect(names()).toEqual(['北京大学']);
+  });
+
+  it.each([
+    ['on its way', { kind: 'delay', ms: 300 }, []],
+    ['failed', { kind: 'status500' }, [{ title: '提示', message: ZyFormTexts.leaveUnsaved }]],
+  ])('leaving with an upload %s: asked only after a failure, and the change is kept either way', async (_name, fault, asked) => {
+    await dev(backendUrl(), '/__dev/reset', {});
+    const user = { account: String(++accounts), province: '北京', rank: 3000, intentionForm: '[{"schoolCode":10001,"majorCodes":[101]}]' };
+    const h = await mountPage(<div>个人中心</div>, { backend: backendUrl(), user, catalogue: true });
+    act(() => void nav.push(<ZyFormPage />, { name: 'ZyFormPage' }));
+    await until(() => names().length === 1);
+    await dev(backendUrl(), '/__dev/fault', { path: '/User/updateIntentionForm', times: 1, ...fault });
+    act(() => fireEvent.click(document.querySelector('.q-zy-major button')!));
+    const confirm = await screen.findByRole('button', { name: '确认' });
+    act(() => fireEvent.click(confirm));
+    if (fault.kind === 'status500') await until(() => h.toasts.includes('保存失败，请重试'));
+    h.feedback.confirmAnswers.push(true);
+    act(() => fireEvent.click(document.querySelector('.q-page[data-top="true"] .adm-nav-bar-back')!));
+    await until(() => nav.pages.length === 1);
+    expect(h.confirms).toEqual(asked);
+    const kept = () => h.prefs.data.get(`zy_pending_${String(h.services.users.user?.id)}`);
+    const deleted = [{ schoolCode: 10001, majorCodes: [] }];
+    if (fault.kind === 'status500') {
+      await until(() => kept() !== undefined);
+      expect(JSON.parse(JSON.parse(kept()!) as string)).toEqual(deleted);
+      return;
+    }
+    // On its way when the page went: it is stored, and then nothing is kept.
+    await until(() => kept() === undefined);
+    const res = await fetch(`${backendUrl()}/User/getIntentionForm`, { headers: { token: h.services.users.getToken()! } });
+    expect(JSON.parse(((await res.json()) as { data: string }).data)).toEqual(deleted);
   });
 });

@@ -12,9 +12,8 @@ import { useServices } from '../../../components/use_services';
 import { UniversityLogo } from '../../../components/university_card';
 import { pick } from '../../../layouts/page_factory';
 import type { ZyItemEntity } from '../../../models/zy_item_entity';
-import { onAppHidden } from '../../../platform/app_hidden';
 import { nav } from '../../../platform/navigator';
-import { useBackGuard } from '../../../platform/navigator_host';
+import { useBackGuard, useDisposeOnLeave, usePageEntry } from '../../../platform/navigator_host';
 import { majorSearchPage } from '../../../routes/pages/major_search';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { MAX_UNIVERSITIES, ZyProvider } from './zy_provider';
@@ -206,16 +205,14 @@ function FormBody({ provider }: { provider: ZyProvider }) {
 export const ZyFormPage = observer(function ZyFormPage() {
   const { majors } = useServices();
   const [provider] = useState(() => new ZyProvider(majors));
+  const entry = usePageEntry();
 
-  useEffect(() => {
-    const stop = onAppHidden(() => provider.flush());
-    return () => {
-      stop();
-      // An addition waiting for its upload goes now: the page may not come back.
-      provider.flush();
-    };
-  }, [provider]);
+  useEffect(() => provider.showIn(() => entry === undefined || nav.top?.key === entry.key), [provider, entry]);
+  // A change waiting for its upload goes the moment the page leaves: it may not come back.
+  useDisposeOnLeave(provider);
 
+  // A change on its way goes on after the page has gone (and stays on the phone until it is
+  // stored); one that failed is the user's to decide on.
   const leave = async () => {
     if (!provider.unsaved || (await feedback.confirm('提示', ZyFormTexts.leaveUnsaved))) nav.back();
   };

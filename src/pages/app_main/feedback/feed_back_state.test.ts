@@ -239,11 +239,23 @@ describe('paying', () => {
     await s.pay();
     await until(() => h.alerts.length === 1);
     expect(h.alerts[0].title).toBe('支付结果确认中');
-    expect([step(), s.payUnconfirmed, h.toasts]).toEqual([1, true, []]);
+    expect([step(), h.toasts]).toEqual([1, []]);
 
     await notify(c.trade!);
     await s.pay();
     expect([step(), h.toasts, h.wechat.callsOf('pay').length]).toEqual([2, ['支付成功'], 1]);
+  });
+
+  it('an answer after the page closed moves no step and shows no notice', async () => {
+    h.wechat.auto = false;
+    const { s, step } = booking();
+    await s._onAppointmentDate(0, FeedbackType.vip);
+    await s.pay();
+    s.dispose();
+    const checked = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    h.wechat.respondPay({ errCode: 0 });
+    await until(() => checked.mock.calls.length === 1);
+    expect([step(), h.alerts, h.toasts]).toEqual([1, [], []]);
   });
 
   it('a payment counts only once its own order is paid: another paid order of the user confirms nothing', async () => {

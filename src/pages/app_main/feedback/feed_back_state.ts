@@ -49,8 +49,6 @@ export interface FeedBackDeps {
 export class _FeedBackState {
   /** The step-0 action is running. */
   busy = false;
-  /** WeChat reported a payment the backend has not confirmed yet. */
-  payUnconfirmed = false;
   private closed = false;
   private wake: (() => void) | undefined;
   private readonly timing: BookingTiming;
@@ -215,8 +213,7 @@ export class _FeedBackState {
     try {
       await this.deps.users().invokeVIPConsultationPayTile(trade, () => this._onPaied(), {
         kind: this.c.type,
-        recheck: this.payUnconfirmed,
-        onUnconfirmed: () => this.markUnconfirmed(),
+        isOpen: () => !this.closed,
       });
     } catch (e) {
       console.warn('payment failed', String(e));
@@ -224,12 +221,7 @@ export class _FeedBackState {
     }
   }
 
-  private markUnconfirmed(): void {
-    this.payUnconfirmed = true;
-  }
-
   _onPaied(): void {
-    this.payUnconfirmed = false;
     this._switchToIndex(2);
   }
 
