@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import capacitorConfig from './capacitor.config.ts';
 import { qelvoHtml } from './scripts/vite_qelvo.ts';
@@ -17,6 +17,7 @@ const LATER = [
   'lottie-web/build/player/lottie_light',
   'src/services/university_service.ts',
   'src/services/enrolment_service.ts',
+  'src/services/zy_form/form_saver.ts',
   'src/pages/app_main/app_main.tsx',
   'src/pages/login/profile_selection_page.tsx',
   'antd-mobile/es/components/toast',
@@ -26,12 +27,37 @@ const LATER = [
 ];
 const LATER_AT_ONCE = 2;
 
+/**
+ * Capacitor's core registers its cookie and HTTP plugins as it loads, which keeps their browser
+ * implementations in the start-up code. The app calls neither from JavaScript (its requests go
+ * through axios; on the device Capacitor patches the browser's own requests without them): their
+ * registration is marked free of effects, so that the bundle leaves both out.
+ */
+function capacitorWithoutUnusedPlugins(): Plugin {
+  const unused = ['CapacitorCookies', 'CapacitorHttp'];
+  return {
+    name: 'qelvo-capacitor-unused-plugins',
+    transform(code, id) {
+      if (!/[\\/]@capacitor[\\/]core[\\/]dist[\\/]index\.js$/.test(id)) return undefined;
+      let out = code;
+      for (const name of unused) {
+        const call = `= registerPlugin('${name}'`;
+        // A new version written otherwise must be looked at again, not pass unnoticed.
+        if (!out.includes(call)) throw new Error(`@capacitor/core no longer registers ${name} as expected`);
+        out = out.replace(call, `= /*#__PURE__*/ registerPlugin('${name}'`);
+      }
+      return { code: out, map: null };
+    },
+  };
+}
+
 /** The chunk of src/main.tsx (see `codeSplitting` below). */
 const START_CHUNK = /(^|\/)main-[\w-]+\.js$/;
 
 export default defineConfig({
   plugins: [
     react(),
+    capacitorWithoutUnusedPlugins(),
     qelvoHtml({
       start: ['src/main.tsx', '@capacitor/preferences/dist/esm/web'],
       later: LATER,

@@ -51,9 +51,10 @@ export async function initService(): Promise<AppServices> {
     enterApp: (s) => import('./pages/splash/pre_goto_main').then((m) => m.preGotoMain(s)),
   });
   root = services;
-  // The form's changes on their way go at once when the app is hidden, and outlive a closed page.
-  onAppHidden(() => services.majors.forms.flushAll());
-  onPageExit(() => services.majors.forms.sendOnExit());
+  // The form's changes on their way go at once when the app is hidden, and outlive a closed page
+  // (before its store is loaded, no form has changed).
+  onAppHidden(() => services.majors.loadedForms?.flushAll());
+  onPageExit(() => services.majors.loadedForms?.sendOnExit());
   provideServices(services);
   return services;
 }

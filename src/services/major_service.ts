@@ -3,8 +3,11 @@ import type { ZyItemEntity } from '../models/zy_item_entity';
 import type { Api, CallOptions } from '../swagger_generated/api';
 import { afterNextPaint } from '../platform/scheduling';
 import { bodyOf } from './envelope';
-import { formText, readStoredForm, type StoredForm } from './zy_form/zy_form_rules';
-import { FormSaver, type FormAccount, type FormUploads } from './zy_form/form_saver';
+import type { StoredForm } from './zy_form/zy_form_rules';
+
+// The form's rules come with the form, not with the services at start-up.
+const formRules = () => import('./zy_form/zy_form_rules');
+import type { FormAccount, FormSaver, FormUploads } from './zy_form/form_saver';
 
 /**
  * A change of the form is drawn first and its upload follows, out of the way of the frames that show
@@ -24,22 +27,41 @@ function afterTheChangeIsDrawn(send: () => void): void {
 
 /** Major names by code, and the application form kept on the backend. */
 export class MajorService {
-  /**
-   * The form's uploads of each sign-in, for as long as the app runs: an upload started on one
-   * opening of the form page still ends, in order, after the page has closed.
-   */
-  readonly forms: FormSaver;
+  private saver: FormSaver | undefined;
+  private loading: Promise<FormSaver> | undefined;
 
   constructor(
     private readonly api: Api,
     readonly feedback?: Feedback,
     /** The signed-in account, whose form the form page shows. */
     private readonly signIn: () => FormAccount | undefined = () => undefined,
-  ) {
-    this.forms = new FormSaver((form, opts) => this.updateZhiyuanTable(form, opts), feedback, afterTheChangeIsDrawn);
+  ) {}
+
+  /**
+   * The form's uploads of each sign-in, for as long as the app runs: an upload started on one
+   * opening of the form page still ends, in order, after the page has closed. Its code comes with
+   * the first entry, sign-in or opening of the form (`loadForms`), not with the launch page.
+   */
+  get forms(): FormSaver {
+    if (!this.saver) throw new Error('the form store is not loaded');
+    return this.saver;
   }
 
-  /** The signed-in account's form uploads; none without a sign-in. */
+  /** The form store if it is loaded; before that no form has changed. */
+  get loadedForms(): FormSaver | undefined {
+    return this.saver;
+  }
+
+  /** The form store, its code loaded first if it is not here yet. */
+  loadForms(): Promise<FormSaver> {
+    this.loading ??= import('./zy_form/form_saver').then(({ FormSaver }) => {
+      this.saver = new FormSaver((form, opts) => this.updateZhiyuanTable(form, opts), this.feedback, afterTheChangeIsDrawn);
+      return this.saver;
+    });
+    return this.loading;
+  }
+
+  /** The signed-in account's form uploads; none without a sign-in. The form store is loaded. */
   formUploads(): FormUploads | undefined {
     const account = this.signIn();
     return account && this.forms.of(account);
@@ -55,11 +77,13 @@ export class MajorService {
 
   /** The stored form; a request that fails on its way fails the call. */
   async getZhiyuanTable(): Promise<StoredForm> {
-    return readStoredForm(bodyOf(await this.api.userGetIntentionFormGet()));
+    const [answer, { readStoredForm }] = await Promise.all([this.api.userGetIntentionFormGet(), formRules()]);
+    return readStoredForm(bodyOf(answer));
   }
 
   /** True exactly when the backend confirmed the save; `opts.token` names the sign-in it is for. */
   async updateZhiyuanTable(form: readonly ZyItemEntity[], opts: CallOptions = {}): Promise<boolean> {
+    const { formText } = await formRules();
     return bodyOf(await this.api.userUpdateIntentionFormPost({ intentionForm: formText(form) }, opts))?.code === 200;
   }
 }

@@ -36,7 +36,7 @@ export async function registerServices(deps: AppServicesDeps): Promise<AppServic
   // The form store knows the signed-in account; the user service lets its uploads end at a sign-out.
   const majors: MajorService = new MajorService(api, feedback, () => users.formAccount());
   // The user service reads the catalogue of whichever sign-in is current.
-  const users: UserService = new UserService({ api, feedback, nav, wechat, catalogue: () => root.catalogue?.universities, forms: majors.forms });
+  const users: UserService = new UserService({ api, feedback, nav, wechat, catalogue: () => root.catalogue?.universities, forms: () => majors.loadForms() });
   // The sign-in's and the careers' services are used from their screens only: their code comes
   // with their first use (the launch page fetches the sign-in's while it counts down).
   const login = lazyMethods<LoginService>(() =>

@@ -7,13 +7,17 @@ import type { Feedback } from '../platform/feedback';
 import type { Navigator } from '../platform/navigator';
 import type { Api } from '../swagger_generated/api';
 import { NO_ANSWER_TEXT, type Loaded, type Reply } from '../swagger_generated/loaded';
-import { failureText, isOrder, type FeedbackKind, type TradeHolder } from './orders';
-import { bodyOf, Decode, fetchLoaded, fetchReply, isJsonObject, type JsonObject, type ReturnType } from './envelope';
+import type { FeedbackKind, TradeHolder } from './orders';
+import { bodyOf, Decode, fetchLoaded, fetchReply, isJsonObject, type JsonObject } from './envelope';
 import type { ServiceDeps } from './service_deps';
+import type { PaymentDeps } from './user_payment';
 import type { WechatService } from './third_party/wechat_service';
-import type { PayResponse } from '../platform/wechat_sdk';
 import type { UniversityService } from './university_service';
-import { FORM_KEPT_TEXT, SETTLE_MS, type FormAccount, type FormSaver } from './zy_form/form_saver';
+import type { FormAccount, FormSaver } from './zy_form/form_saver';
+import { FORM_KEPT_TEXT, SETTLE_MS } from './zy_form/form_settle';
+
+// The payment's steps come with the first payment: the services start without them.
+const payments = () => import('./user_payment');
 
 /** Texts shown when a failure dialog has no server message to show. */
 export const ORDER_FAILED_FALLBACK = NO_ANSWER_TEXT;
@@ -36,19 +40,6 @@ export const PAY_UNCONFIRMED = { title: '支付结果确认中', message: '如�
 function orderKey(trade: JsonObject): string {
   const { orderNu, prepayId } = trade;
   return typeof orderNu === 'string' && orderNu !== '' ? orderNu : typeof prepayId === 'string' ? prepayId : '';
-}
-
-/** `fn` run once: by the first call of the result, or when `ms` have passed without one. */
-function once(fn: () => void, ms: number): () => void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    fn();
-  };
-  const timer = setTimeout(run, ms);
-  return run;
 }
 
 /** How often the backend is asked whether a payment WeChat reported has reached it. */
@@ -84,7 +75,7 @@ export interface UserServiceDeps extends ServiceDeps {
   /** The signed-in user's catalogue, once there is one (it is built anew at every sign-in). */
   catalogue: () => UniversityService | undefined;
   /** The application form's changes of each sign-in, which a sign-in lets end before it ends. */
-  forms?: FormSaver;
+  forms?: () => Promise<FormSaver>;
 }
 
 /** The stored user's text as last read, and what it was read as. */
@@ -115,7 +106,7 @@ export class UserService {
   private readonly nav: Navigator;
   private readonly wechat: WechatService;
   private readonly catalogue: () => UniversityService | undefined;
-  private readonly forms: FormSaver | undefined;
+  private readonly forms: (() => Promise<FormSaver>) | undefined;
   // Changed by every write of this service, so that whatever shows the user is drawn again.
   private readonly changes = observable.box(0);
   private read: ReadUser | undefined;
@@ -147,7 +138,7 @@ export class UserService {
    * most; the user is told when changes stay on the phone for the next sign-in.
    */
   private async settleForms(keep?: string): Promise<void> {
-    const forms = this.forms;
+    const forms = await this.forms?.();
     if (!forms) return;
     const leaving = keep === undefined ? this.formAccount() : undefined;
     const settle = () => forms.settle({ keep, leaving, ms: this.formSettleMs });
@@ -275,7 +266,7 @@ export class UserService {
   async deleteUser(): Promise<Reply> {
     const account = this.formAccount();
     const reply = await fetchReply(() => this.api.userDeleteUserPost());
-    if (reply.kind === 'accepted' && account) this.forms?.drop(account);
+    if (reply.kind === 'accepted' && account) (await this.forms?.())?.drop(account);
     return reply;
   }
 
@@ -303,13 +294,7 @@ export class UserService {
    * carries an order counts; otherwise the failure is shown and an empty object comes back.
    */
   async requestVIPConsulation(controller: TradeHolder): Promise<JsonObject> {
-    const answer = bodyOf(await this.api.vipConsultationTransactionPost());
-    if (answer?.code !== 200 || !isOrder(answer.data)) {
-      void this.feedback.showAlert('获取订单失败', failureText(answer), '确定');
-      return {};
-    }
-    controller.setTrade(answer.data);
-    return answer.data;
+    return (await payments()).requestVipOrder(this.paymentDeps(), controller);
   }
 
   /** The backend's confirmation of a payment: asked at once, then every interval. */
@@ -324,7 +309,8 @@ export class UserService {
   /**
    * Pays a consultation order through WeChat; `onPaid` runs once the backend has the payment.
    * WeChat's word on the phone is not proof: the order must show up as paid on the backend. An
-   * order is paid once at a time, and an order WeChat reported paid is only asked about again.
+   * order is paid once at a time (a second tap is ignored at once), and an order WeChat reported
+   * paid is only asked about again.
    */
   async invokeVIPConsultationPayTile(
     trade: JsonObject,
@@ -336,98 +322,21 @@ export class UserService {
     this.paying.add(order);
     let release: () => void = () => void this.paying.delete(order);
     try {
-      if (this.reportedPaid.has(order)) {
-        await this.recheckPaid(order, trade, onPaid, payment);
-        return;
-      }
-      let answer: ReturnType | undefined;
-      try {
-        answer = bodyOf(await this.api.vipConsultationTransactionPost());
-      } catch (e) {
-        console.warn('the payment go-ahead got no answer', String(e));
-      }
-      if (!answer) {
-        void this.feedback.toast(NO_ANSWER_TEXT);
-        return;
-      }
-      if (answer.code !== 200) {
-        void this.feedback.showAlert('获取订单失败', answer.message ?? ORDER_FAILED_FALLBACK, '确定');
-        return;
-      }
-      // Held until WeChat answers; a WeChat that never answers frees the order after a while.
-      const answered = once(release, this.payAnswerTimeoutMs);
-      release = answered;
-      const handed = await this.wechat.invokePayVIP(trade, (response) => {
-        answered();
-        return this.onPayResult(response, order, trade, onPaid, payment);
-      });
-      if (handed) release = () => undefined;
+      release = await (await payments()).payOrder(this.paymentDeps(), { order, trade, onPaid, payment, release });
     } finally {
       release();
     }
   }
 
-  private async onPayResult(response: PayResponse, order: string, trade: JsonObject, onPaid: () => void, payment: ConsultationPayment): Promise<void> {
-    const shown = () => payment.isOpen?.() ?? true;
-    if (response.errCode === -2) {
-      if (shown()) void this.feedback.toast('用户取消支付');
-      return;
-    }
-    if (response.errCode !== 0) {
-      if (shown()) void this.feedback.toast(`APP环境异常-${response.errCode}，请重试`);
-      return;
-    }
-    this.reportedPaid.add(order);
-    // Once its page is closed the answer is only checked: no veil, and nothing but a confirmed payment is told.
-    const check = () => this.confirmPaid(payment.kind, trade, this.paidCheck.attempts);
-    const confirmed = shown() ? await this.feedback.asyncRequest(check) : await check();
-    if (confirmed) {
-      this.reportedPaid.delete(order);
-      void this.feedback.toast('支付成功');
-      if (shown()) onPaid();
-      return;
-    }
-    if (!shown()) {
-      console.info('the payment WeChat reported is not confirmed by the backend yet');
-      return;
-    }
-    void this.feedback.showAlert(PAY_UNCONFIRMED.title, PAY_UNCONFIRMED.message, '确定');
-  }
-
-  /** An order WeChat reported paid: the backend is asked once, and nothing is paid again. */
-  private async recheckPaid(order: string, trade: JsonObject, onPaid: () => void, payment: ConsultationPayment): Promise<void> {
-    if (await this.feedback.asyncRequest(() => this.confirmPaid(payment.kind, trade, 1))) {
-      this.reportedPaid.delete(order);
-      void this.feedback.toast('支付成功');
-      onPaid();
-      return;
-    }
-    void this.feedback.showAlert(PAY_UNCONFIRMED.title, PAY_UNCONFIRMED.message, '确定');
-  }
-
-  /** Whether the backend lists the order as paid, asking up to `attempts` times. */
-  private async confirmPaid(kind: FeedbackKind, trade: JsonObject, attempts: number): Promise<boolean> {
-    const orderNu = trade.orderNu;
-    if (typeof orderNu !== 'string' || orderNu === '') return false;
-    for (let i = 0; i < attempts; i++) {
-      if (i > 0) await new Promise((r) => setTimeout(r, this.paidCheck.intervalMs));
-      try {
-        if (await this.isPaid(kind, orderNu)) return true;
-      } catch (e) {
-        console.warn('payment check failed', String(e));
-      }
-    }
-    return false;
-  }
-
-  /** A paid order awaiting its details: the VIP one the backend names, or one of the ordinary list. */
-  private async isPaid(kind: FeedbackKind, orderNu: string): Promise<boolean> {
-    if (kind === 'vip') {
-      const uid = this.getUserInfo()?.id;
-      const answer = bodyOf(await this.api.vipConsultationGetSelfVipConsultationAfterPayPost({ uid }));
-      return answer?.code === 200 && isOrder(answer.data) && answer.data.orderNu === orderNu;
-    }
-    const answer = bodyOf(await this.api.regularConsultationGetNotFilledGet());
-    return answer?.code === 200 && Array.isArray(answer.data) && answer.data.some((o) => isOrder(o) && o.orderNu === orderNu);
+  private paymentDeps(): PaymentDeps {
+    return {
+      api: this.api,
+      feedback: this.feedback,
+      wechat: this.wechat,
+      reportedPaid: this.reportedPaid,
+      paidCheck: () => this.paidCheck,
+      answerTimeoutMs: () => this.payAnswerTimeoutMs,
+      userId: () => this.getUserInfo()?.id,
+    };
   }
 }

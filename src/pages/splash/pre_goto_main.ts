@@ -37,7 +37,7 @@ async function enter(services: AppServices): Promise<void> {
     closeLoading(loading);
     // Changes of the form this account made before and the backend never confirmed go now.
     const account = users.formAccount();
-    if (account) services.majors.forms.resume(account);
+    if (account) (await services.majors.loadForms()).resume(account);
     const user = users.getUserInfo();
     if (user?.province !== null && user?.province !== undefined) {
       void nav.offAllNamed('/appMain');

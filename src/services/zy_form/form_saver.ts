@@ -8,6 +8,7 @@ import type { ZyItemEntity } from '../../models/zy_item_entity';
 import type { Feedback } from '../../platform/feedback';
 import { outcomeToast, UploadQueue, type SubmitOptions, type UploadOutcome } from './upload_queue';
 import { formSnapshot, formText, readForm } from './zy_form_rules';
+import { SETTLE_MS } from './form_settle';
 
 /** The account a form belongs to (its preference key), and the sign-in whose token its uploads carry. */
 export interface FormAccount {
@@ -18,11 +19,7 @@ export interface FormAccount {
 /** Uploads one form for one sign-in; true when the backend confirmed it. */
 export type FormSend = (form: readonly ZyItemEntity[], opts: { token: string; keepalive?: boolean }) => Promise<boolean>;
 
-/** How long leaving a sign-in waits for its uploads. */
-export const SETTLE_MS = 5000;
-
-/** Told when a sign-in ends with changes the backend does not have. */
-export const FORM_KEPT_TEXT = '志愿表有未保存的修改，下次登录时保存';
+export { FORM_KEPT_TEXT, SETTLE_MS } from './form_settle';
 
 type Form = readonly ZyItemEntity[];
 

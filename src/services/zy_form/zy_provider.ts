@@ -138,6 +138,7 @@ export class ZyProvider extends BaseListFormProvider<ZyItemEntity> {
 
   /** The signed-in account's form: the one it changed last if the backend never confirmed it, else the stored one. */
   async fetch(): Promise<ZyItemEntity[]> {
+    await this.majors.loadForms();
     const form = this.majors.formUploads();
     if (!form) throw new FormLoadError('not signed in');
     this.bind(form);
