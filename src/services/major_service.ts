@@ -5,8 +5,7 @@ import { afterNextPaint } from '../platform/scheduling';
 import { bodyOf } from './envelope';
 import type { StoredForm } from './zy_form/zy_form_rules';
 
-// The form's rules come with the form, not with the services at start-up.
-const formRules = () => import('./zy_form/zy_form_rules');
+type FormRules = typeof import('./zy_form/zy_form_rules');
 import type { FormAccount, FormSaver, FormUploads } from './zy_form/form_saver';
 
 /**
@@ -29,6 +28,9 @@ function afterTheChangeIsDrawn(send: () => void): void {
 export class MajorService {
   private saver: FormSaver | undefined;
   private loading: Promise<FormSaver> | undefined;
+  // The form's rules come with the form store, not with the services at start-up; once here they
+  // are used at once (a page being closed sends its form without waiting for anything).
+  private rules: FormRules | undefined;
 
   constructor(
     private readonly api: Api,
@@ -54,7 +56,7 @@ export class MajorService {
 
   /** The form store, its code loaded first if it is not here yet. */
   loadForms(): Promise<FormSaver> {
-    this.loading ??= import('./zy_form/form_saver').then(({ FormSaver }) => {
+    this.loading ??= Promise.all([import('./zy_form/form_saver'), this.formRules()]).then(([{ FormSaver }]) => {
       this.saver = new FormSaver((form, opts) => this.updateZhiyuanTable(form, opts), this.feedback, afterTheChangeIsDrawn);
       return this.saver;
     });
@@ -75,15 +77,20 @@ export class MajorService {
     return data.map((name) => (typeof name === 'string' ? name : JSON.stringify(name)));
   }
 
+  private async formRules(): Promise<FormRules> {
+    this.rules ??= await import('./zy_form/zy_form_rules');
+    return this.rules;
+  }
+
   /** The stored form; a request that fails on its way fails the call. */
   async getZhiyuanTable(): Promise<StoredForm> {
-    const [answer, { readStoredForm }] = await Promise.all([this.api.userGetIntentionFormGet(), formRules()]);
+    const [answer, { readStoredForm }] = await Promise.all([this.api.userGetIntentionFormGet(), this.formRules()]);
     return readStoredForm(bodyOf(answer));
   }
 
   /** True exactly when the backend confirmed the save; `opts.token` names the sign-in it is for. */
   async updateZhiyuanTable(form: readonly ZyItemEntity[], opts: CallOptions = {}): Promise<boolean> {
-    const { formText } = await formRules();
+    const { formText } = this.rules ?? (await this.formRules());
     return bodyOf(await this.api.userUpdateIntentionFormPost({ intentionForm: formText(form) }, opts))?.code === 200;
   }
 }
