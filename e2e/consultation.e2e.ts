@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, fault, noPageErrors, openApp, recordRequests, recordToasts, scriptBookingChecks, signedIn, skip, tokenOf, topPage, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { closeAppsAfterEachTest, fault, openApp, recordRequests, recordToasts, scriptBookingChecks, signedIn, skip, tokenOf, topPage } from './harness';
 
-let app: AppSession | undefined;
-
-afterEach(async () => {
-  if (app) noPageErrors(app);
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(closeBrowser);
+closeAppsAfterEachTest();
 
 interface Booking {
   page: Page;
@@ -23,7 +15,7 @@ interface Booking {
 /** A fresh signed-in user on the consultation page. */
 async function openConsultation(): Promise<Booking> {
   const prefs = await signedIn({ province: '北京', rank: 1500 });
-  app = await openApp({ prefs });
+  const app = await openApp({ prefs });
   const { page } = app;
   await skip(page);
   await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 15_000 });

@@ -1,18 +1,10 @@
 // Paying a VIP consultation as the user meets it: taps while WeChat has the payment, "去支付" again
 // after "支付结果确认中", WeChat's answer arriving after the page was left, a lost go-ahead.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, dev, fault, noPageErrors, openApp, recordRequests, recordToasts, signedIn, skip, tokenOf, topPage, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { closeAppsAfterEachTest, dev, fault, openApp, recordRequests, recordToasts, signedIn, skip, tokenOf, topPage } from './harness';
 
-let app: AppSession | undefined;
-
-afterEach(async () => {
-  if (app) noPageErrors(app);
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(closeBrowser);
+closeAppsAfterEachTest();
 
 interface Paying {
   page: Page;
@@ -35,7 +27,7 @@ const paidChecks = (p: Paying) => p.requests.filter((r) => r.path === '/vipConsu
 /** A fresh signed-in user on the pay step of a new VIP order. */
 async function onPayStep(initScript?: string): Promise<Paying> {
   const prefs = await signedIn({ province: '北京', rank: 1500 });
-  app = await openApp({ prefs, initScript });
+  const app = await openApp({ prefs, initScript });
   const { page } = app;
   await skip(page);
   await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 15_000 });

@@ -3,7 +3,7 @@
 // users, and aims every backend switch (a fault, the clock, a script) at its own user or phone
 // number. The browser's clock and the backend's clock of the test's users start at one instant
 // (DEFAULT_NOW unless the test names its own), and expected dates are worked out from it.
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 
@@ -130,6 +130,22 @@ beforeEach(({ onTestFailed }) => {
     }
   });
 });
+
+/**
+ * For a file whose tests each open their own app: after each test the sessions it opened are
+ * checked for page errors and closed, and the browser goes after the last test.
+ */
+export function closeAppsAfterEachTest(): void {
+  afterEach(async () => {
+    const open = sessions.filter((s) => !s.closed);
+    try {
+      for (const s of open) noPageErrors(s.app);
+    } finally {
+      for (const s of open) await s.app.close();
+    }
+  });
+  afterAll(closeBrowser);
+}
 
 /**
  * Opens the built app in a fresh phone-sized context (375 x 812, touch, zh-CN, Asia/Shanghai),

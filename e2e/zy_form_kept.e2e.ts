@@ -1,18 +1,10 @@
 // The application form's changes as the user leaves: signing out while an upload is slow, leaving
 // the page while it fails, reloading or closing the app right after a change.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { accountOf, backendUrl, closeBrowser, fault, noPageErrors, openApp, recordRequests, route, signedIn, skip, sms, toast, topPage, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { accountOf, backendUrl, closeAppsAfterEachTest, fault, openApp, recordRequests, route, signedIn, skip, sms, toast, topPage } from './harness';
 
-let app: AppSession | undefined;
-
-afterEach(async () => {
-  if (app) noPageErrors(app);
-  await app?.close();
-  app = undefined;
-});
-
-afterAll(closeBrowser);
+closeAppsAfterEachTest();
 
 interface Entry {
   schoolCode: number;
@@ -64,7 +56,7 @@ async function openApplicationForm(page: Page): Promise<void> {
 
 /** The app opened signed in as `user`; `others` sign in on it by SMS later. */
 async function launchedAs(user: User, others: User[] = []): Promise<Page> {
-  app = await openApp({ prefs: user.prefs, phones: [user, ...others].map((u) => u.account) });
+  const app = await openApp({ prefs: user.prefs, phones: [user, ...others].map((u) => u.account) });
   await skip(app.page);
   await onPersonalCentre(app.page);
   return app.page;

@@ -17,31 +17,32 @@ export function bodyOf(response: { body?: ReturnType | null } | null | undefined
 // The client's failures carry only the method, the path and the cause: safe to print.
 const reasonOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+type Failed = { kind: 'failed'; reason: string };
+
+/** The answer's envelope, or the failed state of a request that failed on its way. */
+async function envelopeOf(call: Call): Promise<{ envelope: ReturnType | undefined } | Failed> {
+  try {
+    return { envelope: bodyOf(await call()) };
+  } catch (e) {
+    console.warn('request failed', reasonOf(e));
+    return { kind: 'failed', reason: reasonOf(e) };
+  }
+}
+
 /**
  * One request read into the state its screen shows. A request that fails on its way (no answer,
  * a timeout, a broken answer) is a failed state like any other, not an error for the screen.
  */
 export async function fetchLoaded<T>(call: Call, decode: Decoder<T>): Promise<Loaded<T>> {
-  let envelope: ReturnType | undefined;
-  try {
-    envelope = bodyOf(await call());
-  } catch (e) {
-    console.warn('request failed', reasonOf(e));
-    return { kind: 'failed', reason: reasonOf(e) };
-  }
-  return loaded(envelope, decode);
+  const answer = await envelopeOf(call);
+  return 'envelope' in answer ? loaded(answer.envelope, decode) : answer;
 }
 
 /** One action's request read into what its answer says. */
 export async function fetchReply(call: Call): Promise<Reply<undefined>>;
 export async function fetchReply<T>(call: Call, decode: Decoder<T>): Promise<Reply<T | undefined>>;
 export async function fetchReply<T>(call: Call, decode?: Decoder<T>): Promise<Reply<T | undefined>> {
-  let envelope: ReturnType | undefined;
-  try {
-    envelope = bodyOf(await call());
-  } catch (e) {
-    console.warn('request failed', reasonOf(e));
-    return { kind: 'failed', reason: reasonOf(e) };
-  }
-  return decode ? replied(envelope, decode) : replied(envelope);
+  const answer = await envelopeOf(call);
+  if (!('envelope' in answer)) return answer;
+  return decode ? replied(answer.envelope, decode) : replied(answer.envelope);
 }
