@@ -1,39 +1,20 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { preloadLineChart } from '../../../components/charts/line_chart';
 import { fitFontSize, measureText } from '../../../components/fit_text';
 import { KeepWords } from '../../../components/keep_words';
 import { ResponseLoadingWidget } from '../../../components/page_loding';
+import { countRender } from '../../../components/render_probe';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { openOutsideLink } from '../../../platform/outside_link';
 import { sp, sppx, w, wpx } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 import { buildZsTotalChart } from './charts/detail_charts';
-import { cellText, planRows, toggleClass, websiteAddress, type PlanClass } from './zs_detail_rules';
+import { cellText, websiteAddress, type PlanClass } from './zs_detail_rules';
+import { ZsDetailState } from './zs_detail_state';
 import { Footnote, gap, SectionTitle, SelectorRow, useSchoolRequest } from './zs_tab_parts';
-import { ZsSelectorSet } from './zs_selectors';
 
-/** The tab's own state: its selectors and the classes unfolded in the plan table. */
-export class ZsDetailState {
-  readonly selectors = new ZsSelectorSet();
-  expanded: string[] = [];
-
-  constructor() {
-    // Bound, so that the rows get one handler for the table's whole life.
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  /** A selector choice folds every class: the table is loaded afresh. */
-  foldAll(): void {
-    this.expanded = [];
-  }
-
-  toggle(className: string): void {
-    this.expanded = toggleClass(this.expanded, className);
-  }
-}
 
 /** "招办电话" and "招办网址"; the site opens in the system browser. */
 export function ZsInfo({ university }: { university: UniveristyEntity }) {
@@ -97,7 +78,7 @@ function CellLine({ text, width }: { text: string; width: number }) {
   );
 }
 
-const ClassRow = memo(function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boolean; onToggle: (name: string) => void }) {
+function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boolean; onToggle: (name: string) => void }) {
   return (
     <div role="row" className="q-zs-row" style={{ height: w(36) }}>
       <span role="cell" className="q-zs-cell" style={{ width: w(100), height: '100%' }}>
@@ -114,9 +95,9 @@ const ClassRow = memo(function ClassRow({ row, expanded, onToggle }: { row: Plan
       </span>
     </div>
   );
-});
+}
 
-const MajorRow = memo(function MajorRow({ name }: { name: string }) {
+function MajorRow({ name }: { name: string }) {
   return (
     <div role="row" className="q-zs-row q-zs-light" style={{ height: w(36) }}>
       <span role="cell" className="q-zs-cell q-zs-major" style={{ width: w(100) }}>
@@ -126,10 +107,22 @@ const MajorRow = memo(function MajorRow({ name }: { name: string }) {
       <span role="cell" className="q-zs-cell" style={{ width: w(100) }} />
     </div>
   );
+}
+
+/** One class's row and, while it is unfolded, its majors' rows under it: all that a tap on it redraws. */
+const PlanClassRows = observer(function PlanClassRows({ row, index, state }: { row: PlanClass; index: number; state: ZsDetailState }) {
+  const expanded = state.isExpanded(row.className);
+  countRender(`class ${index}`);
+  return (
+    <>
+      <ClassRow row={row} expanded={expanded} onToggle={state.toggle} />
+      {expanded && row.majorList.map((name, m) => <MajorRow key={m} name={name} />)}
+    </>
+  );
 });
 
-const PlanTable = observer(function PlanTable({ classes, state }: { classes: PlanClass[]; state: ZsDetailState }) {
-  const rows = planRows(classes, state.expanded);
+function PlanTable({ classes, state }: { classes: PlanClass[]; state: ZsDetailState }) {
+  countRender('plan table');
   return (
     <div role="table" aria-label="招生计划" className="q-zs-table">
       <div role="row" className="q-zs-row q-zs-head">
@@ -137,16 +130,12 @@ const PlanTable = observer(function PlanTable({ classes, state }: { classes: Pla
         <span role="columnheader" className="q-zs-cell" style={{ width: w(120) }}>选科</span>
         <span role="columnheader" className="q-zs-cell" style={{ width: w(100) }}>招生人数</span>
       </div>
-      {rows.map((r) =>
-        r.kind === 'class' ? (
-          <ClassRow key={r.key} row={r.row} expanded={r.expanded} onToggle={state.toggle} />
-        ) : (
-          <MajorRow key={r.key} name={r.name} />
-        ),
-      )}
+      {classes.map((row, c) => (
+        <PlanClassRows key={c} row={row} index={c} state={state} />
+      ))}
     </div>
   );
-});
+}
 
 const ZsPlanTable = observer(function ZsPlanTable({ code, state }: { code: number | null; state: ZsDetailState }) {
   const { year, subjectType, batch } = state.selectors;
