@@ -60,22 +60,56 @@ function Arrow() {
   );
 }
 
+const cellFits = new Map<string, { size: number; oneLine: boolean }>();
+
 /**
- * 12-point text in a cell of known width: one line when it fits at 11 points or more, else two
- * lines, shrinking (to 10 points at the least) only when two are not enough: a long name stays
- * readable. The
- * size is worked out from one measurement of the text: a table of many cells lays out in one pass.
+ * How 12-point text is set in a cell of known width: one line when it fits at 11 points or more,
+ * else two lines, shrinking (to 10 points at the least) only when two are not enough: a long name
+ * stays readable. Worked out from measurements of the text, once per text, width and font scale:
+ * a table of many cells lays out in one pass.
  */
+function cellFit(text: string, width: number): { size: number; oneLine: boolean } {
+  const key = `${text}\u0000${width}\u0000${sppx(12)}`;
+  let fit = cellFits.get(key);
+  if (fit === undefined) {
+    const single = fitFontSize(text, width, sppx(12), sppx(11));
+    const oneLine = measureText(text, single) <= width;
+    // Two lines hold a little less than twice one: a line ends at a whole character.
+    fit = { size: oneLine ? single : fitFontSize(text, width * 1.8, sppx(12), sppx(10)), oneLine };
+    cellFits.set(key, fit);
+  }
+  return fit;
+}
+
 function CellLine({ text, width }: { text: string; width: number }) {
-  const single = fitFontSize(text, width, sppx(12), sppx(11));
-  const oneLine = measureText(text, single) <= width;
-  // Two lines hold a little less than twice one: a line ends at a whole character.
-  const size = oneLine ? single : fitFontSize(text, width * 1.8, sppx(12), sppx(10));
+  const { size, oneLine } = cellFit(text, width);
   return (
     <span className={oneLine ? 'q-zs-cell-line' : 'q-zs-cell-line q-zs-cell-two-lines'} title={text} style={{ fontSize: size }}>
       {text}
     </span>
   );
+}
+
+const classWidth = () => wpx(100) - sppx(18);
+const majorWidth = () => wpx(100 - 8);
+
+/**
+ * While the table is looked at, the majors' cells are measured in the browser's idle time, so that
+ * a tap on a class has only to draw its rows.
+ */
+function useMeasuredMajors(classes: readonly PlanClass[]): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const names = classes.flatMap((c) => c.majorList);
+    let next = 0;
+    let handle = 0;
+    const work = (deadline: IdleDeadline) => {
+      while (next < names.length && deadline.timeRemaining() > 1) cellFit(names[next++], majorWidth());
+      if (next < names.length) handle = requestIdleCallback(work);
+    };
+    handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }, [classes]);
 }
 
 function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boolean; onToggle: (name: string) => void }) {
@@ -84,7 +118,7 @@ function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boole
       <span role="cell" className="q-zs-cell" style={{ width: w(100), height: '100%' }}>
         <button type="button" className="q-zs-class" aria-expanded={expanded} onClick={() => onToggle(row.className)} style={{ width: '100%' }}>
           <Arrow />
-          <CellLine text={row.className} width={wpx(100) - sppx(18)} />
+          <CellLine text={row.className} width={classWidth()} />
         </button>
       </span>
       <span role="cell" className="q-zs-cell" style={{ width: w(120), fontSize: sp(10) }}>
@@ -101,7 +135,7 @@ function MajorRow({ name }: { name: string }) {
   return (
     <div role="row" className="q-zs-row q-zs-light" style={{ height: w(36) }}>
       <span role="cell" className="q-zs-cell q-zs-major" style={{ width: w(100) }}>
-        <CellLine text={name} width={wpx(100 - 8)} />
+        <CellLine text={name} width={majorWidth()} />
       </span>
       <span role="cell" className="q-zs-cell" style={{ width: w(120) }} />
       <span role="cell" className="q-zs-cell" style={{ width: w(100) }} />
@@ -123,6 +157,7 @@ const PlanClassRows = observer(function PlanClassRows({ row, index, state }: { r
 
 function PlanTable({ classes, state }: { classes: PlanClass[]; state: ZsDetailState }) {
   countRender('plan table');
+  useMeasuredMajors(classes);
   return (
     <div role="table" aria-label="招生计划" className="q-zs-table">
       <div role="row" className="q-zs-row q-zs-head">
