@@ -16,11 +16,18 @@ function context(): OffscreenCanvasRenderingContext2D | null {
 
 const FONT_FAMILY = "MiSans, 'Noto Sans CJK SC', 'PingFang SC', 'WenQuanYi Micro Hei', sans-serif";
 
+// The font last given to the context: setting it again makes the context parse it again.
+let contextFont = '';
+
 /** Width of the text at `size` px; a close estimate where nothing can measure. */
 export function measureText(text: string, size: number, weight: number | string = 400): number {
   const ctx = context();
   if (ctx) {
-    ctx.font = `${weight} ${size}px ${FONT_FAMILY}`;
+    const font = `${weight} ${size}px ${FONT_FAMILY}`;
+    if (font !== contextFont) {
+      ctx.font = font;
+      contextFont = font;
+    }
     return ctx.measureText(text).width;
   }
   let units = 0;

@@ -1,5 +1,6 @@
 import { NavBar, Tabs } from 'antd-mobile';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { countRender } from '../../../components/render_probe';
 import { useVisitCount } from '../../../components/use_visit_count';
 import { UniversityFollowButton } from '../../../components/follow_pill';
 import { showImageViewer } from '../../../components/image_viewer';
@@ -50,11 +51,12 @@ function Cover({ university }: { university: UniveristyEntity }) {
 }
 
 /** Logo, name, location line, marks and follow button; the cover below them with `showCover`. */
-export function Header({ university, showCover, contentRef }: {
+export const Header = memo(function Header({ university, showCover, contentRef }: {
   university: UniveristyEntity;
   showCover: boolean;
   contentRef?: RefObject<HTMLDivElement | null>;
 }) {
+  countRender('header');
   const location = locationLine(university);
   return (
     <div className="q-up-header" style={{ height: w(headerHeight(showCover)), background: tokens.white, overflow: 'hidden' }}>
@@ -97,7 +99,7 @@ export function Header({ university, showCover, contentRef }: {
       </div>
     </div>
   );
-}
+});
 
 /** The tab bar: the mode's titles sharing the width. */
 export function Tab({ titles, current, onChange }: { titles: readonly string[]; current: number; onChange: (index: number) => void }) {
@@ -123,7 +125,8 @@ export const UniversityDetail = memo(function UniversityDetail({ university, tit
     <>
       {titles.map((title, i) =>
         built[i] ? (
-          <div key={title} role="tabpanel" aria-label={title} hidden={i !== current} className="q-up-body">
+          // A hidden body stays laid out (see the stylesheet), out of sight and of the accessibility tree.
+          <div key={title} role="tabpanel" aria-label={title} hidden={i !== current} aria-hidden={i !== current || undefined} className="q-up-body">
             <TabBody title={title} university={university} />
           </div>
         ) : null,
@@ -134,7 +137,19 @@ export const UniversityDetail = memo(function UniversityDetail({ university, tit
 
 // A body never redraws because another tab was chosen or the header moved.
 const TabBody = memo(function TabBody({ title, university }: { title: UniversityTabTitle; university: UniveristyEntity }) {
+  countRender(`body ${title}`);
   return <>{universityTabBodies[title](university)}</>;
+});
+
+const back = () => nav.back();
+const appBarStyle = { background: 'transparent', flex: 'none' } as const;
+
+const AppBar = memo(function AppBar({ title }: { title: string }) {
+  return (
+    <NavBar onBack={back} className="q-up-app-bar" style={appBarStyle}>
+      {title}
+    </NavBar>
+  );
 });
 
 /** The detail screen of one university. */
@@ -199,9 +214,7 @@ export function UniversityPage({ university, zsMode = false, showCover = true }:
 
   return (
     <div className="q-page-body q-university-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: tokens.white }}>
-      <NavBar onBack={() => nav.back()} className="q-up-app-bar" style={{ background: 'transparent', flex: 'none' }}>
-        {university.schoolName ?? ''}
-      </NavBar>
+      <AppBar title={university.schoolName ?? ''} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div ref={scroller} className="q-up-scroller" onScroll={onScroll}>
           <div className="q-up-float">

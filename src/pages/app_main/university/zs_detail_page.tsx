@@ -1,39 +1,20 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { preloadLineChart } from '../../../components/charts/line_chart';
 import { fitFontSize, measureText } from '../../../components/fit_text';
 import { KeepWords } from '../../../components/keep_words';
 import { ResponseLoadingWidget } from '../../../components/page_loding';
+import { countRender } from '../../../components/render_probe';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { openOutsideLink } from '../../../platform/outside_link';
 import { sp, sppx, w, wpx } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 import { buildZsTotalChart } from './charts/detail_charts';
-import { cellText, planRows, toggleClass, websiteAddress, type PlanClass } from './zs_detail_rules';
+import { cellText, websiteAddress, type PlanClass } from './zs_detail_rules';
+import { ZsDetailState } from './zs_detail_state';
 import { Footnote, gap, SectionTitle, SelectorRow, useSchoolRequest } from './zs_tab_parts';
-import { ZsSelectorSet } from './zs_selectors';
 
-/** The tab's own state: its selectors and the classes unfolded in the plan table. */
-export class ZsDetailState {
-  readonly selectors = new ZsSelectorSet();
-  expanded: string[] = [];
-
-  constructor() {
-    // Bound, so that the rows get one handler for the table's whole life.
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  /** A selector choice folds every class: the table is loaded afresh. */
-  foldAll(): void {
-    this.expanded = [];
-  }
-
-  toggle(className: string): void {
-    this.expanded = toggleClass(this.expanded, className);
-  }
-}
 
 /** "招办电话" and "招办网址"; the site opens in the system browser. */
 export function ZsInfo({ university }: { university: UniveristyEntity }) {
@@ -79,17 +60,29 @@ function Arrow() {
   );
 }
 
+const cellFits = new Map<string, { size: number; oneLine: boolean }>();
+
 /**
- * 12-point text in a cell of known width: one line when it fits at 11 points or more, else two
- * lines, shrinking (to 10 points at the least) only when two are not enough: a long name stays
- * readable. The
- * size is worked out from one measurement of the text: a table of many cells lays out in one pass.
+ * How 12-point text is set in a cell of known width: one line when it fits at 11 points or more,
+ * else two lines, shrinking (to 10 points at the least) only when two are not enough: a long name
+ * stays readable. Worked out from measurements of the text, once per text, width and font scale:
+ * a table of many cells lays out in one pass.
  */
+function cellFit(text: string, width: number): { size: number; oneLine: boolean } {
+  const key = `${text}\u0000${width}\u0000${sppx(12)}`;
+  let fit = cellFits.get(key);
+  if (fit === undefined) {
+    const single = fitFontSize(text, width, sppx(12), sppx(11));
+    const oneLine = measureText(text, single) <= width;
+    // Two lines hold a little less than twice one: a line ends at a whole character.
+    fit = { size: oneLine ? single : fitFontSize(text, width * 1.8, sppx(12), sppx(10)), oneLine };
+    cellFits.set(key, fit);
+  }
+  return fit;
+}
+
 function CellLine({ text, width }: { text: string; width: number }) {
-  const single = fitFontSize(text, width, sppx(12), sppx(11));
-  const oneLine = measureText(text, single) <= width;
-  // Two lines hold a little less than twice one: a line ends at a whole character.
-  const size = oneLine ? single : fitFontSize(text, width * 1.8, sppx(12), sppx(10));
+  const { size, oneLine } = cellFit(text, width);
   return (
     <span className={oneLine ? 'q-zs-cell-line' : 'q-zs-cell-line q-zs-cell-two-lines'} title={text} style={{ fontSize: size }}>
       {text}
@@ -97,13 +90,35 @@ function CellLine({ text, width }: { text: string; width: number }) {
   );
 }
 
-const ClassRow = memo(function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boolean; onToggle: (name: string) => void }) {
+const classWidth = () => wpx(100) - sppx(18);
+const majorWidth = () => wpx(100 - 8);
+
+/**
+ * While the table is looked at, the majors' cells are measured in the browser's idle time, so that
+ * a tap on a class has only to draw its rows.
+ */
+function useMeasuredMajors(classes: readonly PlanClass[]): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const names = classes.flatMap((c) => c.majorList);
+    let next = 0;
+    let handle = 0;
+    const work = (deadline: IdleDeadline) => {
+      while (next < names.length && deadline.timeRemaining() > 1) cellFit(names[next++], majorWidth());
+      if (next < names.length) handle = requestIdleCallback(work);
+    };
+    handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }, [classes]);
+}
+
+function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boolean; onToggle: (name: string) => void }) {
   return (
     <div role="row" className="q-zs-row" style={{ height: w(36) }}>
       <span role="cell" className="q-zs-cell" style={{ width: w(100), height: '100%' }}>
         <button type="button" className="q-zs-class" aria-expanded={expanded} onClick={() => onToggle(row.className)} style={{ width: '100%' }}>
           <Arrow />
-          <CellLine text={row.className} width={wpx(100) - sppx(18)} />
+          <CellLine text={row.className} width={classWidth()} />
         </button>
       </span>
       <span role="cell" className="q-zs-cell" style={{ width: w(120), fontSize: sp(10) }}>
@@ -114,22 +129,35 @@ const ClassRow = memo(function ClassRow({ row, expanded, onToggle }: { row: Plan
       </span>
     </div>
   );
-});
+}
 
-const MajorRow = memo(function MajorRow({ name }: { name: string }) {
+function MajorRow({ name }: { name: string }) {
   return (
     <div role="row" className="q-zs-row q-zs-light" style={{ height: w(36) }}>
       <span role="cell" className="q-zs-cell q-zs-major" style={{ width: w(100) }}>
-        <CellLine text={name} width={wpx(100 - 8)} />
+        <CellLine text={name} width={majorWidth()} />
       </span>
       <span role="cell" className="q-zs-cell" style={{ width: w(120) }} />
       <span role="cell" className="q-zs-cell" style={{ width: w(100) }} />
     </div>
   );
+}
+
+/** One class's row and, while it is unfolded, its majors' rows under it: all that a tap on it redraws. */
+const PlanClassRows = observer(function PlanClassRows({ row, index, state }: { row: PlanClass; index: number; state: ZsDetailState }) {
+  const expanded = state.isExpanded(row.className);
+  countRender(`class ${index}`);
+  return (
+    <>
+      <ClassRow row={row} expanded={expanded} onToggle={state.toggle} />
+      {expanded && row.majorList.map((name, m) => <MajorRow key={m} name={name} />)}
+    </>
+  );
 });
 
-const PlanTable = observer(function PlanTable({ classes, state }: { classes: PlanClass[]; state: ZsDetailState }) {
-  const rows = planRows(classes, state.expanded);
+function PlanTable({ classes, state }: { classes: PlanClass[]; state: ZsDetailState }) {
+  countRender('plan table');
+  useMeasuredMajors(classes);
   return (
     <div role="table" aria-label="招生计划" className="q-zs-table">
       <div role="row" className="q-zs-row q-zs-head">
@@ -137,16 +165,12 @@ const PlanTable = observer(function PlanTable({ classes, state }: { classes: Pla
         <span role="columnheader" className="q-zs-cell" style={{ width: w(120) }}>选科</span>
         <span role="columnheader" className="q-zs-cell" style={{ width: w(100) }}>招生人数</span>
       </div>
-      {rows.map((r) =>
-        r.kind === 'class' ? (
-          <ClassRow key={r.key} row={r.row} expanded={r.expanded} onToggle={state.toggle} />
-        ) : (
-          <MajorRow key={r.key} name={r.name} />
-        ),
-      )}
+      {classes.map((row, c) => (
+        <PlanClassRows key={c} row={row} index={c} state={state} />
+      ))}
     </div>
   );
-});
+}
 
 const ZsPlanTable = observer(function ZsPlanTable({ code, state }: { code: number | null; state: ZsDetailState }) {
   const { year, subjectType, batch } = state.selectors;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { UNIVERSITY_WITH_PLAN_CLASS_WITHOUT_MAJORS } from '../../../../dev-backend/fixtures/special_cases';
 import { UniveristyEntity } from '../../../models/univeristy_entity';
 import { nav } from '../../../platform/navigator';
+import { listenToRenders } from '../../../components/render_probe';
 import { universityPage } from '../../../routes/pages/university_page';
 import type { AppServices } from '../../../services/app_services';
 import { dev, mountPage, ownDevBackend } from '../../../testing/app_harness';
@@ -129,6 +130,30 @@ describe('"招生"', () => {
     await choose('招生计划筛选', '2022', '2022', '招生');
     expect(within(table).queryAllByRole('button', { expanded: true })).toEqual([]);
     expect(calls.zsInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a tap draws again', () => {
+  it('back to a shown tab draws neither the header nor any body again; a class tap draws that class\'s rows alone', async () => {
+    await open();
+    const table = await (await shown('招生')).findByRole('table', { name: '招生计划' });
+    fireEvent.click(top().getByRole('tab', { name: '录取' }));
+    await (await shown('录取')).findByRole('table', { name: '历年分数线' });
+    const renders = listenToRenders();
+    try {
+      fireEvent.click(top().getByRole('tab', { name: '招生' }));
+      await waitFor(() => expect(panelElement('招生')!.hidden).toBe(false));
+      expect(panelElement('录取')!.hidden).toBe(true);
+      expect([...renders.counts.keys()]).toEqual([]);
+
+      const second = within(table).getAllByRole('button', { expanded: false })[1];
+      fireEvent.click(second);
+      await waitFor(() => expect(second.getAttribute('aria-expanded')).toBe('true'));
+      expect(within(table).getAllByRole('row').some((r) => r.classList.contains('q-zs-light'))).toBe(true);
+      expect([...renders.counts.keys()]).toEqual(['class 1']);
+    } finally {
+      renders.stop();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { companyTags, regionBars, ringOf } from './university_jy_rules';
-import { cellText, planRows, toggleClass, websiteAddress, type PlanClass } from './zs_detail_rules';
+import { cellText, websiteAddress, type PlanClass } from './zs_detail_rules';
+import { ZsDetailState } from './zs_detail_state';
 import { chooseSelector, selectorItems, startSelection, type ZsSelection } from './zs_selectors';
 
 describe('the selector set', () => {
@@ -60,22 +61,28 @@ describe('the plan table', () => {
     expect([cellText(0), cellText(' '), cellText(12.5), cellText(null)]).toEqual(['0', '--', '12.5', '--']);
   });
 
-  it.each([
-    ['adds a folded class', [], '数学类', ['数学类']],
-    ['removes an unfolded one', ['计算机类', '数学类'], '计算机类', ['数学类']],
-    ['keeps the others in order', ['a', 'b'], 'c', ['a', 'b', 'c']],
-  ])('a class tap %s', (_case, expanded, name, after) => {
-    expect(toggleClass(expanded, name)).toEqual(after);
-  });
-
-  const shown = (expanded: string[]) => planRows(plan, expanded).map((r) => (r.kind === 'class' ? `${r.expanded ? 'v' : '>'}${r.row.className}` : `  ${r.name}`));
+  // The rows drawn after these taps: each class, and under an unfolded one its majors.
+  const shown = (taps: string[], foldAll = false) => {
+    const state = new ZsDetailState();
+    taps.forEach((t) => state.toggle(t));
+    if (foldAll) state.foldAll();
+    return plan.flatMap((r) => {
+      const open = state.isExpanded(r.className);
+      return [`${open ? 'v' : '>'}${r.className}`, ...(open ? r.majorList.map((m) => `  ${m}`) : [])];
+    });
+  };
 
   it.each([
     ['all folded', [], ['>计算机类', '>数学类', '>计算机类', '>--']],
     ['rows of one name unfold together', ['计算机类'], ['v计算机类', '  软件工程', '  人工智能', '>数学类', 'v计算机类', '  网络工程', '>--']],
     ['a class without majors unfolds into nothing', ['数学类'], ['>计算机类', 'v数学类', '>计算机类', '>--']],
-  ])('%s', (_case, expanded, rows) => {
-    expect(shown(expanded)).toEqual(rows);
+    ['a second tap folds a class, the others stay', ['计算机类', '数学类', '计算机类'], ['>计算机类', 'v数学类', '>计算机类', '>--']],
+  ])('%s', (_case, taps, rows) => {
+    expect(shown(taps)).toEqual(rows);
+  });
+
+  it('a selector choice folds every class', () => {
+    expect(shown(['计算机类', '数学类'], true)).toEqual(['>计算机类', '>数学类', '>计算机类', '>--']);
   });
 });
 
