@@ -3,6 +3,7 @@ import { createContext, lazy, Suspense, useContext, useEffect, useState, type Re
 import { MainButton } from '../../../components/main_title';
 import { useServices } from '../../../components/use_services';
 import { warmUpReadings } from '../../../platform/pinyin';
+import { afterNextPaint } from '../../../platform/scheduling';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { requirePersonalRecommand } from '../../../routes/personal';
 import { distinctPresent } from '../../../services/catalogue_search';
@@ -194,6 +195,12 @@ const SEARCH_WARM_UP_MS = 300;
 function useSearchWarmUp(): void {
   const services = useServices();
   useEffect(() => {
+    let gone = false;
+    // The catalogue's universities are made once the home has been on the screen for a frame,
+    // before anyone can have tapped something that lists them.
+    void afterNextPaint()
+      .then(afterNextPaint)
+      .then(() => gone || services.catalogue?.universities.prepare());
     const timer = setTimeout(() => {
       universitySearchPage.preload();
       void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
@@ -204,7 +211,10 @@ function useSearchWarmUp(): void {
       const subjects = (catalogue?.subjects ?? []).map((s) => s.subjectName ?? '');
       void warmUpReadings([...names, ...distinctPresent(universities, (u) => u.schoolType), ...subjects]).catch(() => undefined);
     }, SEARCH_WARM_UP_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, [services]);
 }
 
