@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { nav } from '../../platform/navigator';
 import { useBackGuard } from '../../platform/navigator_host';
-import { closeLoading, showLoading } from '../../components/feedback';
+import { closeLoading, preloadDialogs, showLoading } from '../../components/feedback';
 import { useServices } from '../../components/use_services';
 import { warmPinyinReadings } from '../../platform/pinyin';
 import { evaluateInIdle, fetchAhead } from '../../platform/preload';
@@ -33,7 +33,9 @@ const markReady = () => {
   loadEntry().catch(() => undefined);
   appMainPage.preload();
   loginPage.preload();
-  // The player of the loading animation that the entry shows, and the HTTP client of its first request.
+  // The loading dialog that the entry shows first (its stylesheets applied now, not at the tap), the
+  // player of its animation, and the HTTP client of the entry's first request.
+  preloadDialogs();
   import('lottie-web/build/player/lottie_light').catch(() => undefined);
   import('axios').catch(() => undefined);
 };
