@@ -10,7 +10,7 @@ import { afterNextPaint } from '../../platform/scheduling';
 import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
 import { tokenStore } from '../../platform/token_store';
-import { appMainPage } from '../../routes/pages/app_main';
+import { appMainPage, warmUpAppMainText } from '../../routes/pages/app_main';
 import type { AppServices } from '../../services/app_services';
 import { loginPage } from '../../routes/pages/login';
 import { SplashCountdown } from './splash_countdown';
@@ -58,7 +58,10 @@ export const SplashPage = observer(function SplashPage() {
       if (tokenStore.get()) warmPinyinReadings();
       evaluate = setTimeout(() => {
         void evaluateInIdle(modules, undefined, () => closed).then(() => {
-          if (!closed) markReady();
+          if (closed) return;
+          markReady();
+          // With a stored sign-in the tab frame comes next: its fonts are looked up meanwhile.
+          if (tokenStore.get()) void warmUpAppMainText(() => closed);
         });
       }, EVALUATE_DELAY_MS);
     });

@@ -4,6 +4,8 @@ import { MainButton } from '../../../components/main_title';
 import { useServices } from '../../../components/use_services';
 import { warmUpReadings } from '../../../platform/pinyin';
 import { afterNextPaint } from '../../../platform/scheduling';
+import { sp } from '../../../platform/screen';
+import type { TextSample } from '../../../platform/text_warm_up';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { requirePersonalRecommand } from '../../../routes/personal';
 import { distinctPresent } from '../../../services/catalogue_search';
@@ -216,6 +218,21 @@ function useSearchWarmUp(): void {
       clearTimeout(timer);
     };
   }, [services]);
+}
+
+/**
+ * The words of the home's first frame in the styles it draws them in, for laying out ahead
+ * (warmUpText) while the launch page counts down.
+ */
+export function homeTextSamples(): TextSample[] {
+  const tiles = (Object.keys(TILES) as (keyof typeof TILES)[]).map((id) => homeEntries[id].label);
+  const small = [homeEntries.universityInfo, homeEntries.feedBack, homeEntries.event, homeEntries.aiForm].map((e) => e.label);
+  return [
+    { className: 'q-home-title', text: '首页' },
+    { className: 'q-home-search', text: '搜索大学' },
+    { style: { fontSize: sp(12) }, text: small.join('') },
+    { className: 'q-main-tile-label', text: tiles.join('') },
+  ];
 }
 
 /** The home tab: search header, carousel, shortcuts and the query panels. */
