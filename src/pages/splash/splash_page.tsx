@@ -5,6 +5,7 @@ import { useBackGuard } from '../../platform/navigator_host';
 import { closeLoading, preloadDialogs, showLoading } from '../../components/feedback';
 import { useServices } from '../../components/use_services';
 import { warmPinyinReadings } from '../../platform/pinyin';
+import { loadAhead } from '../../platform/lazy_methods';
 import { evaluateInIdle, fetchAhead } from '../../platform/preload';
 import { afterNextPaint } from '../../platform/scheduling';
 import { h, sp, w } from '../../platform/screen';
@@ -17,8 +18,10 @@ import { SplashCountdown } from './splash_countdown';
 
 // The entry navigation pulls in the services and the sign-in pages: keep it off the start-up path,
 // but have it (and the tab frame) ready while the countdown runs, so a tap on "跳过" does not wait.
-const loadEntry = () => import('./pre_goto_main');
-const runEntry = (services: AppServices) => () => loadEntry().then((m) => m.preGotoMain(services));
+let entry: typeof import('./pre_goto_main') | undefined;
+const loadEntry = () => import('./pre_goto_main').then((m) => (entry = m));
+// Once here, the entry starts in the tap's own task.
+const runEntry = (services: AppServices) => () => (entry ? entry.preGotoMain(services) : loadEntry().then((m) => m.preGotoMain(services)));
 // A tap while the entry still waits (say, for a backend that does not answer, its loading
 // indicator closed with Back) shows that it is waiting, until the entry ends; the requests give up
 // after their time-out and the entry then leads to the sign-in page.
@@ -29,15 +32,17 @@ const showWaiting = (run: Promise<unknown>) => {
 };
 // Evaluating starts once the launch page has been up for a moment.
 const EVALUATE_DELAY_MS = 300;
-const markReady = () => {
+const markReady = (services: AppServices) => {
   loadEntry().catch(() => undefined);
+  // The services the entry calls first, and the backend client with its HTTP layer.
+  loadAhead(services.session);
+  loadAhead(services.api);
   appMainPage.preload();
   loginPage.preload();
-  // The loading dialog that the entry shows first (its stylesheets applied now, not at the tap), the
-  // player of its animation, and the HTTP client of the entry's first request.
+  // The loading dialog that the entry shows first (its stylesheets applied now, not at the tap) and
+  // the player of its animation.
   preloadDialogs();
   import('lottie-web/build/player/lottie_light').catch(() => undefined);
-  import('axios').catch(() => undefined);
 };
 
 export const SplashPage = observer(function SplashPage() {
@@ -59,9 +64,13 @@ export const SplashPage = observer(function SplashPage() {
       evaluate = setTimeout(() => {
         void evaluateInIdle(modules, undefined, () => closed).then(() => {
           if (closed) return;
-          markReady();
-          // With a stored sign-in the tab frame comes next: its fonts are looked up meanwhile.
-          if (tokenStore.get()) void warmUpAppMainText(() => closed);
+          markReady(services);
+          // With a stored sign-in the catalogue and the tab frame come next: the catalogue's code
+          // is readied and the frame's fonts are looked up meanwhile.
+          if (tokenStore.get()) {
+            services.prepareCatalogue();
+            void warmUpAppMainText(() => closed);
+          }
         });
       }, EVALUATE_DELAY_MS);
     });
@@ -70,7 +79,7 @@ export const SplashPage = observer(function SplashPage() {
       clearTimeout(evaluate);
       countdown.stop();
     };
-  }, [countdown]);
+  }, [countdown, services]);
 
   // Nothing to go back to from the launch page.
   useBackGuard(() => true);
