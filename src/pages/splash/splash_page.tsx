@@ -65,10 +65,11 @@ export const SplashPage = observer(function SplashPage() {
         void evaluateInIdle(modules, undefined, () => closed).then(() => {
           if (closed) return;
           markReady(services);
-          // With a stored sign-in the catalogue and the tab frame come next: the catalogue's code
-          // is readied and the frame's fonts are looked up meanwhile.
+          // With a stored sign-in the catalogue, the form store and the tab frame come next: the
+          // code of the first two is readied and the frame's fonts are looked up meanwhile.
           if (tokenStore.get()) {
             services.prepareCatalogue();
+            services.majors.loadForms().catch(() => undefined);
             void warmUpAppMainText(() => closed);
           }
         });
