@@ -118,8 +118,8 @@ await runScenario<Pages>({
     return { plain, react, qelvo, toPlain: qelvo / plain, toReact: qelvo / react, skip, before, skipRatio: skip / before };
   },
   figures: {
-    plain: { text: 'first paint, the plain page (the launch picture\'s text alone), CPU x4' },
-    react: { text: 'first paint, a minimal React page, CPU x4' },
+    plain: { text: 'first paint, the plain page (the launch picture\'s text alone), CPU x4', reference: true },
+    react: { text: 'first paint, a minimal React page, CPU x4', reference: true },
     qelvo: { text: 'first paint, qelvo, CPU x4' },
     toPlain: { text: "the launch picture's first paint to the plain page's, loaded in turn", unit: '', digits: 2, goal: atMost(1.3, '') },
     toReact: { text: "the same to the minimal React page's", unit: '', digits: 2 },

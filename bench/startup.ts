@@ -22,7 +22,8 @@ const WATCH = `(() => {
     if (q.skip === undefined && [...document.querySelectorAll('button')].some((b) => /跳过/.test(b.textContent || ''))) painted('skip');
     if (q.login === undefined && document.querySelector('.q-page[data-route="/login"]')) painted('login');
   }).observe(document, { childList: true, subtree: true });
-  document.addEventListener('click', () => { q.tap ??= performance.now(); }, true);
+  // The tap's own time, when the browser took it in: the time it then waited for a busy page counts.
+  document.addEventListener('click', (e) => { q.tap ??= e.timeStamp; }, true);
 })()`;
 const FIRST_PAINT = `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`;
 

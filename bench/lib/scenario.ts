@@ -64,6 +64,11 @@ export interface Figure {
   ratioGoal?: { base: string; ratio: number };
   /** A count whose best is 0: compared by its goal alone, never by a ratio. */
   noRatio?: boolean;
+  /**
+   * A page of the benchmark's own, the same whichever build is measured: in an A/B run both
+   * figures are shown (they tell how the machine moved), never judged.
+   */
+  reference?: boolean;
   /** Takes the values of another figure (to show their worst beside their median, say). */
   valuesOf?: string;
 }
@@ -222,7 +227,10 @@ function printComparison(name: string, fig: Figure, ours: number[][], theirs: nu
   const label = `${name}: ${fig.text}${howCombined(fig, ours.flat().length) ? ` (${howCombined(fig, ours.flat().length)} each)` : ''}`;
   let ok: boolean;
   let line: string;
-  if (fig.noRatio) {
+  if (fig.reference) {
+    ok = true;
+    line = `${label}: ${both} (the same page in both: no goal)`;
+  } else if (fig.noRatio) {
     ok = fig.goal ? fig.goal.met(a) : true;
     line = `${label}: ${both}${absolute ? ` (${absolute})` : ''}`;
   } else {
