@@ -50,10 +50,18 @@ function records<T>(data: unknown, what: string, fromJson: (json: JsonObject) =>
   return objects(data, what).map(fromJson);
 }
 
-/** The value `make` gives on its first call, given again on every later one. */
+/** The value `make` gives on its first call, given again on every later one; `make` is let go then. */
 function once<T>(make: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => (made ??= { value: make() }).value;
+  let pending: (() => T) | undefined = make;
+  let made: T;
+  return () => {
+    if (pending) {
+      made = pending();
+      // What it was made from (the answers as they came) is no longer held.
+      pending = undefined;
+    }
+    return made;
+  };
 }
 
 function required(envelope: ReturnType | undefined, what: string): ReturnType {
