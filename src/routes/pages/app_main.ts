@@ -1,6 +1,5 @@
 import { definePage } from '../../layouts/page_factory';
 import { idleMoment } from '../../platform/scheduling';
-import { warmUpText } from '../../platform/text_warm_up';
 
 export const appMainPage = definePage('AppMain', () => import('../../pages/app_main/app_main').then((m) => m.AppMain));
 
@@ -11,9 +10,9 @@ export const appMainPage = definePage('AppMain', () => import('../../pages/app_m
 export async function warmUpAppMainText(cancelled: () => boolean = () => false): Promise<void> {
   try {
     await appMainPage.ready();
-    const { tabFrameTextSamples } = await import('../../pages/app_main/app_main');
+    const { warmUpFirstWords } = await import('../../pages/app_main/app_main');
     await idleMoment();
-    if (!cancelled()) warmUpText(tabFrameTextSamples());
+    if (!cancelled()) warmUpFirstWords();
   } catch {
     // The frame then looks its fonts up when it is first drawn.
   }
