@@ -11,6 +11,7 @@ import { qelvoHtml } from './scripts/vite_qelvo.ts';
 const LATER = [
   'src/pages/splash/pre_goto_main.ts',
   'src/pages/login/login.tsx',
+  'src/services/session_guard.ts',
   'src/constants/api.ts',
   'axios',
   'src/components/feedback/dialogs.tsx',
@@ -18,6 +19,7 @@ const LATER = [
   'src/services/university_service.ts',
   'src/services/enrolment_service.ts',
   'src/services/zy_form/form_saver.ts',
+  'src/services/zy_form/zy_form_rules.ts',
   'src/pages/app_main/app_main.tsx',
   'src/pages/login/profile_selection_page.tsx',
   'antd-mobile/es/components/toast',

@@ -35,7 +35,9 @@ let root: AppServices | undefined;
 const api = lazyMethods<Api>(() =>
   import('./constants/api').then((m) => {
     m.onNotSignedIn((refused) => root?.session.notSignedIn(refused));
-    return m.getApi();
+    const client = m.getApi();
+    client.client.prepare();
+    return client;
   }),
 );
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyMethods } from './lazy_methods';
+import { lazyMethods, loadAhead } from './lazy_methods';
 
 class Client {
   calls: string[] = [];
@@ -45,5 +45,27 @@ describe('lazyMethods', () => {
     expect(await Promise.resolve(lazy)).toBe(lazy);
     expect(JSON.stringify(lazy)).toBe('{}');
     await expect(lazy.get('/a')).rejects.toThrow(/get is not a method/);
+  });
+
+  it('loaded ahead, runs a call on the loaded object in the caller\'s own turn; a failed load ahead is tried again by the first call', async () => {
+    const client = new Client();
+    const offline = Promise.reject(new Error('offline'));
+    const load = vi.fn().mockReturnValueOnce(offline).mockResolvedValue(client);
+    const lazy = lazyMethods<Client>(load);
+    loadAhead(lazy);
+    // Settled after the object's own handling of the failure.
+    await offline.catch(() => undefined);
+    expect(await lazy.get('/a')).toBe('answer of /a');
+    expect(load).toHaveBeenCalledTimes(2);
+
+    const other = new Client();
+    const here = Promise.resolve(other);
+    const ahead = lazyMethods(() => here);
+    loadAhead(ahead);
+    await here;
+    void ahead.get('/b');
+    expect(other.calls).toEqual(['/b']);
+    // Anything else is left alone.
+    expect(() => loadAhead(other)).not.toThrow();
   });
 });

@@ -6,6 +6,18 @@
  */
 const NOT_METHODS: ReadonlySet<string> = new Set(['then', 'toJSON', 'constructor', 'asymmetricMatch', '$$typeof', 'nodeType']);
 
+// The loads of the objects made here, for loadAhead.
+const loads = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Starts loading an object of `lazyMethods` ahead of its first call, so that calls made once it is
+ * here go to it at once; failures are ignored (the first call tries again). Any other object is
+ * left alone.
+ */
+export function loadAhead(o: object): void {
+  loads.get(o)?.().catch(() => undefined);
+}
+
 export function lazyMethods<T extends object>(load: () => Promise<T>): T {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
@@ -18,7 +30,7 @@ export function lazyMethods<T extends object>(load: () => Promise<T>): T {
         throw e;
       },
     ));
-  return new Proxy({} as T, {
+  const lazy = new Proxy({} as T, {
     get(target, prop) {
       if (Object.prototype.hasOwnProperty.call(target, prop)) return Reflect.get(target, prop);
       if (loaded) {
@@ -35,4 +47,6 @@ export function lazyMethods<T extends object>(load: () => Promise<T>): T {
         });
     },
   });
+  loads.set(lazy, loadOnce);
+  return lazy;
 }

@@ -12,6 +12,14 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
+/** Settles in a moment when the browser has nothing else to do (or after `timeoutMs` at the latest). */
+export function idleMoment(timeoutMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Settles in a task of its own. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

@@ -19,6 +19,13 @@ export interface Catalogue {
   enrolment: EnrolmentService;
 }
 
+type CatalogueCode = [typeof import('./university_service'), typeof import('./enrolment_service')];
+// The catalogue's code comes with the first catalogue, off the launch page's way (it fetches it
+// ahead while it counts down); once here, a catalogue is built without waiting a turn for it.
+let catalogueCode: CatalogueCode | undefined;
+const loadCatalogueCode = () =>
+  Promise.all([import('./university_service'), import('./enrolment_service')]).then((code): CatalogueCode => (catalogueCode = code));
+
 /** The long-lived services, built once at start in this order (see register_services.ts). */
 export interface LongLivedServices {
   focus: FocusService;
@@ -65,6 +72,11 @@ export class AppServices implements LongLivedServices {
     makeObservable(this, { catalogue: observableRef });
   }
 
+  /** Loads the catalogue's code ahead of the first catalogue; failures are ignored. */
+  prepareCatalogue(): void {
+    loadCatalogueCode().catch(() => undefined);
+  }
+
   /** The catalogue and search; fails before the first sign-in. */
   get universities(): UniversityService {
     if (!this.catalogue) throw new Error('the catalogue is not loaded');
@@ -84,9 +96,7 @@ export class AppServices implements LongLivedServices {
    */
   async openCatalogue(opts: { keepOld?: boolean } = {}): Promise<UniversityService> {
     if (!opts.keepOld) runInAction(() => (this.catalogue = undefined));
-    // The catalogue's code comes with the first catalogue, off the launch page's way (it fetches
-    // it ahead while it counts down).
-    const [{ UniversityService }, { EnrolmentService }] = await Promise.all([import('./university_service'), import('./enrolment_service')]);
+    const [{ UniversityService }, { EnrolmentService }] = catalogueCode ?? (await loadCatalogueCode());
     const universities = await UniversityService.create(this.api, this.users);
     const enrolment = new EnrolmentService(this.api, this.users, universities);
     runInAction(() => (this.catalogue = { universities, enrolment }));

@@ -7,16 +7,30 @@ import { UniveristyEntity } from '../models/univeristy_entity';
 import type { UserEntity } from '../models/user_entity';
 import { pinyinReadings, warmPinyinReadings } from '../platform/pinyin';
 import type { Api } from '../swagger_generated/api';
-import { distinctPresent, sortByPinyin, sortByRank } from './catalogue_search';
+import { distinctPresent, sortByPinyin, sortByRank, universityNameKeys } from './catalogue_search';
 import { bodyOf, isJsonObject, type JsonObject, type ReturnType } from './envelope';
 
-export interface CatalogueLists {
+/** The universities and what is read from them once per load. */
+export interface UniversityLists {
   universities: UniveristyEntity[];
   schoolLevels: string[];
+  /** Lower-case names, one per university, in catalogue order (the search's keys). */
+  nameKeys: string[];
+}
+
+export interface CatalogueLists {
+  /**
+   * The universities' lists, made from the answers (already checked) on the first call: the
+   * thousands of records cost a long moment, which the tab frame's first paint need not wait for.
+   * Every call gives the same lists.
+   */
+  universities: () => UniversityLists;
   provinces: ProvinceEntity[];
   subjects: SubjectEntity[];
   disciplineNames: string[];
 }
+
+export const NO_UNIVERSITIES = (): UniversityLists => ({ universities: [], schoolLevels: [], nameKeys: [] });
 
 const FIVE_DASHES: readonly string[] = ['-', '-', '-', '-', '-'];
 
@@ -25,11 +39,29 @@ function asList(data: unknown, what: string): unknown[] {
   return data;
 }
 
+/** The list's elements, each checked to be an object; nothing is copied. */
+function objects(data: unknown, what: string): JsonObject[] {
+  const list = asList(data, what);
+  for (const item of list) if (!isJsonObject(item)) throw new TypeError(`${what}: an element is not an object`);
+  return list as JsonObject[];
+}
+
 function records<T>(data: unknown, what: string, fromJson: (json: JsonObject) => T): T[] {
-  return asList(data, what).map((item) => {
-    if (!isJsonObject(item)) throw new TypeError(`${what}: an element is not an object`);
-    return fromJson(item);
-  });
+  return objects(data, what).map(fromJson);
+}
+
+/** The value `make` gives on its first call, given again on every later one; `make` is let go then. */
+function once<T>(make: () => T): () => T {
+  let pending: (() => T) | undefined = make;
+  let made: T;
+  return () => {
+    if (pending) {
+      made = pending();
+      // What it was made from (the answers as they came) is no longer held.
+      pending = undefined;
+    }
+    return made;
+  };
 }
 
 function required(envelope: ReturnType | undefined, what: string): ReturnType {
@@ -56,12 +88,12 @@ async function loadUniversities(
   api: Api,
   user: UserEntity | undefined,
   provinces: readonly ProvinceEntity[],
-): Promise<Pick<CatalogueLists, 'universities' | 'schoolLevels'>> {
-  if (user?.province === null || user?.province === undefined) return { universities: [], schoolLevels: [] };
+): Promise<Pick<CatalogueLists, 'universities'>> {
+  if (user?.province === null || user?.province === undefined) return { universities: NO_UNIVERSITIES };
 
+  // Both answers are checked here, so the load fails as a whole; the records are made later.
   const schoolAnswer = required(bodyOf(await api.infoSchoolGetSchoolGet()), '大学列表');
-  const universities = sortByRank(records(schoolAnswer.data, '大学列表', (j) => UniveristyEntity.fromJson(j)));
-  const schoolLevels = distinctPresent(universities, (u) => u.schoolLevel);
+  const schools = objects(schoolAnswer.data, '大学列表');
 
   const home = provinces.find((p) => p.provinceName === String(user.province));
   const enrollAnswer = required(bodyOf(await api.infoSchoolGetPartitionEnrollGet({ selfProvinceCode: home?.provinceCode })), '招生数据');
@@ -69,13 +101,22 @@ async function loadUniversities(
   if (!isJsonObject(enroll) || !Array.isArray(enroll.table) || !Array.isArray(enroll.x)) {
     throw new TypeError('招生数据: data is not an object with "table" and "x"');
   }
+  const rows = enroll.table as unknown[];
   const years = enroll.x as unknown[];
+  return { universities: once(() => universityLists(schools, rows, years)) };
+}
 
+/**
+ * The universities by ranking, each with the five enrolment figures of the user's province (by
+ * name, a later row of the same name winning; five "-" without one) and the same list of years.
+ */
+function universityLists(schools: readonly JsonObject[], rows: readonly unknown[], years: unknown[]): UniversityLists {
+  const universities = sortByRank(schools.map((j) => UniveristyEntity.fromJson(j)));
   const byName = new Map<string, UniveristyEntity>();
   for (const u of universities) {
     if (u.schoolName !== undefined && u.schoolName !== null && !byName.has(u.schoolName)) byName.set(u.schoolName, u);
   }
-  for (const row of enroll.table as unknown[]) {
+  for (const row of rows) {
     if (!isJsonObject(row) || typeof row.schoolName !== 'string') continue;
     const u = byName.get(row.schoolName);
     if (!u) continue;
@@ -86,7 +127,7 @@ async function loadUniversities(
     u.ranksData5years ??= [...FIVE_DASHES];
     u.ranks5years ??= years;
   }
-  return { universities, schoolLevels };
+  return { universities, schoolLevels: distinctPresent(universities, (u) => u.schoolLevel), nameKeys: universityNameKeys(universities) };
 }
 
 async function loadSubjects(api: Api): Promise<Pick<CatalogueLists, 'subjects' | 'disciplineNames'>> {

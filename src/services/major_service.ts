@@ -56,10 +56,17 @@ export class MajorService {
 
   /** The form store, its code loaded first if it is not here yet. */
   loadForms(): Promise<FormSaver> {
-    this.loading ??= Promise.all([import('./zy_form/form_saver'), this.formRules()]).then(([{ FormSaver }]) => {
-      this.saver = new FormSaver((form, opts) => this.updateZhiyuanTable(form, opts), this.feedback, afterTheChangeIsDrawn);
-      return this.saver;
-    });
+    this.loading ??= Promise.all([import('./zy_form/form_saver'), this.formRules()]).then(
+      ([{ FormSaver }]) => {
+        this.saver = new FormSaver((form, opts) => this.updateZhiyuanTable(form, opts), this.feedback, afterTheChangeIsDrawn);
+        return this.saver;
+      },
+      (e: unknown) => {
+        // Its code may come on the next try (loaded ahead while the network was away, say).
+        this.loading = undefined;
+        throw e;
+      },
+    );
     return this.loading;
   }
 

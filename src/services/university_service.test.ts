@@ -126,6 +126,9 @@ describe('catalogue load', () => {
     expect(c.ranks5years).toBe(a.ranks5years);
     expect(s.getUniversityByCode(3)).toBe(c);
     expect(s.getUniversityByCode(4)).toBeUndefined();
+    // The lists themselves, the same at every reading: the records are shared, never remade.
+    expect(s.universities).toBe(s.universities);
+    expect(s.schoolLevels).toBe(s.schoolLevels);
   });
 
   it.each([
@@ -140,6 +143,7 @@ describe('catalogue load', () => {
 
   it.each([
     ['data is not a list', { infoSchoolGetSchoolGet: answer({}) }],
+    ['a university is not an object', { infoSchoolGetSchoolGet: answer([{ schoolCode: 1, schoolName: '甲大学' }, '乙大学']) }],
     ['the enrolment data has no "x"', { infoSchoolGetPartitionEnrollGet: answer({ table: [] }) }],
   ])('fails when %s', async (_name, overrides) => {
     await signIn(h, { account: '13900000006', province: '北京' });

@@ -8,8 +8,8 @@ import { UniversityCompareEntity } from '../models/university_compare_entity';
 import type { UserEntity } from '../models/user_entity';
 import type { Api } from '../swagger_generated/api';
 import type { Loaded } from '../swagger_generated/loaded';
-import { loadCatalogue } from './catalogue_load';
-import { lazySequence, subjectMatcher, universityMatcher, universityNameKeys, type UniversityFilter } from './catalogue_search';
+import { loadCatalogue, NO_UNIVERSITIES, type UniversityLists } from './catalogue_load';
+import { lazySequence, subjectMatcher, universityMatcher, type UniversityFilter } from './catalogue_search';
 import { bodyOf, Decode, fetchLoaded, isJsonObject, type JsonObject } from './envelope';
 import {
   bestSubjectRow,
@@ -58,12 +58,11 @@ const popularMajorsDecoder = Decode.list((j) => PopularMajorEntity.fromJson(j));
  */
 export class UniversityService {
   // Thousands of records shared by every page: held as plain arrays, never deep observables.
-  universities: UniveristyEntity[] = [];
-  schoolLevels: string[] = [];
   provinces: ProvinceEntity[] = [];
   subjects: SubjectEntity[] = [];
   disciplineNames: string[] = [];
-  private nameKeys: string[] = [];
+  // The universities' records are made on their first reading (see CatalogueLists).
+  private universityLists: () => UniversityLists = NO_UNIVERSITIES;
 
   constructor(
     private readonly api: Api,
@@ -77,12 +76,28 @@ export class UniversityService {
   async init(): Promise<UniversityService> {
     const lists = await loadCatalogue(this.api, this.users.getUserInfo());
     this.provinces = lists.provinces;
-    this.universities = lists.universities;
-    this.schoolLevels = lists.schoolLevels;
+    this.universityLists = lists.universities;
     this.subjects = lists.subjects;
     this.disciplineNames = lists.disciplineNames;
-    this.nameKeys = universityNameKeys(lists.universities);
     return this;
+  }
+
+  /** Every university of the catalogue, by ranking; the same list at every reading. */
+  get universities(): UniveristyEntity[] {
+    return this.universityLists().universities;
+  }
+
+  /** The universities' levels, in order of first appearance. */
+  get schoolLevels(): string[] {
+    return this.universityLists().schoolLevels;
+  }
+
+  /**
+   * Makes the universities' records now, if they are not made yet: in a moment to spare, so that
+   * the first page that reads them finds them ready.
+   */
+  prepare(): void {
+    this.universityLists();
   }
 
   // ---- look-ups ----
@@ -108,8 +123,7 @@ export class UniversityService {
 
   async queryUniversity(keyword: string, filter?: UniversityFilter | null): Promise<Iterable<UniveristyEntity>> {
     const matches = universityMatcher(keyword, filter);
-    const list = this.universities;
-    const keys = this.nameKeys;
+    const { universities: list, nameKeys: keys } = this.universityLists();
     return lazySequence(function* () {
       for (let i = 0; i < list.length; i++) if (matches(list[i], keys[i])) yield list[i];
     });

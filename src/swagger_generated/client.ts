@@ -291,15 +291,26 @@ export class ApiClient {
     // Status and decoding are judged by us, never by axios: every status resolves and the answer
     // comes back untouched, as raw bytes where the platform allows it. The device's native HTTP
     // bridge only hands back text, so there the bytes are that text again.
-    return (this.httpPromise ??= import('axios').then(({ default: axios }) =>
-      axios.create({
-        validateStatus: () => true,
-        responseType: isNativePlatform() ? 'text' : 'arraybuffer',
-        responseEncoding: 'utf8',
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-      }),
+    return (this.httpPromise ??= import('axios').then(
+      ({ default: axios }) =>
+        axios.create({
+          validateStatus: () => true,
+          responseType: isNativePlatform() ? 'text' : 'arraybuffer',
+          responseEncoding: 'utf8',
+          transformRequest: [(data: unknown) => data],
+          transformResponse: [(data: unknown) => data],
+        }),
+      (e: unknown) => {
+        // A failed fetch of its code may succeed on the next request (the network came back).
+        this.httpPromise = undefined;
+        throw e;
+      },
     ));
+  }
+
+  /** Loads the HTTP client ahead of the first request, which then need not wait for it; failures are ignored. */
+  prepare(): void {
+    this.http().catch(() => undefined);
   }
 
   request(method: HttpMethod, path: string, parameters: ReadonlyMap<string, unknown>, body: unknown = null, options: CallOptions = {}): ApiRequest {

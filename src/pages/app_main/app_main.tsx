@@ -2,8 +2,9 @@ import { TabBar } from 'antd-mobile';
 import { isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
 import { ExitAppInterceptor } from '../../components/exit_app_interceptor';
 import { sp } from '../../platform/screen';
+import { warmUpText, type TextSample } from '../../platform/text_warm_up';
 import { tokens } from '../../provider/tokens';
-import { Screen } from './home/screen';
+import { homeTextSamples, Screen } from './home/screen';
 import { MyPersonal } from './my_personal/my_personal';
 
 export interface AppMainProps {
@@ -45,6 +46,16 @@ export const appTabs: readonly AppTab[] = [
   { title: '首页', icon: () => <HouseIcon />, page: () => <Screen /> },
   { title: '我的', icon: () => <PersonIcon />, page: () => <MyPersonal /> },
 ];
+
+/** The words of the frame's first sight (the home and the tab bar) in the styles it draws them in. */
+export function tabFrameTextSamples(): TextSample[] {
+  return [...homeTextSamples(), { style: { fontSize: sp(12) }, text: appTabs.map((t) => t.title).join('') }];
+}
+
+/** Lays the frame's first words out ahead, out of sight (see warmUpText). */
+export function warmUpFirstWords(): void {
+  warmUpText(tabFrameTextSamples());
+}
 
 /** Rejects a tab entry the bar could not draw, with the message that names what is wrong. */
 export function checkTab(entry: unknown): AppTab {

@@ -34,10 +34,11 @@ async function enter(services: AppServices): Promise<void> {
       await services.session.signInLost();
       return;
     }
-    closeLoading(loading);
     // Changes of the form this account made before and the backend never confirmed go now.
     const account = users.formAccount();
     if (account) (await services.majors.loadForms()).resume(account);
+    // Closed as the next page comes: one drawing for both, never the launch page bare in between.
+    closeLoading(loading);
     const user = users.getUserInfo();
     if (user?.province !== null && user?.province !== undefined) {
       void nav.offAllNamed('/appMain');

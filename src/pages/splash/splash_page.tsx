@@ -2,23 +2,26 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { nav } from '../../platform/navigator';
 import { useBackGuard } from '../../platform/navigator_host';
-import { closeLoading, showLoading } from '../../components/feedback';
+import { closeLoading, preloadDialogs, showLoading } from '../../components/feedback';
 import { useServices } from '../../components/use_services';
 import { warmPinyinReadings } from '../../platform/pinyin';
+import { loadAhead } from '../../platform/lazy_methods';
 import { evaluateInIdle, fetchAhead } from '../../platform/preload';
 import { afterNextPaint } from '../../platform/scheduling';
 import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
 import { tokenStore } from '../../platform/token_store';
-import { appMainPage } from '../../routes/pages/app_main';
+import { appMainPage, warmUpAppMainText } from '../../routes/pages/app_main';
 import type { AppServices } from '../../services/app_services';
 import { loginPage } from '../../routes/pages/login';
 import { SplashCountdown } from './splash_countdown';
 
 // The entry navigation pulls in the services and the sign-in pages: keep it off the start-up path,
 // but have it (and the tab frame) ready while the countdown runs, so a tap on "跳过" does not wait.
-const loadEntry = () => import('./pre_goto_main');
-const runEntry = (services: AppServices) => () => loadEntry().then((m) => m.preGotoMain(services));
+let entry: typeof import('./pre_goto_main') | undefined;
+const loadEntry = () => import('./pre_goto_main').then((m) => (entry = m));
+// Once here, the entry starts in the tap's own task.
+const runEntry = (services: AppServices) => () => (entry ? entry.preGotoMain(services) : loadEntry().then((m) => m.preGotoMain(services)));
 // A tap while the entry still waits (say, for a backend that does not answer, its loading
 // indicator closed with Back) shows that it is waiting, until the entry ends; the requests give up
 // after their time-out and the entry then leads to the sign-in page.
@@ -29,13 +32,17 @@ const showWaiting = (run: Promise<unknown>) => {
 };
 // Evaluating starts once the launch page has been up for a moment.
 const EVALUATE_DELAY_MS = 300;
-const markReady = () => {
+const markReady = (services: AppServices) => {
   loadEntry().catch(() => undefined);
+  // The services the entry calls first, and the backend client with its HTTP layer.
+  loadAhead(services.session);
+  loadAhead(services.api);
   appMainPage.preload();
   loginPage.preload();
-  // The player of the loading animation that the entry shows, and the HTTP client of its first request.
+  // The loading dialog that the entry shows first (its stylesheets applied now, not at the tap) and
+  // the player of its animation.
+  preloadDialogs();
   import('lottie-web/build/player/lottie_light').catch(() => undefined);
-  import('axios').catch(() => undefined);
 };
 
 export const SplashPage = observer(function SplashPage() {
@@ -56,7 +63,15 @@ export const SplashPage = observer(function SplashPage() {
       if (tokenStore.get()) warmPinyinReadings();
       evaluate = setTimeout(() => {
         void evaluateInIdle(modules, undefined, () => closed).then(() => {
-          if (!closed) markReady();
+          if (closed) return;
+          markReady(services);
+          // With a stored sign-in the catalogue, the form store and the tab frame come next: the
+          // code of the first two is readied and the frame's fonts are looked up meanwhile.
+          if (tokenStore.get()) {
+            services.prepareCatalogue();
+            services.majors.loadForms().catch(() => undefined);
+            void warmUpAppMainText(() => closed);
+          }
         });
       }, EVALUATE_DELAY_MS);
     });
@@ -65,7 +80,7 @@ export const SplashPage = observer(function SplashPage() {
       clearTimeout(evaluate);
       countdown.stop();
     };
-  }, [countdown]);
+  }, [countdown, services]);
 
   // Nothing to go back to from the launch page.
   useBackGuard(() => true);

@@ -3,6 +3,9 @@ import { createContext, lazy, Suspense, useContext, useEffect, useState, type Re
 import { MainButton } from '../../../components/main_title';
 import { useServices } from '../../../components/use_services';
 import { warmUpReadings } from '../../../platform/pinyin';
+import { afterNextPaint } from '../../../platform/scheduling';
+import { sp } from '../../../platform/screen';
+import type { TextSample } from '../../../platform/text_warm_up';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { requirePersonalRecommand } from '../../../routes/personal';
 import { distinctPresent } from '../../../services/catalogue_search';
@@ -194,6 +197,12 @@ const SEARCH_WARM_UP_MS = 300;
 function useSearchWarmUp(): void {
   const services = useServices();
   useEffect(() => {
+    let gone = false;
+    // The catalogue's universities are made once the home has been on the screen for a frame,
+    // before anyone can have tapped something that lists them.
+    void afterNextPaint()
+      .then(afterNextPaint)
+      .then(() => gone || services.catalogue?.universities.prepare());
     const timer = setTimeout(() => {
       universitySearchPage.preload();
       void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
@@ -204,8 +213,26 @@ function useSearchWarmUp(): void {
       const subjects = (catalogue?.subjects ?? []).map((s) => s.subjectName ?? '');
       void warmUpReadings([...names, ...distinctPresent(universities, (u) => u.schoolType), ...subjects]).catch(() => undefined);
     }, SEARCH_WARM_UP_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, [services]);
+}
+
+/**
+ * The words of the home's first frame in the styles it draws them in, for laying out ahead
+ * (warmUpText) while the launch page counts down.
+ */
+export function homeTextSamples(): TextSample[] {
+  const tiles = (Object.keys(TILES) as (keyof typeof TILES)[]).map((id) => homeEntries[id].label);
+  const small = [homeEntries.universityInfo, homeEntries.feedBack, homeEntries.event, homeEntries.aiForm].map((e) => e.label);
+  return [
+    { className: 'q-home-title', text: '首页' },
+    { className: 'q-home-search', text: '搜索大学' },
+    { style: { fontSize: sp(12) }, text: small.join('') },
+    { className: 'q-main-tile-label', text: tiles.join('') },
+  ];
 }
 
 /** The home tab: search header, carousel, shortcuts and the query panels. */
