@@ -55,11 +55,13 @@ const LOAD = `(async ({ backendUrl }) => {
   const t0 = performance.now();
   const users = { getUserInfo: () => UserEntity.fromJson(JSON.parse(SpUtil.getString('user'))) };
   const s = await UniversityService.create(api, users);
+  // The records are made at their first reading: ready is when a page can read them.
+  const universities = s.universities.length;
   const ready = performance.now();
   const answers = performance.getEntriesByType('resource').filter((e) => e.name.startsWith(backendUrl));
   const lastAnswer = Math.max(...answers.map((e) => e.responseEnd));
   Get.put(UniversityService, s, { permanent: true });
-  return { total: ready - t0, afterAnswers: ready - lastAnswer, universities: s.universities.length, requests: answers.length };
+  return { total: ready - t0, afterAnswers: ready - lastAnswer, universities, requests: answers.length };
 })`;
 
 const QUERIES: [string, string, unknown][] = [
