@@ -220,7 +220,10 @@ describe('comparison failures', () => {
     const before = (await toasts()).length;
     await startCompare();
     await expect.poll(columnNames, { timeout: 10_000 }).toEqual([THU, SJTU, RUC].map((school) => school.name));
-    expect((await toasts()).slice(before)).toEqual(['院校对比信息获取失败，请重试', '点击学校名称可查看学校详细信息', '左右滚动查看所有学校']);
+    // The hints follow the failure one after another.
+    await expect
+      .poll(async () => (await toasts()).slice(before), { timeout: 10_000 })
+      .toEqual(['院校对比信息获取失败，请重试', '点击学校名称可查看学校详细信息', '左右滚动查看所有学校']);
     await addMore();
   });
 
