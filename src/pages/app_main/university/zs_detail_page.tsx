@@ -8,7 +8,7 @@ import { ResponseLoadingWidget } from '../../../components/page_loding';
 import { countRender } from '../../../components/render_probe';
 import type { UniveristyEntity } from '../../../models/univeristy_entity';
 import { openOutsideLink } from '../../../platform/outside_link';
-import { sp, sppx, w, wpx } from '../../../platform/screen';
+import { sppx, w, wpx } from '../../../platform/screen';
 import { tokens } from '../../../provider/tokens';
 import { buildZsTotalChart } from './charts/detail_charts';
 import { cellText, websiteAddress, type PlanClass } from './zs_detail_rules';
@@ -114,17 +114,17 @@ function useMeasuredMajors(classes: readonly PlanClass[]): void {
 
 function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boolean; onToggle: (name: string) => void }) {
   return (
-    <div role="row" className="q-zs-row" style={{ height: w(36) }}>
-      <span role="cell" className="q-zs-cell" style={{ width: w(100), height: '100%' }}>
-        <button type="button" className="q-zs-class" aria-expanded={expanded} onClick={() => onToggle(row.className)} style={{ width: '100%' }}>
+    <div role="row" className="q-zs-row q-zs-plan-row">
+      <span role="cell" className="q-zs-cell q-zs-plan-class q-zs-plan-tap">
+        <button type="button" className="q-zs-class" aria-expanded={expanded} onClick={() => onToggle(row.className)}>
           <Arrow />
           <CellLine text={row.className} width={classWidth()} />
         </button>
       </span>
-      <span role="cell" className="q-zs-cell" style={{ width: w(120), fontSize: sp(10) }}>
+      <span role="cell" className="q-zs-cell q-zs-plan-subjects">
         <KeepWords text={row.selectSubject} />
       </span>
-      <span role="cell" className="q-zs-cell" style={{ width: w(100) }}>
+      <span role="cell" className="q-zs-cell q-zs-plan-num">
         {row.num}
       </span>
     </div>
@@ -133,12 +133,12 @@ function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boole
 
 function MajorRow({ name }: { name: string }) {
   return (
-    <div role="row" className="q-zs-row q-zs-light" style={{ height: w(36) }}>
-      <span role="cell" className="q-zs-cell q-zs-major" style={{ width: w(100) }}>
+    <div role="row" className="q-zs-row q-zs-plan-row q-zs-light">
+      <span role="cell" className="q-zs-cell q-zs-plan-class q-zs-major">
         <CellLine text={name} width={majorWidth()} />
       </span>
-      <span role="cell" className="q-zs-cell" style={{ width: w(120) }} />
-      <span role="cell" className="q-zs-cell" style={{ width: w(100) }} />
+      <span role="cell" className="q-zs-cell q-zs-plan-subjects" />
+      <span role="cell" className="q-zs-cell q-zs-plan-num" />
     </div>
   );
 }
