@@ -4,7 +4,7 @@
 // `mountPage` renders the page stack with one page on it.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 import { setFeedback } from '../components/feedback';
 import { setBackendBaseUrl } from '../config/settings';
@@ -97,6 +97,11 @@ export interface ResetOptions {
   /** Whether the services are registered as the app registers them (default true). */
   registerServices?: boolean;
 }
+
+// A finished test's app hears no more of the backend's "not signed in": a request it left on its
+// way is answered after the next test's reset, when its user is gone, and signing out then would
+// end the next test's sign-in (the token is one for the whole run).
+afterEach(() => onNotSignedIn(undefined));
 
 /** A fresh app over the given development backend. */
 export async function resetApp(backend: string, opts: ResetOptions = {}): Promise<AppHarness> {
