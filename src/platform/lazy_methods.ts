@@ -1,3 +1,5 @@
+import { loadOnce } from './load_once';
+
 /**
  * An object of asynchronous methods whose code loads on first use, or earlier when the app fetches
  * it ahead: a method called before then waits for the load and runs; once loaded, calls go to the
@@ -20,16 +22,7 @@ export function loadAhead(o: object): void {
 
 export function lazyMethods<T extends object>(load: () => Promise<T>): T {
   let loaded: T | undefined;
-  let loading: Promise<T> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (o) => (loaded = o),
-      (e: unknown) => {
-        // A failed fetch may succeed on the next call (the network came back).
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const loadObject = loadOnce(() => load().then((o) => (loaded = o)));
   const lazy = new Proxy({} as T, {
     get(target, prop) {
       if (Object.prototype.hasOwnProperty.call(target, prop)) return Reflect.get(target, prop);
@@ -40,13 +33,13 @@ export function lazyMethods<T extends object>(load: () => Promise<T>): T {
       // What a promise, JSON or a test's printer looks up must not read as a method.
       if (typeof prop === 'symbol' || NOT_METHODS.has(prop)) return undefined;
       return (...args: unknown[]) =>
-        loadOnce().then((o) => {
+        loadObject().then((o) => {
           const method: unknown = Reflect.get(o, prop, o);
           if (typeof method !== 'function') throw new TypeError(`${String(prop)} is not a method`);
           return (method as (...a: unknown[]) => unknown).apply(o, args);
         });
     },
   });
-  loads.set(lazy, loadOnce);
+  loads.set(lazy, loadObject);
   return lazy;
 }

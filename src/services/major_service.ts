@@ -1,6 +1,7 @@
 import type { Feedback } from '../platform/feedback';
 import type { ZyItemEntity } from '../models/zy_item_entity';
 import type { Api, CallOptions } from '../swagger_generated/api';
+import { loadOnce } from '../platform/load_once';
 import { afterNextPaint } from '../platform/scheduling';
 import { bodyOf } from './envelope';
 import type { StoredForm } from './zy_form/zy_form_rules';
@@ -27,7 +28,6 @@ function afterTheChangeIsDrawn(send: () => void): void {
 /** Major names by code, and the application form kept on the backend. */
 export class MajorService {
   private saver: FormSaver | undefined;
-  private loading: Promise<FormSaver> | undefined;
   // The form's rules come with the form store, not with the services at start-up; once here they
   // are used at once (a page being closed sends its form without waiting for anything).
   private rules: FormRules | undefined;
@@ -55,20 +55,12 @@ export class MajorService {
   }
 
   /** The form store, its code loaded first if it is not here yet. */
-  loadForms(): Promise<FormSaver> {
-    this.loading ??= Promise.all([import('./zy_form/form_saver'), this.formRules()]).then(
-      ([{ FormSaver }]) => {
-        this.saver = new FormSaver((form, opts) => this.updateZhiyuanTable(form, opts), this.feedback, afterTheChangeIsDrawn);
-        return this.saver;
-      },
-      (e: unknown) => {
-        // Its code may come on the next try (loaded ahead while the network was away, say).
-        this.loading = undefined;
-        throw e;
-      },
-    );
-    return this.loading;
-  }
+  readonly loadForms: () => Promise<FormSaver> = loadOnce(() =>
+    Promise.all([import('./zy_form/form_saver'), this.formRules()]).then(([{ FormSaver }]) => {
+      this.saver = new FormSaver((form, opts) => this.updateZhiyuanTable(form, opts), this.feedback, afterTheChangeIsDrawn);
+      return this.saver;
+    }),
+  );
 
   /** The signed-in account's form uploads; none without a sign-in. The form store is loaded. */
   formUploads(): FormUploads | undefined {

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../config/settings';
+import { loadOnce } from '../platform/load_once';
 import { isNativePlatform } from '../platform/native';
 import type { HttpMethod } from './operations';
 import { buildUrl } from './query';
@@ -269,7 +270,6 @@ async function fetchKeepalive(url: string, method: HttpMethod, headers: Record<s
 }
 
 export class ApiClient {
-  private httpPromise: Promise<AxiosInstance> | undefined;
   readonly converter = new JsonSerializableConverter();
   private readonly requestInterceptors: RequestInterceptor[];
   private readonly responseInterceptors: ResponseInterceptor[];
@@ -287,26 +287,20 @@ export class ApiClient {
   }
 
   /** The HTTP client loads with the first request, so it stays off the start-up path. */
-  http(): Promise<AxiosInstance> {
+  readonly http: () => Promise<AxiosInstance> = loadOnce(() =>
     // Status and decoding are judged by us, never by axios: every status resolves and the answer
     // comes back untouched, as raw bytes where the platform allows it. The device's native HTTP
     // bridge only hands back text, so there the bytes are that text again.
-    return (this.httpPromise ??= import('axios').then(
-      ({ default: axios }) =>
-        axios.create({
-          validateStatus: () => true,
-          responseType: isNativePlatform() ? 'text' : 'arraybuffer',
-          responseEncoding: 'utf8',
-          transformRequest: [(data: unknown) => data],
-          transformResponse: [(data: unknown) => data],
-        }),
-      (e: unknown) => {
-        // A failed fetch of its code may succeed on the next request (the network came back).
-        this.httpPromise = undefined;
-        throw e;
-      },
-    ));
-  }
+    import('axios').then(({ default: axios }) =>
+      axios.create({
+        validateStatus: () => true,
+        responseType: isNativePlatform() ? 'text' : 'arraybuffer',
+        responseEncoding: 'utf8',
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+      }),
+    ),
+  );
 
   /** Loads the HTTP client ahead of the first request, which then need not wait for it; failures are ignored. */
   prepare(): void {

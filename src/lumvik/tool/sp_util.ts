@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { loadOnce } from '../../platform/load_once';
 
 /** Every key the app keeps on the device. */
 export const SpKeys = {
@@ -111,8 +112,8 @@ function readTyped(v: unknown, type: SpValueType): unknown {
 export class SpUtil {
   private static instance: SpUtil | undefined;
   private static store: Store | undefined;
-  /** The one opening of the store, which callers at the same time share. */
-  private static opening: Promise<SpUtil> | undefined;
+  /** The one opening of the store, which callers at the same time share; a failed one is tried again. */
+  private static opening = SpUtil.openingOnce();
   private static backend: Backend = capacitorBackend;
   /** How many times the platform store was opened (one per process). */
   static openCount = 0;
@@ -120,19 +121,17 @@ export class SpUtil {
   private constructor() {}
 
   static getInstance(): Promise<SpUtil> {
-    SpUtil.opening ??= SpUtil.open(SpUtil.backend).then(
-      (store) => {
+    return SpUtil.opening();
+  }
+
+  private static openingOnce(): () => Promise<SpUtil> {
+    return loadOnce(() =>
+      SpUtil.open(SpUtil.backend).then((store) => {
         SpUtil.instance = new SpUtil();
         SpUtil.store = store;
         return SpUtil.instance;
-      },
-      (e: unknown) => {
-        // The next caller tries again.
-        SpUtil.opening = undefined;
-        throw e;
-      },
+      }),
     );
-    return SpUtil.opening;
   }
 
   private static async open(backend: Backend): Promise<Store> {
@@ -196,7 +195,7 @@ export class SpUtil {
   static resetForTest(backend?: Backend): void {
     SpUtil.instance = undefined;
     SpUtil.store = undefined;
-    SpUtil.opening = undefined;
+    SpUtil.opening = SpUtil.openingOnce();
     SpUtil.openCount = 0;
     SpUtil.backend = backend ?? capacitorBackend;
   }
