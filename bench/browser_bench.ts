@@ -8,9 +8,29 @@ import type { Build } from './lib/scenario';
 
 export { atLeast, atMost, below, runScenario, type Build, type Scenario } from './lib/scenario';
 
+export interface PhoneOptions {
+  /**
+   * The instant the page's clock reads at its start (milliseconds), for a scenario whose screens
+   * depend on the date. Only the date is moved: timers, frames and performance.now() run as they do.
+   */
+  now?: number;
+}
+
+/** The page's Date moved to start at `now`: a string, since tsx would wrap a function with helpers the page does not have. */
+const shiftedDate = (now: number) => `(() => {
+  const RealDate = Date;
+  const offset = ${now} - RealDate.now();
+  class ShiftedDate extends RealDate {
+    constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args); }
+    static now() { return RealDate.now() + offset; }
+  }
+  globalThis.Date = ShiftedDate;
+})()`;
+
 /** A fresh 375 x 812 page with the CPU slowed by the given factor. */
-export async function phonePage(browser: Browser, cpuSlowdown = 4, prefs: Record<string, unknown> = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+export async function phonePage(browser: Browser, cpuSlowdown = 4, prefs: Record<string, unknown> = {}, options: PhoneOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  if (options.now !== undefined) await context.addInitScript(shiftedDate(options.now));
   const entries: Record<string, string> = {};
   for (const [k, v] of Object.entries(prefs)) entries[`CapacitorStorage.${k}`] = JSON.stringify(v);
   await context.addInitScript((items: Record<string, string>) => {
@@ -23,8 +43,8 @@ export async function phonePage(browser: Browser, cpuSlowdown = 4, prefs: Record
 }
 
 /** A fresh phone page on the build's start page, "跳过" tapped as soon as it can be. */
-export async function skippedIn(browser: Browser, build: Build, prefs: Record<string, unknown>, cpuSlowdown = 4): Promise<Page> {
-  const page = await phonePage(browser, cpuSlowdown, prefs);
+export async function skippedIn(browser: Browser, build: Build, prefs: Record<string, unknown>, cpuSlowdown = 4, options: PhoneOptions = {}): Promise<Page> {
+  const page = await phonePage(browser, cpuSlowdown, prefs, options);
   await page.goto(build.appUrl + '/');
   await page.getByRole('button', { name: /^跳过 \ds$/ }).click();
   return page;

@@ -6,9 +6,15 @@
 import { below, runScenario, signedInPrefs, skippedIn } from './browser_bench';
 
 const JUMP_PAUSE_MS = 300;
+// The lookup is timed at noon on 15 July 2026 in China, phone and backend alike: that year's
+// table is out, whatever the day the benchmark runs (before the exam the app shows the year before).
+const AT = Date.parse('2026-07-15T04:00:00Z');
+const YEAR = 2026;
+const LOOKUP_TIMEOUT_MS = 30_000;
 
 // Strings, not functions: tsx would wrap a function with helpers the page does not have.
-const TAP_AND_WAIT = `new Promise((resolve) => {
+const TAP_AND_WAIT = `new Promise((resolve, reject) => {
+  const given = setTimeout(() => reject(new Error('the found row did not come into view within ${LOOKUP_TIMEOUT_MS} ms')), ${LOOKUP_TIMEOUT_MS});
   const top = () => document.querySelector('.q-page[data-top="true"]');
   const button = [...top().querySelectorAll('button')].find((b) => b.textContent === '立即查询');
   const t0 = performance.now();
@@ -24,7 +30,10 @@ const TAP_AND_WAIT = `new Promise((resolve) => {
   const frame = () => {
     if (!rowsAt && top().querySelector('.q-yfyd-row')) rowsAt = performance.now();
     // The frame after the one that laid the row out is the one that shows it.
-    if (inView()) requestAnimationFrame(() => resolve({ rows: rowsAt - t0, row: performance.now() - t0 }));
+    if (inView()) requestAnimationFrame(() => {
+      clearTimeout(given);
+      resolve({ rows: rowsAt - t0, row: performance.now() - t0 });
+    });
     else requestAnimationFrame(frame);
   };
   button.click();
@@ -35,16 +44,16 @@ await runScenario<{ prefs: Record<string, unknown>; rows: number }>({
   name: 'yfyd',
   runs: 1,
   setup: async ({ backend }) => {
-    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900009999', province: '浙江', rank: 5000 });
+    const { token, prefs } = await signedInPrefs(backend.url, { account: '13900009999', province: '浙江', rank: 5000, now: AT });
     const table = await (
-      await fetch(`${backend.url}/score-rank/getScoreRank?year=${new Date().getFullYear()}&flag=理工`, { method: 'POST', headers: { token } })
+      await fetch(`${backend.url}/score-rank/getScoreRank?year=${YEAR}&flag=理工`, { method: 'POST', headers: { token } })
     ).json();
     return { prefs, rows: (table.data as unknown[]).length };
   },
-  notes: (s) => [`table of ${s.rows} rows`],
+  notes: (s) => [`table of ${s.rows} rows (${YEAR})`],
   // One session: six lookups, the first of which loads the code and is not counted.
   sample: async (build, { browser, state }) => {
-    const page = await skippedIn(browser, build, state.prefs);
+    const page = await skippedIn(browser, build, state.prefs, 4, { now: AT });
     await page.locator('.q-page[data-route="/appMain"]').waitFor({ timeout: 60_000 });
     const rows: number[] = [];
     const found: number[] = [];
