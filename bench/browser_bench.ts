@@ -51,6 +51,14 @@ export async function skippedIn(browser: Browser, build: Build, prefs: Record<st
 }
 
 /**
+ * The document's elements, its resource hints, scripts and styles left out: what the page draws
+ * and holds. The module hints that lazily loaded code brings (in the head, or after the launch
+ * picture) are not the page's size.
+ */
+export const contentElements = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelectorAll('*:not(link, script, style, meta, title)').length);
+
+/**
  * Polls a page expression until it holds. From here, not waitForFunction: the page's policy
  * refuses the evaluation of strings that waitForFunction does.
  */

@@ -1,9 +1,9 @@
 // The major comparison, in the production build with the CPU slowed 4 times:
 // - with four majors compared, a tap on a text cell to the painted dialog (median of 5; goal < 100 ms);
-// - the document's elements with the table drawn (goal < 1500).
+// - the document's elements with the table drawn, resource hints, scripts and styles left out (goal < 1500).
 // The selection is collected at full speed; only the measured taps run slowed down.
 import type { Page } from 'playwright-core';
-import { BENCH_RESULT, below, phonePage, runScenario, signedInPrefs } from './browser_bench';
+import { below, BENCH_RESULT, contentElements, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 const MAJORS = ['通信工程', '电子信息工程', '信息工程', '计算机科学与技术'];
 
@@ -70,7 +70,7 @@ await runScenario<{ prefs: Record<string, unknown> }>({
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    const elements = await contentElements(page);
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {
       await page.evaluate(watch);

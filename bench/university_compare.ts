@@ -1,10 +1,10 @@
 // The university comparison table, in the production build with the CPU slowed 4 times:
 // - with four universities compared, a tap on an expanded subject to its painted collapse
 //   (median of 5; goal < 100 ms);
-// - the document's elements with that subject expanded (goal < 3000).
+// - the document's elements with that subject expanded, resource hints, scripts and styles left out (goal < 3000).
 // The selection is collected at full speed; only the measured taps run slowed down.
 import type { Page } from 'playwright-core';
-import { BENCH_RESULT, below, phonePage, runScenario, signedInPrefs } from './browser_bench';
+import { below, BENCH_RESULT, contentElements, phonePage, runScenario, signedInPrefs } from './browser_bench';
 
 const SCHOOLS = [
   [10001, '北京大学'],
@@ -68,7 +68,7 @@ await runScenario<{ prefs: Record<string, unknown> }>({
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    const elements = await contentElements(page);
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {
       await page.evaluate(WATCH);

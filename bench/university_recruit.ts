@@ -1,7 +1,7 @@
 // The enrolment-and-admission entry page: the time from the tap on "招生与录取" to the first paint
 // of the hot list, over the catalogue of about 3000 universities, with the CPU slowed 4 times
-// (median of 5; goal under 300 ms), and the page's DOM nodes then (goal under 800).
-import { below, runScenario, signedInWithCatalogue, skippedIn, tapToElementPaint } from './browser_bench';
+// (median of 5; goal under 300 ms), and the page's DOM nodes then, resource hints, scripts and styles left out (goal under 800).
+import { below, contentElements, runScenario, signedInWithCatalogue, skippedIn, tapToElementPaint } from './browser_bench';
 
 const LIST = '.q-page[data-route="UniversityRecruitPage"] .q-recruit-list';
 const { watch: WATCH, result: RESULT } = tapToElementPaint("t.closest('.q-main-tile')?.textContent?.includes('招生与录取')", [
@@ -24,7 +24,7 @@ await runScenario<{ prefs: Record<string, unknown>; notes: string[] }>({
     await tile.click();
     const tap = (await page.evaluate(RESULT)) as number;
     await page.locator(`${LIST} .q-university-card`).first().waitFor();
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const nodes = await contentElements(page);
     await page.context().close();
     return { tap, nodes };
   },

@@ -2,8 +2,8 @@
 // on "立即查询" to the found row painted in view, with the CPU slowed 4 times (median of 5, after
 // one run that loads the code).
 // The table jumps to the row 300 ms after the rows arrive, by design; that pause is shown apart
-// from the app's own work. Also the page's DOM size once the row is on view.
-import { below, runScenario, signedInPrefs, skippedIn } from './browser_bench';
+// from the app's own work. Also the page's DOM size once the row is on view (resource hints, scripts and styles left out).
+import { below, contentElements, runScenario, signedInPrefs, skippedIn } from './browser_bench';
 
 const JUMP_PAUSE_MS = 300;
 // The lookup is timed at noon on 15 July 2026 in China, phone and backend alike: that year's
@@ -66,7 +66,7 @@ await runScenario<{ prefs: Record<string, unknown>; rows: number }>({
         rows.push(t.rows);
         found.push(t.row);
       }
-      nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+      nodes = await contentElements(page);
       await page.goBack();
       await page.locator('.q-page[data-top="true"][data-route="/appMain"]').waitFor();
     }
