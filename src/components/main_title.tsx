@@ -6,17 +6,21 @@ export interface MainTitleProps {
   children: ReactNode;
   /** Margin around the bar, a CSS margin. */
   margin?: string;
+  /** The title's spaces are kept as written (a text title only). */
+  keepSpaces?: boolean;
 }
 
 /** A section title: a short rounded theme-blue bar, then the title taking the rest of the row. */
-export function MainTitle({ children, margin }: MainTitleProps) {
+export function MainTitle({ children, margin, keepSpaces }: MainTitleProps) {
   return (
     <div className="q-main-title" style={{ display: 'flex', alignItems: 'center' }}>
       <div
         aria-hidden="true"
         style={{ width: w(4), height: h(18), background: tokens.primary, borderRadius: tokens.radius22, margin, flex: 'none' }}
       />
-      <div style={{ flex: 1, minWidth: 0, color: tokens.textBlack, fontSize: sp(16), fontWeight: 500 }}>{children}</div>
+      <div style={{ flex: 1, minWidth: 0, color: tokens.textBlack, fontSize: sp(16), fontWeight: 500, ...(keepSpaces ? { whiteSpace: 'pre-wrap' } : {}) }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -216,10 +216,8 @@ const Table = observer(function Table({
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: tokens.white }}>
       <div style={{ padding: `${w(14)} 0 ${w(10)}` }}>
-        <MainTitle margin={`0 ${w(8)} 0 ${w(16)}`}>
-          {/* The two spaces after the province are the heading's own. */}
-          <span style={{ whiteSpace: 'pre-wrap' }}>{`${province}  ${s.year} ${s.subject} 分数段`}</span>
-        </MainTitle>
+        {/* The two spaces after the province are the heading's own. */}
+        <MainTitle margin={`0 ${w(8)} 0 ${w(16)}`} keepSpaces>{`${province}  ${s.year} ${s.subject} 分数段`}</MainTitle>
       </div>
       <div style={{ display: 'flex', height: YFYD_ROW_HEIGHT, alignItems: 'center', flex: 'none' }}>
         {['分数', '本段人数', '累计位次'].map((t) => (
