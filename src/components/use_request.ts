@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { settings } from '../config/settings';
 
 /** Where one request of a screen stands. */
@@ -65,8 +66,10 @@ export function useRequest<T>(inputs: readonly unknown[], load: () => Promise<T>
     const mine = current;
     let live = true;
     // The first outcome of a request is its state: an answer after the time-out changes nothing.
+    // An answer is drawn at once, in the turn it arrives, not after the next frame: a page with an
+    // animation running (the loading one) would otherwise show one more frame of it first.
     const settle = (state: RequestState<T>) => {
-      if (live && slot.current === mine) setSettled((prev) => (prev?.slot === mine ? prev : { slot: mine, state }));
+      if (live && slot.current === mine) flushSync(() => setSettled((prev) => (prev?.slot === mine ? prev : { slot: mine, state })));
     };
     mine.promise.then(
       (value) => settle({ status: 'done', value }),
