@@ -1,7 +1,7 @@
 // Loading the rest of the app ahead without holding up the screen. The build lists, in an inert
 // template of index.html, the modules "跳过" leads to, leaves first; the launch page fetches them all
 // at once and then evaluates them one by one, each in a moment when the browser has nothing to do.
-import { nextTask } from './scheduling';
+import { idleMoment, nextTask } from './scheduling';
 
 const TEMPLATE_ID = 'q-preload-later';
 /** The links asked for at once (the build marks them; see scripts/vite_qelvo.ts). */
@@ -42,10 +42,7 @@ export function fetchAhead(doc: Document = document, idle: Idle = whenIdle): str
 
 type Idle = (cb: () => void) => void;
 
-const whenIdle: Idle = (cb) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => cb(), { timeout: 1000 });
-  else setTimeout(cb, 0);
-};
+const whenIdle: Idle = (cb) => void idleMoment().then(cb);
 
 /**
  * Evaluates the modules one per idle moment. A module whose imports are evaluated already costs one
