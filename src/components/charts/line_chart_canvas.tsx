@@ -2,6 +2,7 @@
 // registered, so this chunk stays small; it is loaded by the screens that draw charts only.
 import {
   Chart,
+  DomPlatform,
   Filler,
   LinearScale,
   LineController,
@@ -9,6 +10,7 @@ import {
   PointElement,
   Tooltip,
   type ChartConfiguration,
+  type ChartEvent,
   type ScriptableContext,
   type TooltipModel,
 } from 'chart.js';
@@ -22,6 +24,17 @@ import { tokens } from '../../provider/tokens';
 import type { ChartTick, LineChartModel } from './line_chart_model';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
+
+/**
+ * The browser's platform without its watch for the canvas leaving the document: that watch looks
+ * at every change anywhere in the app while a chart is on any page. A chart here leaves the
+ * document only with its component, which destroys it.
+ */
+class InPagePlatform extends DomPlatform {
+  override addEventListener(chart: Chart, type: string, listener: (e: ChartEvent) => void): void {
+    if (type !== 'detach') super.addEventListener(chart, type, listener);
+  }
+}
 
 type LineConfig = ChartConfiguration<'line', { x: number; y: number }[]>;
 
@@ -110,6 +123,7 @@ function configOf(drawing: LineChartModel, showTip: (model: TooltipModel<'line'>
         },
       ],
     },
+    platform: InPagePlatform,
     options: {
       responsive: true,
       maintainAspectRatio: false,
