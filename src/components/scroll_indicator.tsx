@@ -16,8 +16,9 @@ export function thumbOf(scrollTop: number, scrollHeight: number, clientHeight: n
 }
 
 /**
- * A vertical scroll bar that shows at rest: a phone's own bar fades while nothing moves. It
- * stands at the right edge of the box's parent, over the box, and never takes a touch.
+ * A vertical scroll bar that shows at rest: a phone's own bar fades while nothing moves. Its thumb,
+ * the one element it draws, stands at the right edge of the box's parent, over the box, and never
+ * takes a touch.
  */
 export function ScrollIndicator({ box }: { box: HTMLElement | null }) {
   const [thumb, setThumb] = useState<Thumb | undefined>(undefined);
@@ -41,8 +42,13 @@ export function ScrollIndicator({ box }: { box: HTMLElement | null }) {
   }, [box]);
   if (!thumb) return null;
   return (
-    <div className="q-scroll-indicator" role="scrollbar" aria-orientation="vertical" aria-controls={box?.id || undefined} aria-valuenow={Math.round(thumb.top)}>
-      <div className="q-scroll-thumb" style={{ top: thumb.top, height: thumb.height }} />
-    </div>
+    <div
+      className="q-scroll-thumb"
+      role="scrollbar"
+      aria-orientation="vertical"
+      aria-controls={box?.id || undefined}
+      aria-valuenow={Math.round(thumb.top)}
+      style={{ top: thumb.top, height: thumb.height }}
+    />
   );
 }
