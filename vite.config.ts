@@ -27,7 +27,7 @@ const LATER = [
   'src/platform/kit_render.ts',
   'src/components/feedback/toast_place.ts',
 ];
-const LATER_AT_ONCE = 2;
+const LATER_AT_ONCE = 3;
 
 /**
  * Capacitor's core registers its cookie and HTTP plugins as it loads, which keeps their browser

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchAhead, LINKS_PER_TASK } from './preload';
+import { askedAtOnce, fetchAhead, LINKS_PER_TASK } from './preload';
 
 /** A launch page whose list asks for `atOnce` modules at once and `rest` more later, and a style. */
 function pageWith(atOnce: number, rest: number): Document {
@@ -35,6 +35,8 @@ describe('fetchAhead', () => {
     const moments = idleMoments();
     const modules = fetchAhead(doc, moments.idle);
     expect(modules).toEqual(Array.from({ length: 23 }, (_, i) => module(i)));
+    // The style asked for at once is not a module.
+    expect(askedAtOnce(doc)).toBe(3);
     expect(inHead(doc)).toEqual([module(0), module(1), module(2), 'http://app.test/assets/now.css']);
     moments.next();
     expect(inHead(doc)).toHaveLength(4 + LINKS_PER_TASK);
@@ -49,6 +51,7 @@ describe('fetchAhead', () => {
     const doc = document.implementation.createHTMLDocument('bare');
     const moments = idleMoments();
     expect(fetchAhead(doc, moments.idle)).toEqual([]);
+    expect(askedAtOnce(doc)).toBe(0);
     expect(inHead(doc)).toEqual([]);
     expect(moments.pending()).toBe(0);
   });

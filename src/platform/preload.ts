@@ -13,16 +13,16 @@ const AT_ONCE = 'data-q-at-once';
  */
 export const LINKS_PER_TASK = 8;
 
-const fetched = new WeakMap<Document, string[]>();
+const fetched = new WeakMap<Document, { modules: string[]; atOnce: number }>();
 
 /**
  * Starts fetching what the template lists: the links marked for it at once, the rest a few per
  * idle moment, so that none of them competes with what a tap starts. Returns the module
- * addresses in evaluation order.
+ * addresses in evaluation order, those asked for at once first (see `askedAtOnce`).
  */
 export function fetchAhead(doc: Document = document, idle: Idle = whenIdle): string[] {
   const known = fetched.get(doc);
-  if (known) return known;
+  if (known) return known.modules;
   const template = doc.getElementById(TEMPLATE_ID);
   const links = template instanceof HTMLTemplateElement ? [...template.content.querySelectorAll('link')] : [];
   const put = (list: readonly HTMLLinkElement[]) => {
@@ -36,8 +36,13 @@ export function fetchAhead(doc: Document = document, idle: Idle = whenIdle): str
   };
   if (rest.length) idle(next);
   const modules = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href);
-  fetched.set(doc, modules);
+  fetched.set(doc, { modules, atOnce: links.filter((l) => l.rel === 'modulepreload' && l.hasAttribute(AT_ONCE)).length });
   return modules;
+}
+
+/** How many of the modules `fetchAhead` returned, the first ones, it asked for at once. */
+export function askedAtOnce(doc: Document = document): number {
+  return fetched.get(doc)?.atOnce ?? 0;
 }
 
 type Idle = (cb: () => void) => void;

@@ -6,8 +6,8 @@ import { closeLoading, preloadDialogs, showLoading } from '../../components/feed
 import { useServices } from '../../components/use_services';
 import { warmPinyinReadings } from '../../platform/pinyin';
 import { loadAhead } from '../../platform/lazy_methods';
-import { evaluateInIdle, fetchAhead } from '../../platform/preload';
-import { afterNextPaint } from '../../platform/scheduling';
+import { askedAtOnce, evaluateInIdle, fetchAhead } from '../../platform/preload';
+import { afterNextPaint, idleMoment } from '../../platform/scheduling';
 import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
 import { tokenStore } from '../../platform/token_store';
@@ -55,14 +55,21 @@ export const SplashPage = observer(function SplashPage() {
     let evaluate: ReturnType<typeof setTimeout> | undefined;
     void afterNextPaint().then(() => {
       if (closed) return;
-      // Fetching starts once the page is on the screen; evaluating, module by module in idle
-      // moments, a little later, so no long task holds the countdown or a tap. Then the imports of
-      // markReady find everything evaluated (a build without the list evaluates them there).
-      const modules = fetchAhead();
+      // Fetching and evaluating, module by module in idle moments so that no long task holds the
+      // countdown or a tap, start once the page is on the screen with what a tap at the first
+      // chance needs (the entry and the sign-in page); the rest of the list a little later, so
+      // that its arrival does not compete with such a tap. Then the imports of markReady find
+      // everything evaluated (a build without the list evaluates them there).
+      let fetchRest: () => void = () => undefined;
+      const rest = new Promise<void>((resolve) => (fetchRest = resolve));
+      const modules = fetchAhead(document, (cb) => void rest.then(() => idleMoment()).then(cb));
+      const first = askedAtOnce();
+      const firstReady = evaluateInIdle(modules.slice(0, first), undefined, () => closed);
       // With a stored sign-in the entry builds the catalogue, which wants the pinyin tables.
       if (tokenStore.get()) warmPinyinReadings();
       evaluate = setTimeout(() => {
-        void evaluateInIdle(modules, undefined, () => closed).then(() => {
+        fetchRest();
+        void firstReady.then(() => evaluateInIdle(modules.slice(first), undefined, () => closed)).then(() => {
           if (closed) return;
           markReady(services);
           // With a stored sign-in the catalogue, the form store and the tab frame come next: the
