@@ -49,4 +49,44 @@ describe('the detail charts in the gallery', () => {
     noPageErrors(gallery);
     await gallery.close();
   });
+
+  it('the tip stands on the nearest point wherever the pointer is near it, and goes when the pointer leaves the chart', async () => {
+    const gallery = await openApp({ query: 'gallery' });
+    const { page } = gallery;
+    const g = topPage(page);
+    await g.getByText('组件库').waitFor();
+    const chart = g.getByTestId('chart-rank');
+    const canvas = chart.locator('canvas');
+    await canvas.scrollIntoViewIfNeeded();
+    const box = (await canvas.boundingBox())!;
+    const tip = chart.getByRole('tooltip');
+    // Where the tip's box stands, and whether the canvas there shows a point's face: opaque and
+    // colourless (white, a shade darker while touched), where the line is blue, the shade under it
+    // translucent and the canvas elsewhere clear.
+    const foot = () =>
+      chart.evaluate((wrap) => {
+        const t = wrap.querySelector<HTMLElement>('.q-line-chart-tip')!;
+        const c = wrap.querySelector('canvas')!;
+        const at = { x: t.offsetLeft + t.offsetWidth / 2, y: t.offsetTop + t.offsetHeight };
+        const scale = c.width / c.clientWidth;
+        const [r, gr, b, a] = c.getContext('2d')!.getImageData(Math.round((at.x - c.offsetLeft) * scale), Math.round((at.y - c.offsetTop) * scale), 1, 1).data;
+        return { at, onPoint: a === 255 && r === gr && gr === b };
+      });
+    // The middle of five years is the third point; the chart may still be rising into place.
+    await expect
+      .poll(async () => {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.25);
+        return (await tip.isVisible()) && (await foot()).onPoint;
+      })
+      .toBe(true);
+    expect(await tip.textContent()).toBe('第8名');
+    const first = (await foot()).at;
+    await page.mouse.move(box.x + box.width / 2 + 6, box.y + box.height * 0.75);
+    await expect.poll(async () => (await foot()).at).toEqual(first);
+    expect(await tip.textContent()).toBe('第8名');
+    await page.mouse.move(box.x + box.width / 2, box.y - 10);
+    await tip.waitFor({ state: 'hidden' });
+    noPageErrors(gallery);
+    await gallery.close();
+  });
 });

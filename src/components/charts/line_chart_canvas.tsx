@@ -8,11 +8,10 @@ import {
   LineController,
   LineElement,
   PointElement,
-  Tooltip,
+  type ActiveElement,
   type ChartConfiguration,
   type ChartEvent,
   type ScriptableContext,
-  type TooltipModel,
 } from 'chart.js';
 import ChartDataLabels from 'chartjs-plugin-datalabels';
 import type { Context as DatalabelsContext } from 'chartjs-plugin-datalabels';
@@ -23,7 +22,7 @@ import { tokenValues } from '../../provider/token_values';
 import { tokens } from '../../provider/tokens';
 import type { ChartTick, LineChartModel } from './line_chart_model';
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
+Chart.register(LineController, LineElement, PointElement, LinearScale, Filler);
 
 /**
  * The browser's platform without its watch for the canvas leaving the document: that watch looks
@@ -88,7 +87,7 @@ function endAlign(ctx: DatalabelsContext, drawing: LineChartModel, font: { famil
   });
 }
 
-function configOf(drawing: LineChartModel, showTip: (model: TooltipModel<'line'>) => void): LineConfig {
+function configOf(drawing: LineChartModel, showTip: (active: ActiveElement[]) => void): LineConfig {
   const xLabels = tickLabels(drawing.x.ticks);
   const yLabels = tickLabels(drawing.y.ticks);
   const family = fontFamily();
@@ -104,7 +103,9 @@ function configOf(drawing: LineChartModel, showTip: (model: TooltipModel<'line'>
   };
   return {
     type: 'line',
-    plugins: [ChartDataLabels],
+    // Our own box is the tip: after each pointer event it is placed over the point the chart
+    // made active, or hidden when none is.
+    plugins: [ChartDataLabels, { id: 'tip', afterEvent: (chart) => showTip(chart.getActiveElements()) }],
     data: {
       datasets: [
         {
@@ -170,7 +171,6 @@ function configOf(drawing: LineChartModel, showTip: (model: TooltipModel<'line'>
         },
       },
       plugins: {
-        tooltip: { enabled: false, external: drawing.tip ? ({ tooltip }) => showTip(tooltip) : undefined },
         datalabels: {
           // Over the point; at either end of the axis beside it, clear of the line that leaves it.
           align: (ctx) => endAlign(ctx, drawing, labelFont),
@@ -195,22 +195,29 @@ export default function LineChartCanvas({ drawing }: { drawing: LineChartModel }
   const specRef = useRef(drawing);
   specRef.current = drawing;
 
-  const showTip = useRef((model: TooltipModel<'line'>) => {
+  const showTip = useRef((active: ActiveElement[]) => {
     const tip = tipRef.current;
     const box = specRef.current.tip;
-    const point = model.dataPoints?.[0];
     if (!tip || !box) return;
-    if (model.opacity === 0 || !point) {
+    if (!active.length) {
       tip.style.display = 'none';
       return;
     }
-    tip.textContent = specRef.current.points[point.dataIndex]?.tip ?? '';
+    // Points equally near the pointer are all active: the box stands over the middle of them.
+    const xs = new Set<number>();
+    let y = 0;
+    for (const { element } of active) {
+      xs.add(element.x);
+      y += element.y;
+    }
+    const x = [...xs].reduce((a, b) => a + b) / xs.size;
+    tip.textContent = specRef.current.points[active[0]!.index]?.tip ?? '';
     tip.style.display = 'flex';
     tip.style.width = `${box.width}px`;
     tip.style.height = `${box.height}px`;
     // The box stands on the point, centred over it.
-    tip.style.left = `${model.caretX - box.width / 2}px`;
-    tip.style.top = `${model.caretY - box.height}px`;
+    tip.style.left = `${x - box.width / 2}px`;
+    tip.style.top = `${y / active.length - box.height}px`;
   }).current;
 
   useEffect(() => {
@@ -223,7 +230,6 @@ export default function LineChartCanvas({ drawing }: { drawing: LineChartModel }
     // a browser sends after a touch (which would show it again) are not sent.
     const release = (e: TouchEvent) => {
       if (e.cancelable) e.preventDefault();
-      chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
       chart.setActiveElements([]);
       chart.update('none');
       if (tipRef.current) tipRef.current.style.display = 'none';
