@@ -55,16 +55,17 @@ export const SplashPage = observer(function SplashPage() {
     let evaluate: ReturnType<typeof setTimeout> | undefined;
     void afterNextPaint().then(() => {
       if (closed) return;
-      // Fetching and evaluating, module by module in idle moments so that no long task holds the
-      // countdown or a tap, start once the page is on the screen with what a tap at the first
-      // chance needs (the entry and the sign-in page); the rest of the list a little later, so
-      // that its arrival does not compete with such a tap. Then the imports of markReady find
-      // everything evaluated (a build without the list evaluates them there).
+      // Fetching starts once the page is on the screen, with what a tap at the first chance needs
+      // (the entry and the sign-in page), evaluated as it arrives, a module per task so that a tap
+      // is taken between two. The rest of the list comes a little later, module by module in idle
+      // moments, so that no long task holds the countdown or a tap and its arrival does not compete
+      // with such a tap. Then the imports of markReady find everything evaluated (a build without
+      // the list evaluates them there).
       let fetchRest: () => void = () => undefined;
       const rest = new Promise<void>((resolve) => (fetchRest = resolve));
       const modules = fetchAhead(document, (cb) => void rest.then(() => idleMoment()).then(cb));
       const first = askedAtOnce();
-      const firstReady = evaluateInIdle(modules.slice(0, first), undefined, () => closed);
+      const firstReady = evaluateInIdle(modules.slice(0, first), (next) => next(), () => closed);
       // With a stored sign-in the entry builds the catalogue, which wants the pinyin tables.
       if (tokenStore.get()) warmPinyinReadings();
       evaluate = setTimeout(() => {
