@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import capacitorConfig from './capacitor.config.ts';
 import { qelvoHtml } from './scripts/vite_qelvo.ts';
+import { inlineTokens } from './scripts/inline_tokens.ts';
 
 // What the launch page loads while it counts down, in the order wanted: what "跳过" leads to (the
 // entry navigation with its session guard, and the sign-in page of a fresh install with its
@@ -68,6 +70,7 @@ export default defineConfig({
       launchStyle: 'src/launch.css',
     }),
   ],
+  css: { postcss: { plugins: [inlineTokens(fileURLToPath(new URL('./src/provider/tokens.css', import.meta.url)))] } },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),
