@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import capacitorConfig from './capacitor.config.ts';
 import { qelvoHtml } from './scripts/vite_qelvo.ts';
-import { inlineTokens } from './scripts/inline_tokens.ts';
+import { inlineTokenReads, inlineTokens } from './scripts/inline_tokens.ts';
 
 // What the launch page loads while it counts down, in the order wanted: what "跳过" leads to (the
 // entry navigation with its session guard, and the sign-in page of a fresh install with its
@@ -55,11 +55,14 @@ function capacitorWithoutUnusedPlugins(): Plugin {
   };
 }
 
+const TOKENS_FILE = fileURLToPath(new URL('./src/provider/tokens.css', import.meta.url));
+
 /** The chunk of src/main.tsx (see `codeSplitting` below). */
 const START_CHUNK = /(^|\/)main-[\w-]+\.js$/;
 
 export default defineConfig({
   plugins: [
+    inlineTokenReads(TOKENS_FILE),
     react(),
     capacitorWithoutUnusedPlugins(),
     qelvoHtml({
@@ -70,7 +73,7 @@ export default defineConfig({
       launchStyle: 'src/launch.css',
     }),
   ],
-  css: { postcss: { plugins: [inlineTokens(fileURLToPath(new URL('./src/provider/tokens.css', import.meta.url)))] } },
+  css: { postcss: { plugins: [inlineTokens(TOKENS_FILE)] } },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT ?? 5173),

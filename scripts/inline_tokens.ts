@@ -1,7 +1,8 @@
-// The design tokens are constants: the built stylesheets carry their values in place of the
-// references to them, so the browser has no variable to resolve for each element it styles. The
-// variables stay declared (provider/tokens.css) for the inline styles that name them.
+// The design tokens are constants: the built stylesheets and inline styles carry their values in
+// place of the references to them, so the browser has no variable to resolve for each element it
+// styles. The variables stay declared (provider/tokens.css) for what still names them.
 import { readFileSync } from 'node:fs';
+import { cssVariableOf } from '../src/provider/tokens.ts';
 
 const REFERENCE = /var\((--q-[\w-]+)\)/g;
 
@@ -40,6 +41,31 @@ export function inlineTokens(tokens: string | ReadonlyMap<string, string>) {
     Declaration(decl: { prop: string; value: string }) {
       if (decl.prop.startsWith('--') || !decl.value.includes('var(--q-')) return;
       decl.value = decl.value.replace(REFERENCE, (ref, name: string) => values.get(name) ?? ref);
+    },
+  };
+}
+
+/** A module's named import of `tokens` from the app's provider/tokens. */
+const TOKENS_IMPORT = /import\s*\{[^}]*\btokens\b[^}]*\}\s*from\s*['"](?:\.{1,2}\/)+(?:provider\/)?tokens['"]/;
+/** A read of a token by name, not a property of something else called tokens. */
+const TOKEN_READ = /(?<![\w$.])tokens\.([A-Za-z_$][\w$]*)/g;
+
+/**
+ * The same for the inline styles: in the app's modules that import `tokens`, a read of a token
+ * by name (tokens.textDark, which reads as "var(--q-text-dark)") becomes its value.
+ */
+export function inlineTokenReads(tokensFile: string) {
+  return {
+    name: 'qelvo-inline-token-reads',
+    enforce: 'pre' as const,
+    transform(code: string, id: string) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !TOKENS_IMPORT.test(code)) return undefined;
+      const values = tokenValues(readFileSync(tokensFile, 'utf8'));
+      const out = code.replace(TOKEN_READ, (read, name: string) => {
+        const value = values.get(cssVariableOf(name));
+        return value === undefined ? read : JSON.stringify(value);
+      });
+      return out === code ? undefined : { code: out, map: null };
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { inlineTokens, tokenValues } from '../scripts/inline_tokens';
+import { inlineTokenReads, inlineTokens, tokenValues } from '../scripts/inline_tokens';
 
 const TOKENS = `/* a comment with :root { --q-fake: red; } */
 :root {
@@ -46,5 +46,25 @@ describe('the design tokens written into the built stylesheets', () => {
     const declared = [...css.matchAll(/^\s*(--q-[\w-]+)\s*:/gm)].map((m) => m[1]);
     expect(declared.length).toBeGreaterThan(100);
     expect(declared.filter((name) => !tokenValues(css).has(name))).toEqual(['--q-font-family']);
+  });
+});
+
+describe('the design tokens written into the built inline styles', () => {
+  const plugin = inlineTokenReads('src/provider/tokens.css');
+  const IMPORT = "import { tokens } from '../../provider/tokens';\n";
+
+  it.each([
+    ['a read of a token', `${IMPORT}const s = { color: tokens.textDark };`, `${IMPORT}const s = { color: "#1e1e1e" };`],
+    ['a radius', `${IMPORT}f(tokens.radius12)`, `${IMPORT}f("calc(12 * var(--qw))")`],
+    ['a token whose value names another variable', `${IMPORT}f(tokens.fontFamily)`, undefined],
+    ['a name the tokens do not have', `${IMPORT}f(tokens.nope)`, undefined],
+    ['something else called tokens', `${IMPORT}f(lexer.tokens.textDark)`, undefined],
+    ['a module that does not import them', 'const tokens = { textDark: 1 }; f(tokens.textDark);', undefined],
+  ])('%s', (_, code, built) => {
+    expect(plugin.transform(code, '/app/src/pages/a/page.tsx')?.code).toBe(built);
+  });
+
+  it('leaves what is not the app\'s own code', () => {
+    expect(plugin.transform(`${IMPORT}f(tokens.textDark)`, '/app/node_modules/kit/index.js')).toBeUndefined();
   });
 });
