@@ -2,8 +2,9 @@ import type { TokenName } from './token_values';
 
 // The design tokens of provider/tokens.css by name, for inline styles. Each name reads as a
 // reference to its CSS variable (tokens.textDark is "var(--q-text-dark)"), so the stylesheet keeps
-// the values and the start-up code carries no table of them; provider/token_values.ts has the
-// values for the chart canvas.
+// the values and the start-up code carries no table of them; the build writes the value in place
+// of each such read (scripts/inline_tokens.ts); provider/token_values.ts has the values for the
+// chart canvas.
 
 export type { TokenName };
 
