@@ -3,6 +3,16 @@ import { closeBrowser, noPageErrors, openApp, topPage } from './harness';
 
 afterAll(closeBrowser);
 
+/** The gallery with its rank chart scrolled into view, and where the chart's canvas stands. */
+async function galleryRankChart() {
+  const gallery = await openApp({ query: 'gallery' });
+  const g = topPage(gallery.page);
+  await g.getByText('组件库').waitFor();
+  const chart = g.getByTestId('chart-rank');
+  await chart.locator('canvas').scrollIntoViewIfNeeded();
+  return { gallery, page: gallery.page, chart, box: (await chart.locator('canvas').boundingBox())! };
+}
+
 describe('the detail charts in the gallery', () => {
   it('draws the rank, score and enrolment-total charts, and "暂无内容" for a series it cannot draw', async () => {
     const gallery = await openApp({ query: 'gallery' });
@@ -22,13 +32,7 @@ describe('the detail charts in the gallery', () => {
   });
 
   it('a touched point shows its tip; lifting the finger hides it for good, through the mouse events a touch brings', async () => {
-    const gallery = await openApp({ query: 'gallery' });
-    const { page } = gallery;
-    const g = topPage(page);
-    await g.getByText('组件库').waitFor();
-    const chart = g.getByTestId('chart-rank');
-    await chart.locator('canvas').scrollIntoViewIfNeeded();
-    const box = (await chart.locator('canvas').boundingBox())!;
+    const { gallery, page, chart, box } = await galleryRankChart();
     const display = () => chart.locator('.q-line-chart-tip').evaluate((t) => (t as HTMLElement).style.display);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
@@ -51,14 +55,7 @@ describe('the detail charts in the gallery', () => {
   });
 
   it('the tip stands on the nearest point wherever the pointer is near it, and goes when the pointer leaves the chart', async () => {
-    const gallery = await openApp({ query: 'gallery' });
-    const { page } = gallery;
-    const g = topPage(page);
-    await g.getByText('组件库').waitFor();
-    const chart = g.getByTestId('chart-rank');
-    const canvas = chart.locator('canvas');
-    await canvas.scrollIntoViewIfNeeded();
-    const box = (await canvas.boundingBox())!;
+    const { gallery, page, chart, box } = await galleryRankChart();
     const tip = chart.getByRole('tooltip');
     // Where the tip's box stands, and whether the canvas there shows a point's face: opaque and
     // colourless (white, a shade darker while touched), where the line is blue, the shade under it
@@ -72,11 +69,17 @@ describe('the detail charts in the gallery', () => {
         const [r, gr, b, a] = c.getContext('2d')!.getImageData(Math.round((at.x - c.offsetLeft) * scale), Math.round((at.y - c.offsetTop) * scale), 1, 1).data;
         return { at, onPoint: a === 255 && r === gr && gr === b };
       });
-    // The middle of five years is the third point; the chart may still be rising into place.
+    // The middle of five years is the third point. The chart may still be rising into place: the
+    // tip counts once two moves in a row put it at the same place, on the point.
+    let last = '';
+    let moves = 0;
     await expect
       .poll(async () => {
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.25);
-        return (await tip.isVisible()) && (await foot()).onPoint;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.25 + (moves++ % 2));
+        const { at, onPoint } = await foot();
+        const settled = (await tip.isVisible()) && onPoint && JSON.stringify(at) === last;
+        last = JSON.stringify(at);
+        return settled;
       })
       .toBe(true);
     expect(await tip.textContent()).toBe('第8名');
