@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useMemo, useState, type ReactNode } from 'react';
@@ -162,7 +161,7 @@ const SubjectRows = observer(function SubjectRows({ state, name, compared }: { s
       <tr className="q-cmp-subject" aria-expanded={open} onClick={() => void state._fetchMajorsOfSubject(name)}>
         <th scope="row" className="q-cmp-head">
           <div className="q-cmp-subject-name">
-            {open ? <DownOutline className="q-cmp-arrow" /> : <RightOutline className="q-cmp-arrow" />}
+            <Arrow open={open} />
             <FitText text={name} maxSize={14} minSize={6} style={{ color: tokens.textDark }} />
           </div>
         </th>
@@ -241,6 +240,15 @@ const TableArea = observer(function TableArea({ state }: { state: _UniversityCom
     </>
   );
 });
+
+/** A subject row's arrow, right while closed and down while open: one path, for a table of many rows. */
+function Arrow({ open }: { open: boolean }) {
+  return (
+    <svg className="q-cmp-arrow" viewBox="0 0 48 48" width="1em" height="1em" aria-hidden="true">
+      <path d={open ? 'M6 16l18 18 18-18' : 'M16 6l18 18-18 18'} fill="none" stroke="currentColor" strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
 
 function BookIcon() {
   return (
