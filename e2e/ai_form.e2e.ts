@@ -265,6 +265,31 @@ describe('the application form', () => {
     expect(await cards().getByRole('button', { name: '添加专业' }).count()).toBe(0);
   });
 
+  it('a card out of view keeps the height it has when drawn, whatever its number of majors', async () => {
+    const codes = (await majorsOf('工学')).map((m) => m.majorCode);
+    const counts = [0, 1, 2, 3, 5, 6, 7, 0, 4, 6];
+    let next = 0;
+    const form = counts.map((n, i) => ({ schoolCode: 10001 + i, majorCodes: codes.slice(next, (next += n)) }));
+    expect(next).toBeLessThanOrEqual(codes.length);
+    await onHomeAs({ intentionForm: JSON.stringify(form) });
+    await openForm();
+    await expect.poll(() => cards().count()).toBe(10);
+    // The space kept for a card not drawn, and its height once drawn, in pixels.
+    const heights = async (i: number) =>
+      cards().nth(i).evaluate(async (card) => {
+        const kept = getComputedStyle(card).containIntrinsicHeight.split(' ').pop()!;
+        card.scrollIntoView();
+        // Drawn from the next frame on: measured while skipped, a card would give the kept space.
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const shown = card.checkVisibility({ contentVisibilityAuto: true });
+        return { kept: Math.round(parseFloat(kept)), drawn: shown ? Math.round(card.getBoundingClientRect().height) : -1 };
+      });
+    for (let i = 9; i >= 0; i--) {
+      const { kept, drawn } = await heights(i);
+      expect({ card: i, majors: counts[i], drawn }).toEqual({ card: i, majors: counts[i], drawn: kept });
+    }
+  });
+
   it.each([
     ['the backend failing', () => fault('/User/getIntentionForm', 'status500', { token, times: 1 }), undefined],
     ['a broken stored form', async () => undefined, '[{"schoolCode":"北京大学"}]'],

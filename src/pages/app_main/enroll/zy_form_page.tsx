@@ -17,7 +17,7 @@ import { useBackGuard, useDisposeOnLeave, usePageEntry } from '../../../platform
 import { majorSearchPage } from '../../../routes/pages/major_search';
 import { universitySearchPage } from '../../../routes/pages/university_search';
 import { MAX_UNIVERSITIES, ZyProvider } from './zy_provider';
-import { headerLines, majorKeys, majorRowCount, schoolTitle } from './zy_form_page_rules';
+import { cardHeightUnits, headerLines, majorKeys, majorRowCount, schoolTitle } from './zy_form_page_rules';
 import './zy_form_page.css';
 import { tokens } from '../../../provider/tokens';
 
@@ -118,7 +118,7 @@ export const ZyItem = observer(function ZyItem({ entry, index, provider }: ZyIte
   };
 
   return (
-    <div className="q-zy-item" data-school-code={entry.schoolCode}>
+    <div className="q-zy-item" data-school-code={entry.schoolCode} style={{ containIntrinsicSize: `auto calc(${cardHeightUnits(rows)} * var(--qw))` }}>
       <div className="q-zy-logo">
         <UniversityLogo university={{ schoolName: name, schoolLogo: university?.schoolLogo }} size={72} />
       </div>

@@ -26,6 +26,14 @@ export function majorRowCount(majors: number): number {
   return majors < MAX_MAJORS ? majors + 1 : majors;
 }
 
+/**
+ * A card's height in width units, as its rows lay it out (rows of 36 with gaps of 4 under a top of
+ * 32 and over a bottom of 16, at least 104): the space it keeps while the browser skips drawing it.
+ */
+export function cardHeightUnits(rows: number): number {
+  return Math.max(104, 32 + 16 + rows * 36 + Math.max(0, rows - 1) * 4);
+}
+
 /** A card's name: the catalogue's, or the code where the catalogue does not know the school. */
 export function schoolTitle(university: Pick<UniveristyEntity, 'schoolName'> | undefined, schoolCode: number): string {
   const name = university?.schoolName;
