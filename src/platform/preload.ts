@@ -67,3 +67,12 @@ export async function evaluateInIdle(urls: readonly string[], idle: Idle = whenI
     await nextTask();
   }
 }
+
+/**
+ * Evaluates the modules as soon as each has arrived, all asked for at once: what a tap at the first
+ * chance needs is ready with the least delay (a module is evaluated with those it imports, in the
+ * task in which the last of them arrives). A failure is left to whoever needs the module next.
+ */
+export async function evaluateOnArrival(urls: readonly string[]): Promise<void> {
+  await Promise.all(urls.map((url) => import(/* @vite-ignore */ url).catch(() => undefined)));
+}

@@ -6,7 +6,7 @@ import { closeLoading, preloadDialogs, showLoading } from '../../components/feed
 import { useServices } from '../../components/use_services';
 import { warmPinyinReadings } from '../../platform/pinyin';
 import { loadAhead } from '../../platform/lazy_methods';
-import { askedAtOnce, evaluateInIdle, fetchAhead } from '../../platform/preload';
+import { askedAtOnce, evaluateInIdle, evaluateOnArrival, fetchAhead } from '../../platform/preload';
 import { afterNextPaint, idleMoment } from '../../platform/scheduling';
 import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
@@ -56,16 +56,16 @@ export const SplashPage = observer(function SplashPage() {
     void afterNextPaint().then(() => {
       if (closed) return;
       // Fetching starts once the page is on the screen, with what a tap at the first chance needs
-      // (the entry and the sign-in page), evaluated as it arrives, a module per task so that a tap
-      // is taken between two. The rest of the list comes a little later, module by module in idle
-      // moments, so that no long task holds the countdown or a tap and its arrival does not compete
-      // with such a tap. Then the imports of markReady find everything evaluated (a build without
-      // the list evaluates them there).
+      // (the entry and the sign-in page), each module evaluated as soon as it and its imports have
+      // arrived (taken one per task, they were often half done when such a tap came). The rest of
+      // the list comes a little later, module by module in idle moments, so that no long task holds
+      // the countdown or a tap and its arrival does not compete with such a tap. Then the imports
+      // of markReady find everything evaluated (a build without the list evaluates them there).
       let fetchRest: () => void = () => undefined;
       const rest = new Promise<void>((resolve) => (fetchRest = resolve));
       const modules = fetchAhead(document, (cb) => void rest.then(() => idleMoment()).then(cb));
       const first = askedAtOnce();
-      const firstReady = evaluateInIdle(modules.slice(0, first), (next) => next(), () => closed);
+      const firstReady = evaluateOnArrival(modules.slice(0, first));
       // With a stored sign-in the entry builds the catalogue, which wants the pinyin tables.
       if (tokenStore.get()) warmPinyinReadings();
       evaluate = setTimeout(() => {
