@@ -76,3 +76,17 @@ export async function evaluateInIdle(urls: readonly string[], idle: Idle = whenI
 export async function evaluateOnArrival(urls: readonly string[]): Promise<void> {
   await Promise.all(urls.map((url) => import(/* @vite-ignore */ url).catch(() => undefined)));
 }
+
+// Pictures asked for ahead stay referenced here, so that the page that draws them finds them loaded
+// (an SVG picture parsed too: a task of its own as it arrives, not one while that page opens).
+const pictures = new Map<string, HTMLImageElement>();
+
+/** Starts loading the pictures a page will draw, once each. */
+export function fetchPictures(urls: readonly string[]): void {
+  for (const url of urls) {
+    if (pictures.has(url)) continue;
+    const picture = new Image();
+    picture.src = url;
+    pictures.set(url, picture);
+  }
+}

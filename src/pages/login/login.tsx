@@ -12,9 +12,9 @@ import { usePageEntry } from '../../platform/navigator_host';
 import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
 import { setLeanBack } from '../../platform/system_ui';
-import { verifyPhonePage } from '../../routes/pages/login';
+import { LOGIN_PICTURES, verifyPhonePage } from '../../routes/pages/login';
 import type { LoginService } from '../../services/login_service';
-import { BasicBtn, CustomCheckbox, CustomInput, INPUT_TYPE, LoginBackground as Background, assetUrl } from './login_widgets';
+import { BasicBtn, CustomCheckbox, CustomInput, INPUT_TYPE, LoginBackground as Background } from './login_widgets';
 import { ProfileSelectionController } from './profile_selection_controller';
 
 export interface LoginProps {
@@ -235,7 +235,7 @@ export const Login = observer(function Login(_props: LoginProps) {
               cursor: 'pointer',
             }}
           >
-            <img src={assetUrl('images/wechat.svg')} alt="" style={{ width: w(30), height: w(30) }} />
+            <img src={LOGIN_PICTURES.wechat} alt="" style={{ width: w(30), height: w(30) }} />
           </button>
         </div>
       </div>

@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
+import { LOGIN_PICTURES } from '../../routes/pages/login';
 
 export { TIP_SMS_FAILED } from '../../services/login_service';
-
-export const assetUrl = (path: string) => `${import.meta.env.BASE_URL}asset/${path}`;
 
 /** The blue gradient of the sign-in and profile pages' main buttons; each sets its own size. */
 export const gradientButtonStyle = {
@@ -163,7 +162,7 @@ export function LoginBackground({ children }: { children: ReactNode }) {
         height: '100%',
         overflow: 'auto',
         backgroundColor: tokens.primary,
-        backgroundImage: `url("${assetUrl('images/bg.svg')}")`,
+        backgroundImage: `url("${LOGIN_PICTURES.background}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

@@ -6,14 +6,14 @@ import { closeLoading, preloadDialogs, showLoading } from '../../components/feed
 import { useServices } from '../../components/use_services';
 import { warmPinyinReadings } from '../../platform/pinyin';
 import { loadAhead } from '../../platform/lazy_methods';
-import { askedAtOnce, evaluateInIdle, evaluateOnArrival, fetchAhead } from '../../platform/preload';
+import { askedAtOnce, evaluateInIdle, evaluateOnArrival, fetchAhead, fetchPictures } from '../../platform/preload';
 import { afterNextPaint, idleMoment } from '../../platform/scheduling';
 import { h, sp, w } from '../../platform/screen';
 import { tokens } from '../../provider/tokens';
 import { tokenStore } from '../../platform/token_store';
 import { appMainPage, warmUpAppMainText } from '../../routes/pages/app_main';
 import type { AppServices } from '../../services/app_services';
-import { loginPage } from '../../routes/pages/login';
+import { LOGIN_PICTURES, loginPage } from '../../routes/pages/login';
 import { SplashCountdown } from './splash_countdown';
 
 // The entry navigation pulls in the services and the sign-in pages: keep it off the start-up path,
@@ -66,6 +66,8 @@ export const SplashPage = observer(function SplashPage() {
       const modules = fetchAhead(document, (cb) => void rest.then(() => idleMoment()).then(cb));
       const first = askedAtOnce();
       const firstReady = evaluateOnArrival(modules.slice(0, first));
+      // Without a stored sign-in, "跳过" leads to the sign-in page: its pictures come next.
+      if (!tokenStore.get()) void firstReady.then(() => !closed && fetchPictures(Object.values(LOGIN_PICTURES)));
       // With a stored sign-in the entry builds the catalogue, which wants the pinyin tables.
       if (tokenStore.get()) warmPinyinReadings();
       evaluate = setTimeout(() => {
