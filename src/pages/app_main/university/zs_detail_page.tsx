@@ -131,14 +131,13 @@ function ClassRow({ row, expanded, onToggle }: { row: PlanClass; expanded: boole
   );
 }
 
+/** A major under its class: its name in the class column, one cell over the row (fewer elements to draw at a tap). */
 function MajorRow({ name }: { name: string }) {
   return (
-    <div role="row" className="q-zs-row q-zs-plan-row q-zs-light">
-      <span role="cell" className="q-zs-cell q-zs-plan-class q-zs-major">
+    <div role="row" className="q-zs-row q-zs-plan-row q-zs-light q-zs-major-row">
+      <span role="cell" aria-colspan={3} className="q-zs-cell q-zs-plan-class q-zs-major">
         <CellLine text={name} width={majorWidth()} />
       </span>
-      <span role="cell" className="q-zs-cell q-zs-plan-subjects" />
-      <span role="cell" className="q-zs-cell q-zs-plan-num" />
     </div>
   );
 }
