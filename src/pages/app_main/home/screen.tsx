@@ -200,9 +200,12 @@ function useSearchWarmUp(): void {
     let gone = false;
     // The catalogue's universities are made once the home has been on the screen for a frame,
     // before anyone can have tapped something that lists them.
+    // The search's code comes right after: a tap on the search header as soon as the home shows
+    // would otherwise wait for it.
     void afterNextPaint()
       .then(afterNextPaint)
-      .then(() => gone || services.catalogue?.universities.prepare());
+      .then(() => gone || services.catalogue?.universities.prepare())
+      .then(() => gone || universitySearchPage.preload());
     const timer = setTimeout(() => {
       universitySearchPage.preload();
       void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
