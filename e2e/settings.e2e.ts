@@ -193,6 +193,25 @@ describe('message form', () => {
     await expect.poll(() => route(page)).toBe('/appMain');
   });
 
+  it('typing while the page still slides in leaves the app where it stands', async () => {
+    const { page } = app;
+    await open(page, 'Complaint');
+    // The page held halfway in, as a slide-in leaves it: the end of the text is past the frame's edge.
+    await topPage(page).evaluate((el) => void el.animate({ transform: ['translateX(50%)', 'translateX(50%)'] }, { duration: 60_000, id: 'held' }));
+    await message(page).fill('希望增加更多专科院校的招生信息');
+    await message(page).press('End');
+    await page.keyboard.type('和分数线');
+    const frame = await page.evaluate(() => {
+      const el = document.querySelector('.q-app-frame')!;
+      return { left: el.scrollLeft, top: el.scrollTop };
+    });
+    await topPage(page).evaluate((el) => el.getAnimations().find((a) => a.id === 'held')?.cancel());
+    expect(frame).toEqual({ left: 0, top: 0 });
+    expect(await message(page).inputValue()).toBe('希望增加更多专科院校的招生信息和分数线');
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('/appMain');
+  });
+
   it('the help icon opens "咨询规则"', async () => {
     const { page } = app;
     await open(page, 'Complaint');
