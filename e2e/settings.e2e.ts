@@ -201,10 +201,18 @@ describe('message form', () => {
     await message(page).fill('希望增加更多专科院校的招生信息');
     await message(page).press('End');
     await page.keyboard.type('和分数线');
-    const frame = await page.evaluate(() => {
-      const el = document.querySelector('.q-app-frame')!;
-      return { left: el.scrollLeft, top: el.scrollTop };
-    });
+    // Once the frames of the typing are drawn.
+    const frame = await page.evaluate(
+      () =>
+        new Promise<{ left: number; top: number }>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const el = document.querySelector('.q-app-frame')!;
+              resolve({ left: el.scrollLeft, top: el.scrollTop });
+            }),
+          ),
+        ),
+    );
     await topPage(page).evaluate((el) => el.getAnimations().find((a) => a.id === 'held')?.cancel());
     expect(frame).toEqual({ left: 0, top: 0 });
     expect(await message(page).inputValue()).toBe('希望增加更多专科院校的招生信息和分数线');

@@ -33,6 +33,20 @@ export function MyApp() {
     void afterNextPaint().then(() => handOverLaunchPicture());
   }, []);
 
+  // The frame is never scrolled: a field typed in while its page still slides in would have the
+  // browser scroll it sideways to bring the caret into view, and the whole app would stay shifted.
+  // Put back before the frame is painted (a frame clipping instead of hiding costs every page's
+  // drawing more).
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const putBack = () => {
+      if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
+    };
+    el.addEventListener('scroll', putBack, { passive: true });
+    return () => el.removeEventListener('scroll', putBack);
+  }, []);
+
   return (
     <ThemeContext.Provider value={themeStore}>
       <div className="q-app-frame" ref={frame} style={{ fontFamily: themeStore.theme.fontFamily }}>
