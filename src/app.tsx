@@ -33,10 +33,10 @@ export function MyApp() {
     void afterNextPaint().then(() => handOverLaunchPicture());
   }, []);
 
-  // The frame is never scrolled: a field typed in while its page still slides in would have the
-  // browser scroll it sideways to bring the caret into view, and the whole app would stay shifted.
-  // Put back before the frame is painted (a frame clipping instead of hiding costs every page's
-  // drawing more).
+  // The frame is never scrolled: a field typed in while its page still slides in has the browser
+  // scroll it sideways to bring the caret into view, and the whole app would stay shifted. It is
+  // put back as the browser reports the scroll (clipping the frame instead makes every page's
+  // drawing slower).
   useEffect(() => {
     const el = frame.current;
     if (!el) return;

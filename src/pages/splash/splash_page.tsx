@@ -66,10 +66,13 @@ export const SplashPage = observer(function SplashPage() {
       const modules = fetchAhead(document, (cb) => void rest.then(() => idleMoment()).then(cb));
       const first = askedAtOnce();
       const firstReady = evaluateOnArrival(modules.slice(0, first));
-      // Without a stored sign-in, "跳过" leads to the sign-in page: its pictures come next.
-      if (!tokenStore.get()) void firstReady.then(() => !closed && fetchPictures(Object.values(LOGIN_PICTURES)));
-      // With a stored sign-in the entry builds the catalogue, which wants the pinyin tables.
+      // With a stored sign-in the entry builds the catalogue, which wants the pinyin tables;
+      // without one, "跳过" leads to the sign-in page, whose pictures come next.
       if (tokenStore.get()) warmPinyinReadings();
+      else
+        void firstReady.then(() => {
+          if (!closed) fetchPictures(Object.values(LOGIN_PICTURES));
+        });
       evaluate = setTimeout(() => {
         fetchRest();
         void firstReady.then(() => evaluateInIdle(modules.slice(first), undefined, () => closed)).then(() => {

@@ -187,7 +187,7 @@ function SlideIn({ delayMs, children }: { delayMs: number; children: ReactNode }
   );
 }
 
-/** When the search is readied, once the home is up. */
+/** When the names' pinyin and the other entries' pages are readied, once the home is up. */
 const SEARCH_WARM_UP_MS = 300;
 
 /**
@@ -199,15 +199,13 @@ function useSearchWarmUp(): void {
   useEffect(() => {
     let gone = false;
     // The catalogue's universities are made once the home has been on the screen for a frame,
-    // before anyone can have tapped something that lists them.
-    // The search's code comes right after: a tap on the search header as soon as the home shows
-    // would otherwise wait for it.
+    // before anyone can have tapped something that lists them, and the search's code is asked for
+    // right after: a tap on the search header as soon as the home shows would wait for it.
     void afterNextPaint()
       .then(afterNextPaint)
       .then(() => gone || services.catalogue?.universities.prepare())
       .then(() => gone || universitySearchPage.preload());
     const timer = setTimeout(() => {
-      universitySearchPage.preload();
       void import('../../../routes/pages/subject_search').then((m) => m.subjectSearchPage.preload());
       void import('../../../routes/pages/university_recruit_page').then((m) => m.universityRecruitPage.preload());
       const catalogue = services.catalogue?.universities;
