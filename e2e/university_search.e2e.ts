@@ -210,4 +210,48 @@ describe('university search', () => {
     await dialog.waitFor({ state: 'detached' });
     await backHome();
   });
+
+  it('each keyword shows its A-Z list from the top, on its first letter, after the list before was scrolled far down', async () => {
+    await openSearch();
+    await resultFor('');
+    const scroller = search().locator('.q-search-results [data-virtuoso-scroller]');
+    const top = () => scroller.evaluate((e) => e.scrollTop);
+    /** The letter the list shows as its sticky strip, and the first strip drawn. */
+    const letters = () => search().locator('.q-search-results [data-sticky]').getAttribute('data-sticky');
+    const firstStrip = () => search().locator('.q-index-strip').first().textContent();
+    const wholeFirst = await firstStrip();
+    let listFirst = wholeFirst;
+
+    for (const keyword of ['大学', '']) {
+      await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight / 2 }));
+      await expect.poll(top).toBeGreaterThan(500);
+      await expect.poll(letters).not.toBe(listFirst);
+      // The scroll offset in the first frame that shows the new list.
+      await scroller.evaluate((e, k) => {
+        const w = window as unknown as { __firstFrameTop?: number };
+        w.__firstFrameTop = undefined;
+        const results = e.closest('.q-search-results')!.parentElement!;
+        const seen = new MutationObserver(() => {
+          const list = results.querySelector(`.q-search-results[data-keyword="${k}"]`);
+          if (!list) return;
+          seen.disconnect();
+          requestAnimationFrame(() => (w.__firstFrameTop = list.querySelector('[data-virtuoso-scroller]')!.scrollTop));
+        });
+        seen.observe(results, { subtree: true, childList: true, attributes: true });
+      }, keyword);
+      await field().fill(keyword);
+      await resultFor(keyword);
+      await expect.poll(() => s.page.evaluate(() => (window as unknown as { __firstFrameTop?: number }).__firstFrameTop)).toBe(0);
+      await expect.poll(top).toBe(0);
+      const first = await firstStrip();
+      expect(await letters()).toBe(first);
+      listFirst = first;
+      if (keyword === '') expect(first).toBe(wholeFirst);
+      const names = await search().locator('.q-university-card').allTextContents();
+      expect(names.length).toBeGreaterThan(0);
+      for (const name of names) expect(name).toContain(keyword);
+    }
+    await field().blur();
+    await backHome();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { tokens } from '../../provider/tokens';
 import { screenSize, sp, w, wpx } from '../../platform/screen';
@@ -163,7 +163,8 @@ function IndexList<V>({ list, onValueChanged, itemHeight }: IndexListProps<V>) {
   }
   const firstList = useRef(list);
   const scrollTop = useRef(0);
-  useEffect(() => {
+  // Before the new list is painted, so that no frame shows it at the offset of the one before.
+  useLayoutEffect(() => {
     if (list === firstList.current) return;
     lastBarIndex.current = -1;
     if (scrollTop.current > 0) virtuoso.current?.scrollTo({ top: 0, behavior: 'auto' });

@@ -1,6 +1,6 @@
 import { compareShallow, makeAutoObservable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CustomBrnSelectCityModel } from '../../../components/index_list/custom_brn_select_city_model';
 import { CustomBrnSingleSelectCityPage } from '../../../components/index_list/custom_brn_single_select_city_page';
@@ -72,8 +72,6 @@ export interface UniversitySearchProps {
 }
 
 interface SearchResult {
-  /** A new one per answer: the A-Z list is built afresh for each. */
-  id: number;
   keyword: string;
   list: UniveristyEntity[];
 }
@@ -93,7 +91,7 @@ function useSearchResult(state: _UniversitySearchState): SearchResult | undefine
       const ticket = ++latest;
       const settle = (list: UniveristyEntity[]) => {
         if (ticket !== latest) return;
-        const next = { id: ticket, keyword, list };
+        const next = { keyword, list };
         // The first list has no keystroke to wait for: drawn in one go, without yielding.
         if (ticket === 1) setResult(next);
         else startTransition(() => setResult(next));
@@ -135,18 +133,21 @@ function RankList({ list, onSelect }: { list: UniveristyEntity[]; onSelect: Univ
 }
 
 function NameList({ list, onSelect }: { list: UniveristyEntity[]; onSelect: UniversitySearchProps['onSelect'] }) {
-  const [items] = useState(() =>
-    list.map(
-      (u) =>
-        new CustomBrnSelectCityModel({
-          name: u.schoolName ?? '',
-          value: u,
-          builder: () => <UniversityCard university={u} onTap={onSelect} showHot showRegion />,
-        }),
-    ),
+  const items = useMemo(
+    () =>
+      list.map(
+        (u) =>
+          new CustomBrnSelectCityModel({
+            name: u.schoolName ?? '',
+            value: u,
+            builder: () => <UniversityCard university={u} onTap={onSelect} showHot showRegion />,
+          }),
+      ),
+    [list, onSelect],
   );
-  // 110 width units, cut to whole pixels; the list takes its heights in width units.
-  return <CustomBrnSingleSelectCityPage items={items} itemHeight={Math.trunc(wpx(110)) / wpx(1)} onValueChanged={() => undefined} />;
+  // 110 width units, cut to whole pixels; the list takes its heights in width units. Each answer
+  // is a new A-Z list, grouped afresh and from the top, in the same list view.
+  return <CustomBrnSingleSelectCityPage items={items} itemHeight={Math.trunc(wpx(110)) / wpx(1)} followItems onValueChanged={() => undefined} />;
 }
 
 const Results = memo(function Results({
@@ -164,7 +165,7 @@ const Results = memo(function Results({
       {sortType === UniversitiesSortType.Rank ? (
         <RankList list={result.list} onSelect={onSelect} />
       ) : (
-        <NameList key={result.id} list={result.list} onSelect={onSelect} />
+        <NameList list={result.list} onSelect={onSelect} />
       )}
     </div>
   );
