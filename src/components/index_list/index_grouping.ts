@@ -14,27 +14,29 @@ export function letterOf(pinyin: string): string {
   return c >= 'A' && c <= 'Z' ? c : NO_LETTER;
 }
 
-const rank = (tag: string) => (tag === NO_LETTER ? 1 : 0);
-
 /**
- * Writes each item's pinyin and letter and sorts the list in place by letter ("#" last); within a
- * letter the caller's order stays (the sort is stable).
+ * Writes each item's pinyin and letter and orders the list in place by letter ("#" last); within a
+ * letter the caller's order stays. One pass into a bucket per letter: the whole catalogue's list is
+ * grouped at once, with no comparisons to make.
  */
 export function groupItems<T extends CustomBrnSelectCityModel>(items: T[], pinyinOf: (name: string) => string): T[] {
+  const buckets = new Map<string, T[]>();
   for (const item of items) {
     item.namePinyin = pinyinOf(item.name);
     item.tagIndex = letterOf(item.namePinyin);
     item.suspensionTag = item.tagIndex;
+    item.isShowSuspension = false;
+    const bucket = buckets.get(item.tagIndex);
+    if (bucket) bucket.push(item);
+    else buckets.set(item.tagIndex, [item]);
   }
-  items.sort((a, b) => {
-    const ta = a.suspensionTag;
-    const tb = b.suspensionTag;
-    return rank(ta) - rank(tb) || (ta < tb ? -1 : ta > tb ? 1 : 0);
-  });
-  let previous: string | undefined;
-  for (const item of items) {
-    item.isShowSuspension = item.suspensionTag !== previous;
-    previous = item.suspensionTag;
+  const letters = [...buckets.keys()].filter((t) => t !== NO_LETTER).sort();
+  if (buckets.has(NO_LETTER)) letters.push(NO_LETTER);
+  let at = 0;
+  for (const letter of letters) {
+    const bucket = buckets.get(letter)!;
+    bucket[0].isShowSuspension = true;
+    for (const item of bucket) items[at++] = item;
   }
   return items;
 }
