@@ -47,8 +47,12 @@ function withoutPicture(dist: string): void {
   const variant = html
     .replace(/<div id="q-launch"[\s\S]*?<\/div>\s*<\/div>/, '')
     .replace(/<link rel="expect"[^>]*>/, '')
-    .replace(/<script type="module" crossorigin src="[^"]+"><\/script>/, `<script type="module" crossorigin src="${main}"></script>`);
+    .replace(/<script type="module" crossorigin src="[^"]+"><\/script>/, `<script type="module" crossorigin src="${main}"></script>`)
+    // With the picture, the page's script applies the app's stylesheets (held back as print-only);
+    // without that script they are plain stylesheets again, as before the picture.
+    .replace(/<link\b[^>]*\bdata-q-start\b[^>]*>/g, (tag) => tag.replace(/\s+media="print"/, ''));
   if (variant.includes('id="q-launch"')) throw new Error('the picture is still there');
+  if (/<link\b[^>]*\bmedia="print"/.test(variant)) throw new Error('a stylesheet of the app would not apply');
   writeFileSync(join(dist, 'no-picture.html'), variant);
 }
 
