@@ -183,9 +183,13 @@ describe('message form', () => {
     const { page } = app;
     await step(page).getByText('投诉', { exact: true }).click();
     await message(page).fill(' text ');
+    // The thanks are not built before they are shown: their animation, played once, has not run yet.
+    const thanks = topPage(page).locator('[data-animation="asset/animations/941-submit-smile.json"]');
+    expect(await thanks.count()).toBe(0);
     await submit(page);
     await step(page).getByText('留言成功！').waitFor({ timeout: 5000 });
     expect(await step(page).getAttribute('data-step')).toBe('1');
+    await thanks.locator('svg').waitFor();
     await topPage(page).locator('.q-step-view[data-step="1"]').getByText('工作人员会尽快回复您').waitFor();
     const query = await lastQuery(PATH, userOf(app));
     expect(query).toBe('message= text &flag=1');

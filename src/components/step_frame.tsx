@@ -122,6 +122,9 @@ export const StepFrame = observer(function StepFrame({ title, steps, controller,
         >
           {children.map((view, i) => {
             const active = i === current;
+            // A step ahead is built when it is reached: its content (the thanks' animation, which
+            // plays once) starts when it is shown, and nothing of it runs while the user types.
+            const reached = i <= current;
             return (
               <div
                 key={steps[i] ?? i}
@@ -139,7 +142,7 @@ export const StepFrame = observer(function StepFrame({ title, steps, controller,
                   visibility: active || i === leaving ? 'visible' : 'hidden',
                 }}
               >
-                {view}
+                {reached ? view : null}
               </div>
             );
           })}
