@@ -192,7 +192,8 @@ function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): H
   const url = (file: string) => `${base}${file}`;
   // The module hints after the launch picture: the browser finds them at once in a page this small,
   // and none stands before the picture's first paint. What the page's script loads itself, Vite
-  // lists already.
+  // lists already. Fetched at low priority: on a slow network the picture's own background comes
+  // first, and the page runs them only once the picture is painted.
   const seen = new Set<string>();
   const entry = chunks(bundle).flatMap((c) => (c.isEntry && c.facadeModuleId?.endsWith('.html') ? importOrder(bundle, c, seen) : []));
   const entryCss = new Set(cssOf(entry));
@@ -200,7 +201,13 @@ function preloadTags(bundle: Bundle, options: QelvoHtmlOptions, base: string): H
   const tags: HtmlTagDescriptor[] = [
     ...startOrder.map((c) => ({
       tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: url(c.fileName), ...(c.facadeModuleId?.includes(options.start[0]) ? { 'data-q-main': true } : {}) },
+      attrs: {
+        rel: 'modulepreload',
+        crossorigin: true,
+        fetchpriority: 'low',
+        href: url(c.fileName),
+        ...(c.facadeModuleId?.includes(options.start[0]) ? { 'data-q-main': true } : {}),
+      },
       injectTo: 'body' as const,
     })),
     // Fetched with the page but out of the way of its first paint, which needs only the launch
